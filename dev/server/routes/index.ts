@@ -1,0 +1,4 @@
+import type { RouteModule } from '../types.ts';
+
+// Every endpoint group of the stand-in server; add a module here to serve its routes.
+export const modules: RouteModule[] = [];

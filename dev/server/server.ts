@@ -1,0 +1,199 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, normalize, resolve } from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import { HttpError, type ApiReply, type ApiRequest, type Handler, type RouteModule } from './types.ts';
+import { fixedPictures, getPicture, resetPictures } from './pictures.ts';
+import { modules as defaultModules } from './routes/index.ts';
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: string;
+}
+
+export interface StandInServer {
+  /** The base address, ending in "/". */
+  url: string;
+  port: number;
+  /** Every API request received since the start or the last reset, oldest first. */
+  log: LoggedRequest[];
+  /** Seeds every module again and clears the log and the faults. */
+  reset(): void;
+  /** Answers the next `times` requests of an API path with `reply` instead of the real handler. */
+  fault(path: string, reply: ApiReply | Handler, times?: number): void;
+  close(): Promise<void>;
+}
+
+export interface ServerOptions {
+  /** 0 (the default) picks a free port. */
+  port?: number;
+  /** The built app to serve; defaults to dist/ at the project's root. */
+  distDir?: string;
+  modules?: RouteModule[];
+}
+
+const root = resolve(fileURLToPath(new URL('.', import.meta.url)), '../..');
+
+const mime: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.txt': 'text/plain; charset=utf-8',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ico': 'image/x-icon',
+};
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((ok, fail) => {
+    const parts: Buffer[] = [];
+    req.on('data', (c: Buffer) => parts.push(c));
+    req.on('end', () => ok(Buffer.concat(parts)));
+    req.on('error', fail);
+  });
+}
+
+function send(res: ServerResponse, status: number, body: unknown, contentType?: string): void {
+  let bytes: Buffer;
+  let type = contentType;
+  if (Buffer.isBuffer(body)) bytes = body;
+  else if (typeof body === 'string') {
+    bytes = Buffer.from(body, 'utf8');
+    type ??= 'text/plain; charset=utf-8';
+  } else {
+    bytes = Buffer.from(JSON.stringify(body), 'utf8');
+    type ??= 'application/json; charset=utf-8';
+  }
+  res.writeHead(status, {
+    'Content-Type': type ?? 'application/octet-stream',
+    'Content-Length': bytes.length,
+    // The app and the server share one origin; browser tests from another origin need this.
+    'Access-Control-Allow-Origin': '*',
+    'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept',
+    'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+  });
+  res.end(bytes);
+}
+
+export async function startServer(options: ServerOptions = {}): Promise<StandInServer> {
+  const mods = options.modules ?? defaultModules;
+  const distDir = resolve(options.distDir ?? join(root, 'dist'));
+  const routes = new Map<string, Handler>();
+  for (const m of mods) for (const r of m.routes) routes.set(`${r.method} ${r.path}`, r.handler);
+  const faults = new Map<string, { reply: ApiReply | Handler; times: number }>();
+  const log: LoggedRequest[] = [];
+
+  const reset = () => {
+    log.length = 0;
+    faults.clear();
+    resetPictures();
+    for (const m of mods) m.reset?.();
+  };
+  reset();
+
+  async function api(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const path = url.pathname.slice('/api/'.length);
+    const raw = await readBody(req);
+    const auth = req.headers.authorization ?? '';
+    const request: ApiRequest = {
+      method: req.method ?? 'GET',
+      path,
+      query: url.searchParams,
+      headers: req.headers,
+      raw,
+      body: raw.toString('utf8'),
+      token: auth.startsWith('Bearer ') ? auth.slice(7) : null,
+    };
+    log.push({
+      method: request.method,
+      path,
+      query: Object.fromEntries(url.searchParams),
+      headers: Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, String(v)])),
+      body: request.body,
+    });
+    const fault = faults.get(path);
+    if (fault) {
+      if (--fault.times <= 0) faults.delete(path);
+      const reply = typeof fault.reply === 'function' ? await fault.reply(request) : fault.reply;
+      send(res, reply.status ?? 200, reply.body, reply.contentType);
+      return;
+    }
+    const handler = routes.get(`${request.method} ${path}`);
+    if (!handler) {
+      send(res, 404, { error: `Not found: api/${path}` });
+      return;
+    }
+    try {
+      const reply = await handler(request);
+      send(res, reply.status ?? 200, reply.body, reply.contentType);
+    } catch (e) {
+      if (e instanceof HttpError) send(res, e.status, e.body);
+      else send(res, 500, { error: `Server error: ${e instanceof Error ? e.message : String(e)}` });
+    }
+  }
+
+  async function file(res: ServerResponse, pathname: string): Promise<void> {
+    const fixed = fixedPictures[pathname.slice(1)];
+    if (fixed) return send(res, 200, fixed.bytes, fixed.type);
+    if (pathname.startsWith('/images/')) {
+      const pic = getPicture(decodeURIComponent(pathname.slice('/images/'.length)));
+      return pic ? send(res, 200, pic.bytes, pic.type) : send(res, 404, 'Not found');
+    }
+    // Files of the built app; anything else is the app's index (its routes live in memory).
+    const target = normalize(join(distDir, decodeURIComponent(pathname)));
+    if (target.startsWith(distDir)) {
+      try {
+        if ((await stat(target)).isFile()) {
+          return send(res, 200, await readFile(target), mime[extname(target)] ?? 'application/octet-stream');
+        }
+      } catch {
+        // no such file: the index below
+      }
+    }
+    try {
+      send(res, 200, await readFile(join(distDir, 'index.html')), mime['.html']);
+    } catch {
+      send(res, 404, 'The app is not built: run `npm run build`.');
+    }
+  }
+
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    if (req.method === 'OPTIONS') return send(res, 204, '');
+    let work: Promise<void>;
+    if (url.pathname.startsWith('/api/')) work = api(req, res, url);
+    else if (url.pathname === '/__dev/reset' && req.method === 'POST') {
+      reset();
+      work = Promise.resolve(send(res, 200, { ok: true }));
+    } else if (url.pathname === '/__dev/log') work = Promise.resolve(send(res, 200, log));
+    else work = file(res, url.pathname);
+    work.catch((e: unknown) => send(res, 500, String(e)));
+  });
+
+  await new Promise<void>((ok) => server.listen(options.port ?? 0, '127.0.0.1', ok));
+  const port = (server.address() as AddressInfo).port;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    port,
+    log,
+    reset,
+    fault(path, reply, times = 1) {
+      faults.set(path, { reply, times });
+    },
+    close: () =>
+      new Promise<void>((ok) => {
+        server.closeAllConnections();
+        server.close(() => ok());
+      }),
+  };
+}
