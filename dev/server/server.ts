@@ -31,7 +31,7 @@ export interface StandInServer {
 export interface ServerOptions {
   /** 0 (the default) picks a free port. */
   port?: number;
-  /** The built app to serve; defaults to dist/ at the project's root. */
+  /** The built app to serve; defaults to $STANDIN_DIST, else dist/ at the project's root. */
   distDir?: string;
   modules?: RouteModule[];
 }
@@ -87,7 +87,7 @@ function send(res: ServerResponse, status: number, body: unknown, contentType?: 
 
 export async function startServer(options: ServerOptions = {}): Promise<StandInServer> {
   const mods = options.modules ?? defaultModules;
-  const distDir = resolve(options.distDir ?? join(root, 'dist'));
+  const distDir = resolve(options.distDir ?? process.env.STANDIN_DIST ?? join(root, 'dist'));
   const routes = new Map<string, Handler>();
   for (const m of mods) for (const r of m.routes) routes.set(`${r.method} ${r.path}`, r.handler);
   const faults = new Map<string, { reply: ApiReply | Handler; times: number }>();
