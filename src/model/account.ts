@@ -1,0 +1,152 @@
+import { serverImgNoUserPath } from '../config/api';
+import { pref } from './pref';
+import { dprint } from './utils';
+import { login } from './server/login';
+import { addNotificationToken } from './server/addNotificationToken';
+import { chatUnread } from './server/chatUnread';
+
+export type RedrawCallback = (loggedIn: boolean) => void;
+export type ReloadCallback = () => void;
+
+/**
+ * The signed-in user, and the app's one change notifier: screens register redraw callbacks
+ * here and every change of the user's state calls all of them, in the order they were added.
+ */
+export class Account {
+  fcbToken = '';
+  userName = '';
+  email = '';
+  phone = '';
+  userAvatar = '';
+  token = '';
+  notify = 0;
+  loggedIn = true;
+  /** A Map keeps keys in first-insertion order, and a re-set key keeps its place. */
+  callbacks = new Map<string, RedrawCallback>();
+  callbackOrders: ReloadCallback | null = null;
+  callbackNotify: ReloadCallback | null = null;
+  unread = 0;
+
+  addCallback(key: string, callback: RedrawCallback): void {
+    this.callbacks.set(key, callback);
+  }
+
+  removeCallback(key: string): void {
+    this.callbacks.delete(key);
+  }
+
+  _callAll(loggedIn: boolean): void {
+    for (const callback of this.callbacks.values()) {
+      try {
+        callback(loggedIn);
+      } catch {
+        // A closed screen's callback may throw; the others still redraw.
+      }
+    }
+  }
+
+  redraw(): void {
+    this._callAll(this.loggedIn);
+  }
+
+  addNotifyCallback(callback: ReloadCallback | null): void {
+    this.callbackNotify = callback;
+  }
+
+  addOrdersCallback(callback: ReloadCallback | null): void {
+    this.callbackOrders = callback;
+  }
+
+  /** The chat screen offers its reload, but push messages never reload the chat. */
+  addChatCallback(_callback: ReloadCallback | null): void {}
+
+  /** Signs in again with the saved e-mail and password; the callback gets the outcome. */
+  isAuth(callback: (ok: boolean) => void): void {
+    const email = pref.get('userEmail');
+    const password = pref.get('userPassword');
+    dprint('Login: email=' + email);
+    if (email === '' || password === '') {
+      callback(false);
+      return;
+    }
+    void login(
+      email,
+      password,
+      (name, pass, avatar, mail, token, phone, notify, id) => {
+        callback(true);
+        this.okUserEnter(name, pass, avatar, mail, token, phone, notify, id);
+      },
+      // The saved credentials stay, so the next start tries again.
+      () => callback(false),
+    );
+  }
+
+  /** Records a successful sign-in with the values of the sign-in answer. */
+  okUserEnter(
+    name: string,
+    password: string,
+    avatar: string,
+    email: string,
+    token: string,
+    phone: string,
+    notify: number,
+    _id: string,
+  ): void {
+    this.loggedIn = true;
+    this.userName = name;
+    this.userAvatar = avatar === '' ? serverImgNoUserPath : avatar;
+    this.email = email;
+    if (phone !== '') this.phone = phone;
+    this.token = token;
+    this.notify = notify;
+    pref.set('userEmail', email);
+    pref.set('userPassword', password);
+    pref.set('userAvatar', avatar);
+    dprint('User Auth! Save email=' + email);
+    this._callAll(true);
+    if (this.fcbToken !== '') void addNotificationToken(this.token, this.fcbToken);
+    this.chatGetUnread();
+  }
+
+  logOut(): void {
+    this.loggedIn = false;
+    pref.clearUser();
+    this.userName = '';
+    this.userAvatar = '';
+    this.email = '';
+    this.token = '';
+    this._callAll(false);
+  }
+
+  setUserAvatar(avatar: string): void {
+    this.userAvatar = avatar;
+    this._callAll(true);
+  }
+
+  /** Keeps the device's push token; sends it to the server while someone is signed in. */
+  setFcbToken(fcbToken: string): void {
+    this.fcbToken = fcbToken;
+    if (this.loggedIn) void addNotificationToken(this.token, fcbToken);
+  }
+
+  /** One more unread notification: redraws, then reloads the open notification and orders lists. */
+  addNotify(): void {
+    this.notify++;
+    this._callAll(this.loggedIn);
+    if (this.callbackNotify) this.callbackNotify();
+    if (this.callbackOrders) this.callbackOrders();
+  }
+
+  chatGetUnread(): void {
+    void chatUnread(
+      this.token,
+      (unread) => {
+        this.unread = unread;
+        this._callAll(true);
+      },
+      () => {},
+    );
+  }
+}
+
+export const account = new Account();

@@ -1,0 +1,26 @@
+import { useEffect, useReducer, useState } from 'react';
+import { account } from './account';
+
+let lastIdentity = 0;
+
+export interface AccountRedrawOptions {
+  /** Take the entry out of the registry when the component unmounts (chat, notifications). */
+  removeOnUnmount?: boolean;
+}
+
+/**
+ * Redraws the calling component whenever the signed-in user changes, through the account's
+ * registry under this component instance's own identity number. Returns that key.
+ */
+export function useAccountRedraw(options: AccountRedrawOptions = {}): string {
+  const [key] = useState(() => String(++lastIdentity));
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const remove = options.removeOnUnmount === true;
+  useEffect(() => {
+    account.addCallback(key, () => redraw());
+    // Registering again under the same key keeps the entry's place, so a re-run of this
+    // effect (development double-run) never duplicates or reorders it.
+    return remove ? () => account.removeCallback(key) : undefined;
+  }, [key, remove]);
+  return key;
+}
