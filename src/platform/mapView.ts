@@ -1,0 +1,120 @@
+import { createElement, lazy, Suspense, type ComponentType, type CSSProperties } from 'react';
+
+/** A point on the map in decimal degrees. */
+export interface LatLng {
+  lat: number;
+  lng: number;
+}
+
+/** A box on the map given by its south-west and north-east corners. */
+export interface LatLngBounds {
+  southwest: LatLng;
+  northeast: LatLng;
+}
+
+/** Where the camera looks and how close it is. Bearing and tilt are degrees (0 when absent). */
+export interface CameraPosition {
+  target: LatLng;
+  zoom: number;
+  bearing?: number;
+  tilt?: number;
+}
+
+/** A point inside a marker's picture, as fractions of its width and height ((0.5, 1) is the bottom middle). */
+export interface MarkerAnchor {
+  x: number;
+  y: number;
+}
+
+/** One marker. Ids identify markers between redraws. */
+export interface MapMarker {
+  id: string;
+  position: LatLng;
+  /** PNG (or other encoded picture) bytes; absent: the map's default pin. */
+  icon?: Uint8Array;
+  /** Size at which the picture is shown, in CSS pixels; absent: its pixel size / devicePixelRatio. */
+  iconSize?: { width: number; height: number };
+  /** The point of the picture that stands on the position; default (0.5, 1). */
+  anchor?: MarkerAnchor;
+  /** Stacking order: higher draws above; default 0. */
+  zIndex?: number;
+  /** Called when the marker is tapped; the map's own reaction still takes place. */
+  onTap?: () => void;
+}
+
+/** One route line. */
+export interface MapPolyline {
+  id: string;
+  points: readonly LatLng[];
+  /** CSS colour. */
+  color: string;
+  /** Width in CSS pixels. */
+  width: number;
+}
+
+/**
+ * Handed to `onMapCreated` once the map is made; released when the map view unmounts
+ * (or when `dispose` is called), after which every call does nothing.
+ */
+export interface MapController {
+  /** Animates the camera to a position (zoom, target; bearing and tilt where the engine has them). */
+  animateCamera(camera: CameraPosition): void;
+  /** Animates the camera to show the bounds with a margin of `padding` CSS pixels on every side. */
+  animateToBounds(bounds: LatLngBounds, padding: number): void;
+  /** Animates one zoom step in. */
+  zoomIn(): void;
+  /** Animates one zoom step out. */
+  zoomOut(): void;
+  /** The camera as it is now. */
+  getCamera(): CameraPosition;
+  /** The region the map shows now; rejects after the controller has been released. */
+  getVisibleRegion(): Promise<LatLngBounds>;
+  /** Applies a map style (the JSON text of a style list); "" clears it. */
+  setMapStyle(style: string): void;
+  /** True once the map view is gone or the controller has been released. */
+  readonly disposed: boolean;
+  /** Releases the controller; safe to call more than once. */
+  dispose(): void;
+}
+
+export interface MapViewProps {
+  /** The camera the map starts with; later changes are ignored (move the camera through the controller). */
+  initialCamera: CameraPosition;
+  /** The markers to show; the map shows exactly this list after each render. */
+  markers?: readonly MapMarker[];
+  /** The route lines to show. */
+  polylines?: readonly MapPolyline[];
+  /** Shows the device's position (only once the location permission has been granted). */
+  myLocationEnabled?: boolean;
+  /** Called once when the map has been made, with its controller. */
+  onMapCreated?: (controller: MapController) => void;
+  /** Called once with the first camera after the map is made, then at every step of every camera movement. */
+  onCameraMove?: (camera: CameraPosition) => void;
+  /** Called with the tapped point for a tap on the map (not on a marker). */
+  onTap?: (point: LatLng) => void;
+  /** Style of the box that holds the map; by default it fills its parent. */
+  style?: CSSProperties;
+}
+
+/** Deployment settings that pick and configure the engine. */
+const googleKey: string = import.meta.env.VITE_GOOGLE_MAPS_KEY ?? '';
+
+/** Which engine the map views of this run use: Google Maps with a key, the offline Leaflet map otherwise. */
+export const mapEngine: 'google' | 'leaflet' = googleKey !== '' ? 'google' : 'leaflet';
+
+const Engine: ComponentType<MapViewProps> = lazy(() =>
+  mapEngine === 'google'
+    ? import('./mapView.google').then((m) => ({ default: m.MapViewGoogle }))
+    : import('./mapView.leaflet').then((m) => ({ default: m.MapViewLeaflet })),
+);
+
+const placeholderStyle: CSSProperties = { width: '100%', height: '100%', background: '#e5e3df' };
+
+/** The app's map view: one engine for the run, loaded on first use. */
+export function MapView(props: MapViewProps) {
+  return createElement(
+    Suspense,
+    { fallback: createElement('div', { style: { ...placeholderStyle, ...props.style } }) },
+    createElement(Engine, props),
+  );
+}
