@@ -1,0 +1,1 @@
+export function langArabic(): Map<number, string> { return new Map(); }

@@ -1,0 +1,1 @@
+export function langKorean(): Map<number, string> { return new Map(); }

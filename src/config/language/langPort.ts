@@ -1,0 +1,1 @@
+export function langPort(): Map<number, string> { return new Map(); }

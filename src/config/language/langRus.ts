@@ -1,0 +1,1 @@
+export function langRus(): Map<number, string> { return new Map(); }
