@@ -45,10 +45,18 @@ function base(): string {
 const serverBase = base();
 
 /** Base of every API call. */
-export const serverPath = serverBase + 'api/';
+export let serverPath = serverBase + 'api/';
 /** Base of every picture file name that the server returns. */
-export const serverImages = serverBase + 'images/';
+export let serverImages = serverBase + 'images/';
 /** The default avatar picture. */
-export const serverImgNoUserPath = serverBase + 'img/user.png';
+export let serverImgNoUserPath = serverBase + 'img/user.png';
 /** The placeholder picture. */
-export const serverImgNoImage = serverBase + 'img/noimage.png';
+export let serverImgNoImage = serverBase + 'img/noimage.png';
+
+/** Points the four addresses at another base ending in "/"; for tests against a local stand-in server. */
+export function setServerBaseForTests(base: string): void {
+  serverPath = base + 'api/';
+  serverImages = base + 'images/';
+  serverImgNoUserPath = base + 'img/user.png';
+  serverImgNoImage = base + 'img/noimage.png';
+}

@@ -1,0 +1,316 @@
+// What every server operation shares: building the request, the time limit, reading and
+// logging the answer, the status rules, the answer tests, the failure texts, the field
+// conversions of the record decoders, and the guard that turns every exception into the
+// failure callback's text.
+import { serverPath } from '../../config/api';
+import { account } from '../account';
+import { dprint, toDouble, toInt } from '../utils';
+import { JsonNumber, JsonObject, jsonKind, parseJson, type JsonValue } from './json';
+
+export { JsonNumber, JsonObject, jsonKind, jsonString, jsonTexts, parseJson, type JsonValue } from './json';
+
+/** The failure callback of every operation. */
+export type Failure = (text: string) => void;
+
+/** The limit on a whole JSON exchange, from sending until the answer is read. */
+export const requestTimeoutMs = 30_000;
+
+// ---------------------------------------------------------------- requests
+
+export interface ApiRequest {
+  method: 'GET' | 'POST';
+  url: string;
+  headers: [string, string][];
+  body?: string | FormData;
+  /** null: no limit (the picture uploads). */
+  timeoutMs: number | null;
+  /** Writes the debug lines of the answer; by default the status and body lines. */
+  logAnswer: (answer: Answer) => void;
+}
+
+export interface Answer {
+  status: number;
+  /** The body decoded as text (see `decodeBody`). */
+  body: string;
+}
+
+export interface LogOptions {
+  /** A line written after the answer arrives, before the status line. */
+  before?: string;
+  /** false: no body line; a function: the body as it may be logged. */
+  body?: false | ((body: string) => string);
+}
+
+/** The standard answer lines: "Response status: " and "Response body: ". */
+export function answerLog(options: LogOptions = {}): (answer: Answer) => void {
+  return (answer) => {
+    if (options.before !== undefined) dprint(options.before);
+    dprint('Response status: ' + answer.status);
+    if (options.body === false) return;
+    dprint('Response body: ' + (options.body ? options.body(answer.body) : answer.body));
+  };
+}
+
+/** The address of an endpoint (with its query, if any). */
+export function apiUrl(endpoint: string): string {
+  return serverPath + endpoint;
+}
+
+/** The access token of the signed-in user, read when a request is built. */
+export function userToken(): string {
+  return account.token;
+}
+
+const jsonType: [string, string] = ['Content-type', 'application/json; charset=utf-8'];
+const acceptJson: [string, string] = ['Accept', 'application/json'];
+const bearer = (token: string): [string, string] => ['Authorization', 'Bearer ' + token];
+
+/** A JSON POST with the bearer token; `body` is JSON text. */
+export function jsonPost(endpoint: string, body: string, token: string, log: LogOptions = {}): ApiRequest {
+  return {
+    method: 'POST',
+    url: apiUrl(endpoint),
+    headers: [jsonType, acceptJson, bearer(token)],
+    body,
+    timeoutMs: requestTimeoutMs,
+    logAnswer: answerLog(log),
+  };
+}
+
+/** A JSON POST without a token (sign-in). */
+export function openPost(endpoint: string, body: string, log: LogOptions = {}): ApiRequest {
+  return { ...jsonPost(endpoint, body, '', log), headers: [jsonType, acceptJson] };
+}
+
+/** A GET with the bearer token as its only header. */
+export function authGet(endpoint: string, token: string, log: LogOptions = {}): ApiRequest {
+  return { method: 'GET', url: apiUrl(endpoint), headers: [bearer(token)], timeoutMs: requestTimeoutMs, logAnswer: answerLog(log) };
+}
+
+/** A GET with no header and no token. */
+export function openGet(endpoint: string, log: LogOptions = {}): ApiRequest {
+  return { method: 'GET', url: apiUrl(endpoint), headers: [], timeoutMs: requestTimeoutMs, logAnswer: answerLog(log) };
+}
+
+/** A query value percent-encoded (RFC 3986: all but letters, digits and "-._~"). */
+export function queryValue(text: string): string {
+  return encodeURIComponent(text).replace(/[!'()*]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase());
+}
+
+/** Sends the request and reads the whole answer within its limit, then logs it. */
+export async function send(request: ApiRequest): Promise<Answer> {
+  const signal = request.timeoutMs === null ? undefined : AbortSignal.timeout(request.timeoutMs);
+  const response = await fetch(request.url, {
+    method: request.method,
+    headers: request.headers,
+    body: request.body,
+    signal,
+  });
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  const answer = { status: response.status, body: decodeBody(bytes, response.headers.get('content-type')) };
+  request.logAnswer(answer);
+  return answer;
+}
+
+/**
+ * The answer's text in the character set its Content-Type names. JSON's own encoding,
+ * UTF-8, when it names none; ISO-8859-1 (a byte a character) for one we do not know.
+ * Bytes invalid in the set throw.
+ */
+export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
+  const m = /;\s*charset\s*=\s*"?([^";\s]*)"?/i.exec(contentType ?? '');
+  const charset = (m?.[1] ?? '').toLowerCase();
+  if (charset === '' || charset === 'utf-8' || charset === 'utf8') {
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  }
+  if (charset === 'us-ascii' || charset === 'ascii') {
+    const bad = bytes.findIndex((b) => b > 0x7f);
+    if (bad >= 0) throw new TypeError(`Invalid US-ASCII byte 0x${bytes[bad].toString(16)} at ${bad}`);
+  }
+  let out = '';
+  for (let i = 0; i < bytes.length; i += 8192) out += String.fromCharCode(...bytes.subarray(i, i + 8192));
+  return out;
+}
+
+/** The answer body for the log with the values of `keys` left out. */
+export function hideValues(body: string, keys: string[]): string {
+  let out = body;
+  for (const key of keys) {
+    const pattern = new RegExp(`("${key}"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`, 'g');
+    out = out.replace(pattern, '$1"(hidden)"');
+  }
+  return out;
+}
+
+// ---------------------------------------------------------------- the guard
+
+/** The text handed to the failure callback for an exception. */
+export function errorText(e: unknown): string {
+  if (e instanceof Error || e instanceof DOMException) {
+    if (e.name === 'TimeoutError') return `TimeoutException: no complete answer within ${requestTimeoutMs / 1000} seconds`;
+    let text = e.name && e.name !== 'Error' ? `${e.name}: ${e.message}` : e.message;
+    const cause = (e as { cause?: unknown }).cause;
+    if (cause instanceof Error && cause.message && !text.includes(cause.message)) text += ` (${cause.message})`;
+    return text;
+  }
+  return String(e);
+}
+
+/**
+ * Runs an operation's work, both callbacks included, so that every exception ends in
+ * `failure` with its text. The synchronous part of `work` (building the request) runs
+ * before this returns, and so does a failure in it. A failure callback that throws
+ * while it reports a status or a failed test is called once more with that exception's
+ * text; one that throws while reporting a caught exception rejects the result.
+ */
+export function guard(failure: Failure, work: () => Promise<void> | void): Promise<void> {
+  let pending: Promise<void> | void;
+  try {
+    pending = work();
+  } catch (e) {
+    try {
+      failure(errorText(e));
+    } catch (again) {
+      return Promise.reject(again);
+    }
+    return Promise.resolve();
+  }
+  return Promise.resolve(pending).then(undefined, (e: unknown) => failure(errorText(e)));
+}
+
+/** Builds the request now, sends it, and hands the answer to `handle`, all in the guard. */
+export function exchange(failure: Failure, build: () => ApiRequest, handle: (answer: Answer) => void): Promise<void> {
+  return guard(failure, () => {
+    const request = build();
+    return send(request).then(handle);
+  });
+}
+
+// ---------------------------------------------------------------- status and answer tests
+
+/** The failure text of a status, or null for 200. */
+export function statusFailure(status: number, check401 = false): string | null {
+  if (check401 && status === 401) return '401';
+  if (status !== 200) return 'statusCode=' + status;
+  return null;
+}
+
+/** Parses an answer body that must be a JSON object. */
+export function parseObject(body: string): JsonObject {
+  return asObject(parseJson(body), 'the answer');
+}
+
+/**
+ * The status rule, then the answer as a JSON object; undefined after a status failure
+ * has been reported.
+ */
+export function okAnswer(answer: Answer, failure: Failure, check401 = false): JsonObject | undefined {
+  const fail = statusFailure(answer.status, check401);
+  if (fail !== null) {
+    failure(fail);
+    return undefined;
+  }
+  return parseObject(answer.body);
+}
+
+/** Passes when "error" is the JSON string "0". */
+export function zeroError(o: JsonObject): boolean {
+  return o.get('error') === '0';
+}
+
+/** Passes when the text of "error" is "0" (the string or the number). */
+export function zeroErrorText(o: JsonObject): boolean {
+  return text(o, 'error') === '0';
+}
+
+/** The "error=" failure text: "error=" and the text of "error". */
+export function errorEquals(o: JsonObject): string {
+  return 'error=' + text(o, 'error');
+}
+
+/** The error-value failure text: the value of `key`, which must be a JSON string. */
+export function errorValue(o: JsonObject, key = 'error'): string {
+  return str(o, key);
+}
+
+// ---------------------------------------------------------------- field conversions
+
+/** A conversion that a value cannot take. */
+export class ConversionError extends TypeError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ConversionError';
+  }
+}
+
+/** The text form of a JSON value (a whole number stays "12"; 12.0 reads "12.0"). */
+export function textOf(v: JsonValue): string {
+  if (v === null) return 'null';
+  if (typeof v === 'string') return v;
+  if (typeof v === 'boolean') return v ? 'true' : 'false';
+  if (v instanceof JsonNumber) return numberText(v.source);
+  if (Array.isArray(v)) return '[' + v.map(textOf).join(', ') + ']';
+  return '{' + [...v.entries].map(([k, x]) => `${k}: ${textOf(x)}`).join(', ') + '}';
+}
+
+function numberText(source: string): string {
+  if (/^-?\d+$/.test(source)) return source;
+  const n = Number(source);
+  const s = String(n);
+  return Number.isInteger(n) && !/e/i.test(s) ? s + '.0' : s;
+}
+
+/** text conversion: "null" for an absent key. */
+export function text(o: JsonObject, key: string): string {
+  return textOf(o.get(key));
+}
+
+/** integer conversion: `toInt` of the text, so 5.0, "null" and "" give 0. */
+export function int(o: JsonObject, key: string): number {
+  return toInt(text(o, key));
+}
+
+/** decimal conversion: `toDouble` of the text, 0 when it does not parse. */
+export function decimal(o: JsonObject, key: string): number {
+  return toDouble(text(o, key));
+}
+
+/** A value that must be a JSON string; anything else throws. */
+export function str(o: JsonObject, key: string): string {
+  const v = o.get(key);
+  if (typeof v !== 'string') throw new ConversionError(`"${key}" is ${o.has(key) ? jsonKind(v) : 'absent'}, not a text`);
+  return v;
+}
+
+/** A value that must be a JSON object. */
+export function asObject(v: JsonValue, what: string): JsonObject {
+  if (!(v instanceof JsonObject)) throw new ConversionError(`${what} is ${jsonKind(v)}, not an object`);
+  return v;
+}
+
+/** record list: a required array of objects, each decoded in order into a new list. */
+export function list<T>(o: JsonObject, key: string, fromJson: (o: JsonObject) => T): T[] {
+  const v = o.get(key);
+  if (!Array.isArray(v)) throw new ConversionError(`"${key}" is ${o.has(key) ? jsonKind(v) : 'absent'}, not a list`);
+  return v.map((e, i) => fromJson(asObject(e, `"${key}"[${i}]`)));
+}
+
+/** optional record list: as `list`, but an absent key or null gives an empty list. */
+export function optList<T>(o: JsonObject, key: string, fromJson: (o: JsonObject) => T): T[] {
+  return o.get(key) === null ? [] : list(o, key, fromJson);
+}
+
+// ---------------------------------------------------------------- shared records
+
+/** A picture known to the server; its URL is `serverImages` followed by `filename`. */
+export class ImageData {
+  id: number;
+  filename: string;
+  constructor(id = 0, filename = '') {
+    this.id = id;
+    this.filename = filename;
+  }
+  static fromJson(o: JsonObject): ImageData {
+    return new ImageData(int(o, 'id'), text(o, 'filename'));
+  }
+}
