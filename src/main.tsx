@@ -1,3 +1,83 @@
-import { createRoot } from 'react-dom/client';
+import { StrictMode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { AppTavrin } from './AppTavrin';
+import { serverAddressError } from './config/api';
+import { strings } from './config/lang';
+import { theme } from './config/theme';
+import { pref } from './model/pref';
+import { toInt } from './model/utils';
+import { pushPort } from './platform/push';
 
-createRoot(document.getElementById('root')!).render(<div>Tavrin Owner</div>);
+/**
+ * The language number that start-up selects for the setting "language": its whole number, and 1
+ * (English) when it is empty, spells no whole number, or is no language of the app, so that a bad
+ * saved value never leaves every text blank.
+ */
+export function startLanguage(setting: string): number {
+  const n = toInt(setting);
+  return n >= 1 && n <= 8 ? n : 1;
+}
+
+function reasonOf(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+function StartError(props: { title: string; reason: string }) {
+  return (
+    <div role="alert" style={{ padding: 24, fontFamily: 'sans-serif' }}>
+      <h1 style={{ fontSize: 20 }}>{props.title}</h1>
+      <p style={{ fontSize: 14, whiteSpace: 'pre-wrap' }}>{props.reason}</p>
+    </div>
+  );
+}
+
+function showError(root: Root, title: string, e: unknown): void {
+  console.error(title, e);
+  root.render(<StartError title={title} reason={reasonOf(e)} />);
+}
+
+/** Start-up; completes once the settings store has started loading, the rest follows its load. */
+export async function main(container: HTMLElement): Promise<void> {
+  // 1. Bind to the platform: the React root exists before any service is called.
+  const root = createRoot(container);
+  if (serverAddressError !== undefined) {
+    showError(root, 'The app cannot start', serverAddressError);
+    return;
+  }
+  // 2. The push-message service's default app.
+  try {
+    const push = await pushPort();
+    await push.initApp();
+  } catch (e) {
+    showError(root, 'Push messages cannot be initialised', e);
+    return;
+  }
+  // 3. Load the settings; steps 4 to 7 run only once they are loaded.
+  pref.init().then(
+    () => {
+      try {
+        // 4. The theme, light.
+        theme.init();
+        // 5 and 6. The saved language; the write-back is not awaited.
+        strings.setLang(startLanguage(pref.get('language')));
+      } catch (e) {
+        showError(root, 'The app cannot start', e);
+        return;
+      }
+      // 7. The root view.
+      root.render(
+        <StrictMode>
+          <AppTavrin />
+        </StrictMode>,
+      );
+    },
+    (e: unknown) => showError(root, 'The settings cannot be loaded', e),
+  );
+}
+
+const container = document.getElementById('root');
+// Runs once per page load; tests import main() and hand it their own container.
+if (container && !container.dataset.started) {
+  container.dataset.started = 'true';
+  void main(container);
+}
