@@ -1,0 +1,192 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import type { CameraPosition, LatLng, MapController, MapMarker, MapPolyline, MapViewProps } from './mapView';
+import { MapViewLeaflet } from './mapView.leaflet';
+
+async function png(width: number, height: number, color = '#f00'): Promise<Uint8Array> {
+  const canvas = new OffscreenCanvas(width, height);
+  const ctx = canvas.getContext('2d')!;
+  ctx.fillStyle = color;
+  ctx.fillRect(0, 0, width, height);
+  return new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
+}
+
+const centre: LatLng = { lat: 48.85, lng: 2.35 };
+const camera: CameraPosition = { target: centre, zoom: 12 };
+
+function Box(props: MapViewProps) {
+  return (
+    <div style={{ width: 400, height: 300, position: 'relative' }}>
+      <MapViewLeaflet {...props} />
+    </div>
+  );
+}
+
+async function mount(props: Partial<MapViewProps> = {}) {
+  let controller: MapController | undefined;
+  const moves: CameraPosition[] = [];
+  const all: MapViewProps = {
+    initialCamera: camera,
+    onMapCreated: (c) => (controller = c),
+    onCameraMove: (c) => moves.push(c),
+    ...props,
+  };
+  const screen = await render(<Box {...all} />);
+  await vi.waitFor(() => expect(controller).toBeDefined());
+  const box = screen.container.querySelector<HTMLElement>('[data-map-engine="leaflet"]')!;
+  return { screen, controller: controller!, moves, box, all };
+}
+
+function markerIcons(box: HTMLElement): HTMLImageElement[] {
+  return [...box.querySelectorAll<HTMLImageElement>('img.leaflet-marker-icon')];
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('offline map view', () => {
+  it('shows picture markers at pixel size / devicePixelRatio anchored at the bottom middle, the default pin, and a line', async () => {
+    const picture = await png(60, 40);
+    const markers: MapMarker[] = [
+      { id: 'a', position: centre, icon: picture, anchor: { x: 0.5, y: 1 }, zIndex: 20 },
+      { id: 'pin', position: { lat: 48.86, lng: 2.36 } },
+    ];
+    const line: MapPolyline = { id: 'polyline_id_1', points: [centre, { lat: 48.87, lng: 2.37 }], color: 'red', width: 4 };
+    const { box } = await mount({ markers, polylines: [line] });
+
+    await vi.waitFor(() => expect(markerIcons(box)).toHaveLength(2));
+    const [pictureIcon, pinIcon] = markerIcons(box);
+    expect(pictureIcon.src).toMatch(/^blob:/);
+    expect(pinIcon.src).toMatch(/^data:image\/svg/);
+    const ratio = window.devicePixelRatio;
+    expect(parseFloat(pictureIcon.style.width)).toBeCloseTo(60 / ratio);
+    expect(parseFloat(pictureIcon.style.height)).toBeCloseTo(40 / ratio);
+    // The map is centred on the marker's position, so the picture's bottom middle sits in the box's middle.
+    const boxRect = box.getBoundingClientRect();
+    const iconRect = pictureIcon.getBoundingClientRect();
+    expect(iconRect.left + iconRect.width / 2 - boxRect.left).toBeCloseTo(200, 0);
+    expect(iconRect.bottom - boxRect.top).toBeCloseTo(150, 0);
+    expect(Number(pictureIcon.style.zIndex)).toBeGreaterThan(Number(pinIcon.style.zIndex));
+
+    const path = box.querySelector('.leaflet-overlay-pane path')!;
+    expect(path).not.toBeNull();
+    expect(path.getAttribute('stroke')).toBe('red');
+    expect(path.getAttribute('stroke-width')).toBe('4');
+  });
+
+  it('reports the first camera, then camera moves with their zoom, and answers the visible region', async () => {
+    const { controller, moves } = await mount();
+    expect(moves[0]).toMatchObject({ target: centre, zoom: 12 });
+
+    const region = await controller.getVisibleRegion();
+    // 400 x 300 CSS pixels at zoom 12: 400 / (256 * 2^12) of 360 degrees of longitude.
+    expect(region.northeast.lng - region.southwest.lng).toBeCloseTo((400 / (256 * 4096)) * 360, 4);
+    expect(region.southwest.lat).toBeLessThan(centre.lat);
+    expect(region.northeast.lat).toBeGreaterThan(centre.lat);
+
+    controller.zoomIn();
+    await vi.waitFor(() => expect(moves.at(-1)?.zoom).toBe(13));
+    const zoomed = await controller.getVisibleRegion();
+    expect(zoomed.northeast.lng - zoomed.southwest.lng).toBeCloseTo((region.northeast.lng - region.southwest.lng) / 2, 4);
+
+    controller.zoomOut();
+    controller.zoomOut();
+    await vi.waitFor(() => expect(moves.at(-1)?.zoom).toBe(11), { timeout: 3000 });
+
+    controller.animateCamera({ target: { lat: 40, lng: -3.7 }, zoom: 10 });
+    await vi.waitFor(() => {
+      const last = moves.at(-1)!;
+      expect(last.zoom).toBe(10);
+      expect(last.target.lat).toBeCloseTo(40, 4);
+      expect(last.target.lng).toBeCloseTo(-3.7, 4);
+    });
+
+    // Business and customer in either order give the same box with its margin.
+    controller.animateToBounds({ southwest: { lat: 48.85, lng: 2.3 }, northeast: { lat: 48.9, lng: 2.35 } }, 50);
+    await vi.waitFor(async () => {
+      const r = await controller.getVisibleRegion();
+      expect(r.southwest.lat).toBeLessThan(48.85);
+      expect(r.southwest.lng).toBeLessThan(2.3);
+      expect(r.northeast.lat).toBeGreaterThan(48.9);
+      expect(r.northeast.lng).toBeGreaterThan(2.35);
+      expect(moves.at(-1)!.target.lat).toBeCloseTo(48.875, 2);
+    });
+  });
+
+  it('reports map taps with the point, and marker taps to the marker only', async () => {
+    const onTap = vi.fn<(p: LatLng) => void>();
+    const onMarker = vi.fn();
+    const { box } = await mount({
+      onTap,
+      markers: [{ id: 'm', position: { lat: 48.86, lng: 2.37 }, icon: await png(20, 20), onTap: onMarker }],
+    });
+    const rect = box.getBoundingClientRect();
+    box.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: rect.left + 200, clientY: rect.top + 150 }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(onTap.mock.calls[0][0].lat).toBeCloseTo(centre.lat, 4);
+    expect(onTap.mock.calls[0][0].lng).toBeCloseTo(centre.lng, 4);
+
+    const [icon] = markerIcons(box);
+    icon.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(onMarker).toHaveBeenCalledTimes(1);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps markers whose id stays, and releases a picture URL when its last marker goes', async () => {
+    const create = vi.spyOn(URL, 'createObjectURL');
+    const revoke = vi.spyOn(URL, 'revokeObjectURL');
+    const shared = await png(30, 30, '#00f');
+    const own = await png(30, 30, '#0f0');
+    const dotA: MapMarker = { id: 'a', position: centre, icon: shared, zIndex: 10 };
+    const dotB: MapMarker = { id: 'b', position: { lat: 48.851, lng: 2.351 }, icon: shared, zIndex: 10 };
+    const picture: MapMarker = { id: 'c', position: { lat: 48.852, lng: 2.352 }, icon: own, zIndex: 20 };
+    const { screen, box, all } = await mount({ markers: [dotA, dotB, picture] });
+    await vi.waitFor(() => expect(markerIcons(box)).toHaveLength(3));
+    expect(create).toHaveBeenCalledTimes(2);
+    const kept = markerIcons(box)[0];
+
+    await screen.rerender(<Box {...all} markers={[dotA, dotB]} />);
+    expect(markerIcons(box)).toHaveLength(2);
+    expect(markerIcons(box)[0]).toBe(kept);
+    expect(revoke).toHaveBeenCalledTimes(1);
+    expect(revoke).toHaveBeenLastCalledWith(create.mock.results[1].value);
+
+    await screen.rerender(<Box {...all} markers={[dotB]} />);
+    expect(revoke).toHaveBeenCalledTimes(1);
+    await screen.rerender(<Box {...all} markers={[]} />);
+    expect(markerIcons(box)).toHaveLength(0);
+    expect(revoke).toHaveBeenCalledTimes(2);
+    expect(create).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows two markers that share an id', async () => {
+    const icon = await png(30, 30);
+    const { box } = await mount({
+      markers: [
+        { id: '3', position: centre, icon },
+        { id: '3', position: { lat: 48.86, lng: 2.36 }, icon },
+      ],
+    });
+    expect(markerIcons(box)).toHaveLength(2);
+  });
+
+  it('releases the controller when the view unmounts', async () => {
+    const revoke = vi.spyOn(URL, 'revokeObjectURL');
+    const { screen, controller } = await mount({ markers: [{ id: 'a', position: centre, icon: await png(10, 10) }] });
+    expect(controller.disposed).toBe(false);
+    screen.unmount();
+    expect(controller.disposed).toBe(true);
+    expect(revoke).toHaveBeenCalledTimes(1);
+    await expect(controller.getVisibleRegion()).rejects.toThrow();
+    expect(() => controller.zoomIn()).not.toThrow();
+  });
+
+  it('takes the map style background', async () => {
+    const { controller, box } = await mount();
+    controller.setMapStyle('[{"elementType":"geometry","stylers":[{"color":"#212121"}]}]');
+    expect(getComputedStyle(box).backgroundColor).toBe('rgb(33, 33, 33)');
+    controller.setMapStyle('not a style');
+    expect(getComputedStyle(box).backgroundColor).not.toBe('rgb(33, 33, 33)');
+  });
+});
