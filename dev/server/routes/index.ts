@@ -1,5 +1,10 @@
 import type { RouteModule } from '../types.ts';
 import { directions } from './directions.ts';
+import { account } from './account.ts';
+import { ordersModule } from './orders.ts';
+import { chat } from './chat.ts';
+import { notify } from './notify.ts';
+import { dashboard } from './dashboard.ts';
 
 // Every endpoint group of the stand-in server; add a module here to serve its routes.
-export const modules: RouteModule[] = [directions];
+export const modules: RouteModule[] = [directions, account, ordersModule, chat, notify, dashboard];

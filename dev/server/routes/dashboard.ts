@@ -1,0 +1,55 @@
+import { requireUser } from '../auth.ts';
+import { textFields } from '../fields.ts';
+import { seedPicture } from '../pictures.ts';
+import type { RouteModule } from '../types.ts';
+import { allDrivers, earnings, orderCount, shopName, shopPosition } from './orders.ts';
+
+// The dashboard's totals with the currency settings, and the drivers map's positions.
+
+seedPicture('demo-tile-shop.png', [96, 125, 139]);
+seedPicture('demo-tile-foods.png', [139, 195, 74]);
+seedPicture('demo-tile-orders.png', [255, 193, 7]);
+
+/** The currency settings every price text takes. */
+export const currency = { code: '€', rightSymbol: 'true', symbolDigits: 2 } as const;
+
+export const dashboard: RouteModule = {
+  routes: [
+    {
+      method: 'POST',
+      path: 'totals',
+      handler: (req) => {
+        requireUser(req);
+        textFields(req, []);
+        return {
+          body: {
+            error: '0',
+            totals: earnings(),
+            orders: orderCount(),
+            restaurants: 1,
+            foods: 8,
+            ...currency,
+            restaurantImage: 'demo-tile-shop.png',
+            foodImage: 'demo-tile-foods.png',
+            orderImage: 'demo-tile-orders.png',
+          },
+        };
+      },
+    },
+    {
+      method: 'POST',
+      path: 'driversOnMapList',
+      handler: (req) => {
+        requireUser(req);
+        textFields(req, []);
+        return {
+          body: {
+            error: '0',
+            list: allDrivers().map((d) => ({ id: d.id, name: d.name, lat: d.lat, lng: d.lng, image: `demo-driver-${d.id - 10}.png` })),
+            shops: [{ id: 1, name: shopName, lat: shopPosition.lat, lng: shopPosition.lng, image: 'demo-tile-shop.png' }],
+          },
+        };
+      },
+    },
+  ],
+};
