@@ -99,9 +99,11 @@ export class Account {
     if (phone !== '') this.phone = phone;
     this.token = token;
     this.notify = notify;
-    pref.set('userEmail', email);
-    pref.set('userPassword', password);
-    pref.set('userAvatar', avatar);
+    // Saved in the background; a failed write only costs the next silent sign-in.
+    const quiet = () => undefined;
+    pref.set('userEmail', email).catch(quiet);
+    pref.set('userPassword', password).catch(quiet);
+    pref.set('userAvatar', avatar).catch(quiet);
     dprint('User Auth! Save email=' + email);
     this._callAll(true);
     if (this.fcbToken !== '') void addNotificationToken(this.token, this.fcbToken);

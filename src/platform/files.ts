@@ -1,0 +1,30 @@
+import { Capacitor } from '@capacitor/core';
+
+/** Whole-file access by path: picked pictures, and the scaled copies written back over them. */
+export interface FilesPort {
+  /** The whole file at the path; rejects when there is none. */
+  readFile(path: string): Promise<Uint8Array>;
+  /** Writes the bytes as the whole file at the path, replacing what was there. */
+  writeFile(path: string, bytes: Uint8Array): Promise<void>;
+  /** The file's length in bytes; rejects when there is none. */
+  length(path: string): Promise<number>;
+  /** An address from which a picture view shows the file; it stays valid for the run. */
+  displayUrl(path: string): Promise<string>;
+}
+
+let chosen: Promise<FilesPort> | undefined;
+
+/** The file adapter of this platform, chosen once: the phone's file system, IndexedDB in a browser, else memory. */
+export function filesPort(): Promise<FilesPort> {
+  chosen ??= Capacitor.isNativePlatform()
+    ? import('./files.capacitor').then((m) => m.capacitorFiles())
+    : typeof indexedDB !== 'undefined'
+      ? import('./files.web').then((m) => m.webFiles())
+      : import('./files.memory').then((m) => m.memoryFiles());
+  return chosen;
+}
+
+/** Replaces the adapter for the rest of the run (tests). */
+export function setFilesPort(port: FilesPort): void {
+  chosen = Promise.resolve(port);
+}

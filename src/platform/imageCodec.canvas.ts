@@ -1,0 +1,56 @@
+import type { ImageCodec, Picture, PictureType } from './imageCodec';
+
+class BitmapPicture implements Picture {
+  readonly bitmap: ImageBitmap;
+  constructor(bitmap: ImageBitmap) {
+    this.bitmap = bitmap;
+  }
+  get width(): number {
+    return this.bitmap.width;
+  }
+  get height(): number {
+    return this.bitmap.height;
+  }
+}
+
+function bitmapOf(picture: Picture): ImageBitmap {
+  if (!(picture instanceof BitmapPicture)) throw new Error('not a picture of this codec');
+  return picture.bitmap;
+}
+
+function draw(picture: Picture, width: number, height: number): OffscreenCanvas {
+  const canvas = new OffscreenCanvas(width, height);
+  const ctx = canvas.getContext('2d');
+  if (!ctx) throw new Error('no 2d canvas');
+  ctx.imageSmoothingEnabled = false;
+  ctx.drawImage(bitmapOf(picture), 0, 0, width, height);
+  return canvas;
+}
+
+/** The browser's codecs: createImageBitmap to decode, an OffscreenCanvas to scale and encode. */
+export function canvasImageCodec(): ImageCodec {
+  return {
+    async decode(bytes) {
+      try {
+        const bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]), { imageOrientation: 'from-image' });
+        return new BitmapPicture(bitmap);
+      } catch {
+        return null;
+      }
+    },
+
+    async scale(picture, width, height) {
+      return new BitmapPicture(draw(picture, width, height).transferToImageBitmap());
+    },
+
+    async encode(picture, type: PictureType, quality) {
+      const canvas = draw(picture, picture.width, picture.height);
+      const blob = await canvas.convertToBlob({ type: type === 'png' ? 'image/png' : 'image/jpeg', quality });
+      return new Uint8Array(await blob.arrayBuffer());
+    },
+
+    close(picture) {
+      bitmapOf(picture).close();
+    },
+  };
+}
