@@ -17,6 +17,8 @@ export default defineConfig({
       '@emotion/react',
       '@emotion/styled',
       'leaflet',
+      '@capacitor/core',
+      '@capacitor/preferences',
     ],
   },
   test: {
