@@ -1,0 +1,347 @@
+import { account } from '../../../model/account';
+import { GeoLocation } from '../../../model/geolocation';
+import { dprint } from '../../../model/utils';
+import { changeDriver } from '../../../model/server/changeDriver';
+import { changeStatus } from '../../../model/server/changeStatus';
+import { ordersLoad } from '../../../model/server/ordersLoad';
+import type { OrdersData } from '../../../model/server/ordersLoad';
+import { theme } from '../../../config/theme';
+import { dialerPort, telLink } from '../../../platform/dialer';
+import { directionsPort } from '../../../platform/directions';
+import type { CameraPosition, MapController, MapMarker, MapPolyline } from '../../../platform/mapView';
+import { ordersStore, storeOrdersAnswer } from '../ordersStore';
+import { boundsOf, distanceValue, nextStep } from './orderRules';
+
+export type ViewState = 'root' | 'orderDetails' | 'drivers' | 'map';
+
+/** What the bottom sheet holds: a failure text with "Cancel", or the cancel confirmation. */
+export type SheetContent = { kind: 'none' } | { kind: 'error'; text: string } | { kind: 'confirmCancel'; order: OrdersData };
+
+/**
+ * The state of one orders screen: its view, sheet, waiting layer, driver filters and route map,
+ * and what its buttons do. Made when the screen opens; the lists it shows live in `ordersStore`.
+ */
+export class OrdersController {
+  orderForDriver: OrdersData | null = null;
+  dialogBody: SheetContent = { kind: 'none' };
+  wait = false;
+  dialogPosition = 0;
+  viewState: ViewState = 'root';
+  orderId = '';
+  searchText = '';
+  showOnline = true;
+  showOffline = true;
+  initialCamera: CameraPosition = { target: { lat: 48.895605, lng: 2.087823 }, zoom: 12, bearing: 0, tilt: 0 };
+  markers = new Map<string, MapMarker>();
+  mapController: MapController | null = null;
+  polylines = new Map<string, MapPolyline>();
+  polylineCounter = 1;
+  location = new GeoLocation();
+  distanceText = '';
+  currentZoom = 12;
+  mapStyle = '';
+  /** Bumped at each opening of the driver list, so that its search field starts empty. */
+  driversVisit = 0;
+  /** Bumped at each opening of the route map; a route of an earlier opening is dropped. */
+  private mapVisit = 0;
+  private shown = false;
+  private started = false;
+  private readonly redrawScreen: () => void;
+  private routes: (name: string) => void;
+
+  constructor(redraw: () => void, routes: (name: string) => void) {
+    this.redrawScreen = redraw;
+    this.routes = routes;
+  }
+
+  /** The main screen's route function of the latest drawing. */
+  setRoutes(routes: (name: string) => void): void {
+    this.routes = routes;
+  }
+
+  /** Redraws while the screen is shown; late answers after the closing only change the data. */
+  redraw(): void {
+    if (this.shown) this.redrawScreen();
+  }
+
+  open(): void {
+    this.shown = true;
+    // The development double-run opens the same screen twice: the load and the style go once.
+    if (!this.started) {
+      this.started = true;
+      this.loadOrdersList();
+      if (ordersStore.orders.length === 0) this.waits(true);
+      void fetch('assets/map_style.txt')
+        .then((r) => (r.ok ? r.text() : ''))
+        .then((style) => {
+          this.mapStyle = style;
+          this.mapController?.setMapStyle(theme.darkMode ? style : '');
+        })
+        .catch(() => undefined);
+    }
+    account.addOrdersCallback(this.loadOrdersList);
+  }
+
+  close(): void {
+    this.shown = false;
+    if (account.callbackOrders === this.loadOrdersList) account.addOrdersCallback(null);
+    this.mapController?.dispose();
+    this.mapController = null;
+  }
+
+  loadOrdersList = (): void => {
+    void ordersLoad(
+      account.token,
+      (orders, orderStatus, drivers, image, currency, rightSymbol, distanceUnit, googleApiKey) => {
+        storeOrdersAnswer(orders, orderStatus, drivers, image, currency, rightSymbol, distanceUnit, googleApiKey);
+        this.waits(false);
+        this.redraw();
+        void this.ordersSetDistance(orders);
+      },
+      (text) => this.openDialogError(text),
+    );
+  };
+
+  /** Fills in each order's distance from the business to the customer, one after the other. */
+  private async ordersSetDistance(orders: OrdersData[]): Promise<void> {
+    for (const o of orders) {
+      try {
+        o.distance = await new GeoLocation().distanceBetween(o.latRest, o.lngRest, o.lat, o.lng);
+      } catch {
+        // a distance that cannot be computed stays 0
+      }
+    }
+    this.redraw();
+  }
+
+  waits(flag: boolean): void {
+    this.wait = flag;
+    this.redraw();
+  }
+
+  openDialogError(text: string): void {
+    this.waits(false);
+    this.dialogBody = { kind: 'error', text };
+    this.dialogPosition = 1;
+    this.redraw();
+  }
+
+  closeDialog(): void {
+    this.dialogPosition = 0;
+    this.redraw();
+  }
+
+  setDialogPosition = (value: number): void => {
+    this.dialogPosition = value;
+  };
+
+  getDialogPosition = (): number => this.dialogPosition;
+
+  /** The back key: an open sheet closes, else the view steps back. Always taken. */
+  onBackKey(): boolean {
+    if (this.dialogPosition !== 0) this.closeDialog();
+    else this.onBack();
+    return true;
+  }
+
+  onBack(): void {
+    switch (this.viewState) {
+      case 'root':
+        this.routes('home');
+        return;
+      case 'orderDetails':
+        this.viewState = 'root';
+        break;
+      case 'drivers':
+      case 'map':
+        this.viewState = 'orderDetails';
+        break;
+    }
+    this.redraw();
+  }
+
+  tabIndexChanged(index: number): void {
+    dprint('Tab index is changed. New index: ' + index);
+    ordersStore.currentTabIndex = index;
+    this.redraw();
+  }
+
+  onCallback(id: string): void {
+    dprint('User tap on order card with id: ' + id);
+    this.orderId = id;
+    this.viewState = 'orderDetails';
+    this.redraw();
+  }
+
+  backToOrders(): void {
+    this.viewState = 'root';
+    this.redraw();
+  }
+
+  onCallToCustomer(): void {
+    const order = ordersStore.orders.find((o) => o.id === this.orderId);
+    if (!order) return;
+    const url = telLink(order.phone);
+    void dialerPort()
+      .then(async (dialer) => {
+        if (await dialer.canOpenUrl(url)) await dialer.openUrl(url);
+      })
+      .catch(() => undefined);
+  }
+
+  /** The next-step button of the order's state row. */
+  onNextStep(order: OrdersData): void {
+    const step = nextStep(order);
+    if (step === null) return;
+    if (step.kind === 'driver') this.setDriver(order);
+    else this.changeStatus(order, step.status);
+  }
+
+  changeStatus(order: OrdersData, status: number): void {
+    void changeStatus(
+      order.id,
+      String(status),
+      () => {
+        order.status = status;
+        this.redraw();
+      },
+      (text) => this.openDialogError(text),
+    );
+  }
+
+  openDialogCancelled(order: OrdersData): void {
+    this.waits(false);
+    this.dialogBody = { kind: 'confirmCancel', order };
+    this.dialogPosition = 1;
+    this.redraw();
+  }
+
+  confirmCancel(order: OrdersData, yes: boolean): void {
+    this.closeDialog();
+    if (yes) this.changeStatus(order, 6);
+  }
+
+  setDriver(order: OrdersData): void {
+    this.orderForDriver = order;
+    this.viewState = 'drivers';
+    this.driversVisit++;
+    // The field starts empty at each visit, so the list is not filtered by a text it does not show.
+    this.searchText = '';
+    this.redraw();
+  }
+
+  setSearch(text: string): void {
+    this.searchText = text.toUpperCase();
+    this.redraw();
+  }
+
+  setShowOnline(value: boolean): void {
+    this.showOnline = value;
+    this.redraw();
+  }
+
+  setShowOffline(value: boolean): void {
+    this.showOffline = value;
+    this.redraw();
+  }
+
+  driverSelect(id: string): void {
+    dprint('Selected driver with id: ' + id);
+    const order = this.orderForDriver;
+    if (!order) return;
+    void changeDriver(
+      order.id,
+      id,
+      () => {
+        order.driver = id;
+        this.redraw();
+      },
+      (text) => this.openDialogError(text),
+    );
+    this.viewState = 'orderDetails';
+    this.redraw();
+  }
+
+  onMapClick = (id: string): void => {
+    dprint('User click On Map button with id: ' + id);
+    this.viewState = 'map';
+    // The map shows one order at a time: nothing of an earlier order's map stays.
+    this.mapVisit++;
+    this.markers = new Map();
+    this.polylines = new Map();
+    this.distanceText = '';
+    void this.addToMap(this.mapVisit);
+    const order = ordersStore.orders.find((o) => o.id === id);
+    if (order) {
+      this.initialCamera = { target: { lat: order.lat, lng: order.lng }, zoom: this.currentZoom, bearing: 0, tilt: 0 };
+    }
+    this.redraw();
+  };
+
+  private async addToMap(visit: number): Promise<void> {
+    const order = ordersStore.orders.find((o) => o.id === this.orderId);
+    if (!order) return;
+    const id = 'polyline_id_' + this.polylineCounter;
+    this.polylineCounter++;
+    const origin = { lat: order.latRest, lng: order.lngRest };
+    const destination = { lat: order.lat, lng: order.lng };
+    let points;
+    try {
+      const directions = await directionsPort();
+      points = await directions.drivingRoute(origin, destination, ordersStore.googleApiKey);
+    } catch {
+      return; // no answer: the map stays at the customer position
+    }
+    if (visit !== this.mapVisit) return;
+    this.polylines.set(id, { id, points, color: '#ff0000', width: 4 });
+    this.redraw();
+    const distance = this.initCameraPosition(order, visit);
+    this.addMarker(order);
+    await distance;
+  }
+
+  private async initCameraPosition(order: OrdersData, visit: number): Promise<void> {
+    dprint(`latLng_1 = ${order.latRest}, ${order.lngRest}`);
+    dprint(`latLng_2 = ${order.lat}, ${order.lng}`);
+    const bounds = boundsOf({ lat: order.latRest, lng: order.lngRest }, { lat: order.lat, lng: order.lng });
+    this.mapController?.animateToBounds(bounds, 50);
+    const metres = await this.location.distanceBetween(order.latRest, order.lngRest, order.lat, order.lng);
+    if (visit !== this.mapVisit) return;
+    this.distanceText = distanceValue(metres, ordersStore.distanceUnit);
+    this.redraw();
+  }
+
+  private addMarker(order: OrdersData): void {
+    dprint('add marker ' + order.id);
+    const business: MapMarker = { id: 'addr1' + order.id, position: { lat: order.latRest, lng: order.lngRest }, anchor: { x: 0.5, y: 1 } };
+    const customer: MapMarker = { id: 'addr2' + order.id, position: { lat: order.lat, lng: order.lng }, anchor: { x: 0.5, y: 1 } };
+    this.markers.set(business.id, business);
+    this.markers.set(customer.id, customer);
+  }
+
+  onMapCreated = (controller: MapController): void => {
+    this.mapController = controller;
+    if (theme.darkMode) controller.setMapStyle(this.mapStyle);
+  };
+
+  onCameraMove = (camera: CameraPosition): void => {
+    this.currentZoom = camera.zoom;
+  };
+
+  zoomIn(): void {
+    this.mapController?.zoomIn();
+  }
+
+  zoomOut(): void {
+    this.mapController?.zoomOut();
+  }
+
+  getCurrentLocation(): void {
+    const controller = this.mapController;
+    if (!controller) return;
+    void this.location.getCurrent().then((position) => {
+      if (!position || controller.disposed) return;
+      controller.animateCamera({ target: { lat: position.latitude, lng: position.longitude }, zoom: this.currentZoom, bearing: 0, tilt: 0 });
+    });
+  }
+}
