@@ -2,21 +2,10 @@ import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppTavrin } from './AppTavrin';
 import { serverAddressError } from './config/api';
-import { strings } from './config/lang';
+import { startLanguage, strings } from './config/lang';
 import { theme } from './config/theme';
 import { pref } from './model/pref';
-import { toInt } from './model/utils';
 import { pushPort } from './platform/push';
-
-/**
- * The language number that start-up selects for the setting "language": its whole number, and 1
- * (English) when it is empty, spells no whole number, or is no language of the app, so that a bad
- * saved value never leaves every text blank.
- */
-export function startLanguage(setting: string): number {
-  const n = toInt(setting);
-  return n >= 1 && n <= 8 ? n : 1;
-}
 
 function reasonOf(e: unknown): string {
   return e instanceof Error ? e.message : String(e);

@@ -1,4 +1,5 @@
 import { pref } from '../model/pref';
+import { toInt } from '../model/utils';
 import { langArabic } from './language/langArabic';
 import { langDeu } from './language/langDeu';
 import { langEng } from './language/langEng';
@@ -93,6 +94,16 @@ export class Lang {
     }
     return table;
   }
+}
+
+/**
+ * The language that start-up selects for the saved setting "language": its whole number, and 1
+ * (English) when it is empty, spells no whole number, or names no language of the app, so that
+ * a bad saved value never leaves every text blank.
+ */
+export function startLanguage(setting: string): number {
+  const n = toInt(setting);
+  return n >= 1 && n <= 8 ? n : 1;
 }
 
 /** The one set of interface texts of the app. */

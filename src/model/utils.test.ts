@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { toDouble, toInt } from './utils';
+
+describe('toInt', () => {
+  it.each([
+    [' 42 ', 42],
+    ['-7', -7],
+    ['+7', 7],
+    ['0x1F', 31],
+    ['-0X1f', -31],
+    ['4.0', 0],
+    ['12abc', 0],
+    ['1e3', 0],
+    ['', 0],
+    ['   ', 0],
+    ['null', 0],
+    ['0x', 0],
+    ['- 5', 0],
+    ['9223372036854775807', Number(2n ** 63n - 1n)],
+    ['-9223372036854775808', -9223372036854775808],
+    ['9223372036854775808', 0],
+    ['-9223372036854775809', 0],
+    ['0xFFFFFFFFFFFFFFFF', -1],
+    ['0x10000000000000000', 0],
+    ['٣', 0],
+  ])('%j gives %d', (text, expected) => {
+    expect(toInt(text)).toBe(expected);
+  });
+});
+
+describe('toDouble', () => {
+  it.each([
+    ['3.5', 3.5],
+    [' -2e3 ', -2000],
+    ['.5', 0.5],
+    ['5.', 5],
+    ['+1.25E-2', 0.0125],
+    ['12,5', 0],
+    ['', 0],
+    ['null', 0],
+    ['0x10', 0],
+    ['1e', 0],
+    ['.', 0],
+    ['Infinity', Infinity],
+    ['-Infinity', -Infinity],
+    ['3.5kg', 0],
+  ])('%j gives %d', (text, expected) => {
+    expect(toDouble(text)).toBe(expected);
+  });
+
+  it('reads NaN as NaN', () => {
+    expect(toDouble('NaN')).toBeNaN();
+  });
+});
