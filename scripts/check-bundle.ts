@@ -5,7 +5,7 @@ import { gzipSync } from 'node:zlib';
 // The first page's JavaScript: the entry script and the chunks index.html preloads.
 // Firebase, the map engines and the image tools must stay in lazy chunks.
 const limitKb = 300;
-const dist = 'dist';
+const dist = process.argv[2] ?? 'dist';
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
 const files = [...html.matchAll(/<(?:script[^>]*\bsrc|link[^>]*rel="modulepreload"[^>]*\bhref)="\/?([^"]+\.js)"/g)].map((m) => m[1]);
 let total = 0;
