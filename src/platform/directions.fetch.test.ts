@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { encode } from '@googlemaps/polyline-codec';
 import { startServer, type StandInServer } from '../../dev/server/server.ts';
 import { directions } from '../../dev/server/routes/directions.ts';
+import { demoDirectionsKey } from '../../dev/server/routes/orders.ts';
 import { fetchDirections, routePoints } from './directions.fetch';
 
 const line = encode([[48.9, 2.3], [48.85, 2.35]], 5);
@@ -35,7 +36,7 @@ describe('directions over fetch', () => {
 
   it('asks for a driving route with the key and gives its points', async () => {
     const port = fetchDirections(`${server.url}api/`);
-    const points = await port.drivingRoute({ lat: 48.9, lng: 2.3 }, { lat: 48.85, lng: 2.35 }, 'the-key');
+    const points = await port.drivingRoute({ lat: 48.9, lng: 2.3 }, { lat: 48.85, lng: 2.35 }, demoDirectionsKey);
     expect(points[0]).toEqual({ lat: 48.9, lng: 2.3 });
     expect(points.at(-1)).toEqual({ lat: 48.85, lng: 2.35 });
     expect(server.log.at(-1)?.query).toMatchObject({
@@ -45,7 +46,7 @@ describe('directions over fetch', () => {
       avoidHighways: 'false',
       avoidFerries: 'true',
       avoidTolls: 'false',
-      key: 'the-key',
+      key: demoDirectionsKey,
     });
   });
 

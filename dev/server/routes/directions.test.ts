@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { decode } from '@googlemaps/polyline-codec';
 import { startServer, type StandInServer } from '../server.ts';
 import { directions } from './directions.ts';
+import { demoDirectionsKey } from './orders.ts';
 
 describe('stand-in directions service', () => {
   let server: StandInServer;
@@ -17,7 +18,7 @@ describe('stand-in directions service', () => {
     }>;
 
   it('answers a route from origin to destination as an encoded line', async () => {
-    const a = await ask('origin=48.9,2.3&destination=48.85,2.35&mode=driving&key=k1');
+    const a = await ask(`origin=48.9,2.3&destination=48.85,2.35&mode=driving&key=${demoDirectionsKey}`);
     expect(a.status).toBe('OK');
     const points = decode(a.routes[0].overview_polyline.points, 5);
     expect(points[0]).toEqual([48.9, 2.3]);
@@ -25,8 +26,9 @@ describe('stand-in directions service', () => {
     expect(points.length).toBeGreaterThan(2);
   });
 
-  it('refuses a request without a key or with a bad point', async () => {
+  it('refuses a request without the key or with a bad point', async () => {
     expect((await ask('origin=1,2&destination=3,4')).status).toBe('REQUEST_DENIED');
-    expect((await ask('origin=x&destination=3,4&key=k')).status).toBe('INVALID_REQUEST');
+    expect((await ask('origin=1,2&destination=3,4&key=another')).status).toBe('REQUEST_DENIED');
+    expect((await ask(`origin=x&destination=3,4&key=${demoDirectionsKey}`)).status).toBe('INVALID_REQUEST');
   });
 });

@@ -1,5 +1,6 @@
 import polyline from '@googlemaps/polyline-codec';
 import type { ApiRequest, ApiReply, RouteModule } from '../types.ts';
+import { demoDirectionsKey } from './orders.ts';
 
 // A stand-in for the map provider's directions web service: the driving route between two
 // points is the straight line with one bend half way, so a drawn route is told from a straight
@@ -14,9 +15,9 @@ function point(text: string | null): [number, number] | null {
 }
 
 export function directionsAnswer(req: ApiRequest): ApiReply {
-  const key = req.query.get('key') ?? '';
-  if (key === '') {
-    return { body: { status: 'REQUEST_DENIED', error_message: 'The request is missing a key.', routes: [] } };
+  // Only the key that the orders answer hands out opens the service, as a real key would.
+  if ((req.query.get('key') ?? '') !== demoDirectionsKey) {
+    return { body: { status: 'REQUEST_DENIED', error_message: 'The provided API key is invalid.', routes: [] } };
   }
   const origin = point(req.query.get('origin'));
   const destination = point(req.query.get('destination'));
