@@ -5,10 +5,13 @@ import { createTheme, CssBaseline, ThemeProvider } from '@mui/material';
 import { cssColor } from './config/color';
 import { strings } from './config/lang';
 import { theme } from './config/theme';
+import { loadAppSettings } from './model/appSettings';
 import { backButtonPort } from './platform/backButton';
 import { ForgotScreen } from './ui/login/ForgotScreen';
 import { LoginScreen } from './ui/login/LoginScreen';
 import { MainScreen } from './ui/main/MainScreen';
+import { driversMapRoute } from './ui/main/Header';
+import { DriversMapPlaceholder } from './ui/main/Placeholder';
 import { PageStack, PageStackView } from './ui/navigation';
 import { SplashScreen } from './ui/start/SplashScreen';
 
@@ -17,6 +20,8 @@ const routes = {
   '/login': () => <LoginScreen />,
   '/forgot': () => <ForgotScreen />,
   '/main': () => <MainScreen />,
+  // the one page pushed over the main screen (from the header)
+  [driversMapRoute]: () => <DriversMapPlaceholder />,
 };
 
 function frameTheme() {
@@ -37,17 +42,19 @@ function frameTheme() {
 export function AppTavrin() {
   const [muiTheme] = useState(frameTheme);
   const [stack] = useState(() => new PageStack('/splash', backButtonPort()));
-  const direction = strings.direction;
   useEffect(() => {
-    // Drawers and dialogs render outside the frame, so the page itself carries the direction.
-    document.documentElement.dir = direction;
+    // The frame is English of the United States, left to right; the screens that follow the
+    // language's direction set their own.
+    document.documentElement.dir = 'ltr';
     document.documentElement.lang = 'en-US';
-  }, [direction]);
+    // The server's default language and map position; asked once per run, a failure is ignored.
+    loadAppSettings();
+  }, []);
   return (
     <ThemeProvider theme={muiTheme}>
       <CssBaseline />
       <title>{strings.get(9)}</title>
-      <div dir={direction} style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+      <div dir="ltr" style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
         <PageStackView stack={stack} routes={routes} />
       </div>
     </ThemeProvider>

@@ -1,11 +1,17 @@
 import { useEffect } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import { cssColor } from '../../config/color';
+import { theme } from '../../config/theme';
 import { account } from '../../model/account';
 import { pref } from '../../model/pref';
 import { useNavigator } from '../navigation';
+import { IBackground4 } from '../widgets/IBackground4';
+import { useScreenSize } from './useScreenSize';
 
 /** The start page: after 3 seconds signs in again with the saved sign-in, or goes to sign-in. */
 export function SplashScreen() {
   const nav = useNavigator();
+  const { width } = useScreenSize();
   useEffect(() => {
     let live = true;
     void pref.init().catch(() => undefined);
@@ -21,8 +27,15 @@ export function SplashScreen() {
     };
   }, [nav]);
   return (
-    <div data-testid="splash-screen" style={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <img src="assets/logo.png" alt="" style={{ width: 120, height: 120 }} />
+    <div data-testid="splash-screen" style={{ position: 'absolute', inset: 0, background: cssColor(theme.colorBackground) }}>
+      <div style={{ position: 'absolute', inset: 0 }}>
+        <IBackground4 width={width} colorsGradient={theme.colorsGradient} transitionTag="" radius={0} />
+      </div>
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+        <img src="assets/logo.png" alt="" style={{ width: width * 0.3, height: width * 0.3, objectFit: 'cover' }} />
+        <div style={{ height: 20 }} />
+        <CircularProgress thickness={1} sx={{ color: cssColor(theme.colorCompanion) }} />
+      </div>
     </div>
   );
 }

@@ -1,0 +1,158 @@
+import type { CSSProperties } from 'react';
+import { cssColor } from '../../config/color';
+import { strings } from '../../config/lang';
+import { theme } from '../../config/theme';
+import { account } from '../../model/account';
+import { dprint } from '../../model/utils';
+import { IInkWell } from '../widgets/IInkWell';
+import { NetImage } from '../widgets/NetImage';
+import { useNavigator } from '../navigation';
+
+/** The route of the drivers map page, the one page pushed over the main screen. */
+export const driversMapRoute = '/driversMap';
+
+/** A one-colour asset picture painted in the given colour (the picture's alpha is the mask). */
+export function TintedIcon(props: { src: string; width: number; height: number; color: number; style?: CSSProperties }) {
+  const mask = `url(${props.src}) center / contain no-repeat`;
+  return (
+    <div
+      role="img"
+      aria-label={props.src.replace(/^.*\/|\.png$/g, '')}
+      style={{
+        width: props.width,
+        height: props.height,
+        flex: 'none',
+        backgroundColor: cssColor(props.color),
+        mask,
+        WebkitMask: mask,
+        ...props.style,
+      }}
+    />
+  );
+}
+
+export interface HeaderProps {
+  title: string;
+  onMenu?: () => void;
+  /** The start button is a back arrow that closes the current page, in place of the menu button. */
+  back: boolean;
+  /** The main screen's route function; without it the chat, notification and avatar buttons only log. */
+  routes?: (name: string) => void;
+}
+
+const shadow = `3px 3px 5px 3px ${cssColor(0x4d9e9e9e)}`;
+
+function Badge(props: { value: number }) {
+  return (
+    <div
+      data-testid="badge"
+      style={{
+        position: 'absolute',
+        top: 0,
+        right: 0,
+        width: 12,
+        height: 12,
+        borderRadius: 6,
+        background: cssColor(theme.colorPrimary),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        ...theme.text10white,
+        lineHeight: '12px',
+      }}
+    >
+      {String(props.value)}
+    </div>
+  );
+}
+
+function BoxButton(props: { name: string; icon: string; color: number; onTap: () => void; badge?: number }) {
+  return (
+    <IInkWell onTap={props.onTap}>
+      <div data-testid={`header-${props.name}`} style={{ position: 'relative', width: 30, height: 25, display: 'flex', justifyContent: 'center' }}>
+        <TintedIcon src={props.icon} width={25} height={25} color={props.color} />
+        {props.badge !== undefined && <Badge value={props.badge} />}
+      </div>
+    </IInkWell>
+  );
+}
+
+/** The main screen's top bar: menu or back, title, drivers map, chat, notifications and avatar. */
+export function Header({ title, onMenu, back, routes }: HeaderProps) {
+  const nav = useNavigator();
+  const iconColor = theme.colorDefaultText;
+
+  const onMenuClick = () => {
+    dprint('User click menu button');
+    onMenu?.();
+  };
+  const onChatClick = () => {
+    dprint('User click Chat button');
+    routes?.('chat');
+  };
+  const onNotifyClick = () => {
+    dprint('User click Notify button');
+    routes?.('notification');
+  };
+  const onAvatarClick = () => {
+    dprint('User click avatar button');
+    routes?.('account');
+  };
+
+  return (
+    <div
+      data-testid="header"
+      dir={strings.direction}
+      style={{
+        height: 40,
+        display: 'flex',
+        alignItems: 'center',
+        background: cssColor(theme.colorBackground),
+        boxShadow: shadow,
+      }}
+    >
+      {back ? (
+        <IInkWell onTap={() => nav.pop()}>
+          <div data-testid="header-back">
+            <TintedIcon src="assets/back.png" width={25} height={25} color={iconColor} style={{ marginInlineStart: 10 }} />
+          </div>
+        </IInkWell>
+      ) : (
+        <IInkWell onTap={onMenuClick}>
+          <div data-testid="header-menu">
+            <TintedIcon src="assets/menu.png" width={25} height={25} color={iconColor} style={{ marginInlineStart: 10 }} />
+          </div>
+        </IInkWell>
+      )}
+      <div
+        data-testid="header-title"
+        style={{
+          ...theme.text16bold,
+          flex: 1,
+          minWidth: 0,
+          paddingLeft: 20,
+          paddingRight: 20,
+          textAlign: 'left',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {title}
+      </div>
+      <BoxButton name="map" icon="assets/drivermap.png" color={iconColor} onTap={() => nav.push(driversMapRoute)} />
+      <BoxButton name="chat" icon="assets/chat.png" color={iconColor} onTap={onChatClick} badge={account.unread} />
+      <BoxButton name="notify" icon="assets/notifyicon.png" color={iconColor} onTap={onNotifyClick} badge={account.notify} />
+      {account.userAvatar !== '' && (
+        <IInkWell onTap={onAvatarClick}>
+          <div
+            data-testid="header-avatar"
+            style={{ width: 25, height: 25, borderRadius: 15, overflow: 'hidden', marginLeft: 10, marginRight: 10, flex: 'none' }}
+          >
+            <NetImage src={account.userAvatar} fit="cover" progressColor={theme.colorPrimary} />
+          </div>
+        </IInkWell>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,98 @@
+import { useReducer } from 'react';
+import { cssColor } from '../../config/color';
+import { strings } from '../../config/lang';
+import { theme } from '../../config/theme';
+import { account } from '../../model/account';
+import { pref } from '../../model/pref';
+import { TintedIcon } from '../main/Header';
+import { useBackKey } from '../navigation';
+
+export interface LanguageScreenProps {
+  routes: (name: string) => void;
+}
+
+const cardShadow = `0 1px 4px 0 ${cssColor(0xffe0e0e0)}`;
+
+/** The eight interface languages; a tap switches the app to one at once and keeps the choice. */
+export function LanguageScreen({ routes }: LanguageScreenProps) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  useBackKey(() => {
+    routes('home');
+    return true;
+  });
+
+  const choose = (id: number) => {
+    // From now on the server's default language no longer overrides the user's choice.
+    void pref.set('userSelectLanguage', 'true').catch(() => undefined);
+    strings.setLang(id);
+    account.redraw();
+    redraw();
+  };
+
+  return (
+    <div
+      data-testid="language-screen"
+      dir={strings.direction}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflowY: 'auto',
+        background: cssColor(theme.colorBackgroundGray),
+        paddingTop: 'calc(30px + env(safe-area-inset-top, 0px))',
+      }}
+    >
+      <div
+        style={{
+          background: cssColor(theme.colorBackgroundDialog),
+          display: 'flex',
+          alignItems: 'center',
+          gap: 10,
+          padding: 10,
+        }}
+      >
+        <TintedIcon src="assets/lang.png" width={35} height={35} color={theme.colorDefaultText} />
+        <span style={theme.text20bold}>{strings.get(30)}</span>
+      </div>
+      <div style={{ height: 10 }} />
+      {strings.langs.map((lang) => (
+        <div
+          key={lang.id}
+          data-testid={`lang-${lang.id}`}
+          data-current={lang.current}
+          role="button"
+          tabIndex={0}
+          onClick={() => choose(lang.id)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter' || e.key === ' ') choose(lang.id);
+          }}
+          style={{
+            background: cssColor(theme.colorBackgroundDialog),
+            boxShadow: cardShadow,
+            marginBottom: 10,
+            cursor: 'pointer',
+          }}
+        >
+          <div style={{ display: 'flex', alignItems: 'center', gap: 16, paddingInline: 10, minHeight: 64 }}>
+            <img src={lang.image} alt="" style={{ width: 40, height: 40, borderRadius: 20, objectFit: 'cover', flex: 'none' }} />
+            <div style={{ flex: 1, minWidth: 0 }}>
+              <div style={theme.text16bold}>{lang.name}</div>
+              <div style={theme.text14}>{lang.engName}</div>
+            </div>
+            <div
+              style={{
+                width: lang.current ? 30 : 0,
+                height: lang.current ? 30 : 0,
+                transition: 'width 400ms, height 400ms',
+                overflow: 'hidden',
+                flex: 'none',
+              }}
+            >
+              <img src="assets/iconok.png" alt="" style={{ width: '100%', height: '100%', borderRadius: '50%' }} />
+            </div>
+          </div>
+        </div>
+      ))}
+    </div>
+  );
+}
