@@ -1,0 +1,56 @@
+import InputBase from '@mui/material/InputBase';
+import IconButton from '@mui/material/IconButton';
+import { useReducer } from 'react';
+import { cssColor } from '../../config/color';
+import { inputModeOf, useControllerText, type KeyboardType, type TextController } from './textController';
+
+export interface InputFieldArea3Props {
+  /** "Message" everywhere. */
+  hint: string;
+  /** Underline while not focused. */
+  colorUnderline: number;
+  controller: TextController;
+  type?: KeyboardType;
+  /** Text and hint. */
+  colorText: number;
+  /** Underline while focused. */
+  colorFocused: number;
+  /** The send button's action, called whatever the text; the owner decides about an empty one. */
+  onSend?: () => void;
+}
+
+/** The chat's message field with its send button and a one-pixel underline. */
+export function InputFieldArea3({ hint, colorUnderline, controller, type = 'text', colorText, colorFocused, onSend }: InputFieldArea3Props) {
+  const [text, c] = useControllerText(controller);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const css = cssColor(colorText);
+  return (
+    <InputBase
+      fullWidth
+      value={text}
+      placeholder={hint}
+      onChange={(e) => {
+        c.setText(e.target.value);
+      }}
+      endAdornment={
+        <IconButton
+          aria-label="send"
+          onClick={() => {
+            onSend?.();
+            redraw();
+          }}
+        >
+          <img src="assets/send.png" alt="" style={{ width: 20, height: 20, objectFit: 'contain' }} />
+        </IconButton>
+      }
+      inputProps={{ inputMode: inputModeOf(type) }}
+      sx={{
+        color: css,
+        borderBottom: `1px solid ${cssColor(colorUnderline)}`,
+        '&.Mui-focused': { borderBottomColor: cssColor(colorFocused) },
+        '& input': { padding: '0 30px 0 5px', caretColor: css },
+        '& input::placeholder': { color: css, opacity: 1, fontSize: 13 },
+      }}
+    />
+  );
+}

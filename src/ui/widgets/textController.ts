@@ -1,0 +1,81 @@
+import { useState, useSyncExternalStore } from 'react';
+
+/** The editable text of a field, owned by the screen that reads it, sets it and clears it. */
+export class TextController {
+  private value: string;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(text = '') {
+    this.value = text;
+  }
+
+  get text(): string {
+    return this.value;
+  }
+
+  /** Replaces the text and redraws the fields showing it. */
+  setText(text: string): void {
+    if (text === this.value) return;
+    this.value = text;
+    for (const l of [...this.listeners]) l();
+  }
+
+  clear(): void {
+    this.setText('');
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+}
+
+/** A controller made once for the calling view. */
+export function useTextController(initial = ''): TextController {
+  const [controller] = useState(() => new TextController(initial));
+  return controller;
+}
+
+/** The controller's text, redrawing the caller when it changes; a private one when none is given. */
+export function useControllerText(controller: TextController | undefined): [string, TextController] {
+  const own = useTextController();
+  const c = controller ?? own;
+  const text = useSyncExternalStore(c.subscribe, () => c.text);
+  return [text, c];
+}
+
+/** The keyboards the fields ask for. */
+export type KeyboardType = 'text' | 'emailAddress' | 'phone' | 'number';
+
+export function inputModeOf(type: KeyboardType): 'text' | 'email' | 'tel' | 'decimal' {
+  switch (type) {
+    case 'emailAddress':
+      return 'email';
+    case 'phone':
+      return 'tel';
+    case 'number':
+      return 'decimal';
+    default:
+      return 'text';
+  }
+}
+
+/**
+ * Applies an input filter to what the user just typed or pasted, writing the kept text straight into
+ * the element so that the caret stays where the user is typing (React then finds nothing to change).
+ */
+export function filterInput(el: HTMLInputElement, filter: (text: string) => string): string {
+  const raw = el.value;
+  const kept = filter(raw);
+  if (kept === raw) return raw;
+  const caret = el.selectionStart ?? raw.length;
+  const keptBefore = filter(raw.slice(0, caret)).length;
+  el.value = kept;
+  const at = Math.min(keptBefore, kept.length);
+  try {
+    el.setSelectionRange(at, at);
+  } catch {
+    // Inputs without a selection keep the browser's caret.
+  }
+  return kept;
+}
