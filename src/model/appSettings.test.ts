@@ -1,0 +1,57 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startServer, type StandInServer } from '../../dev/server/server.ts';
+import { setServerBaseForTests } from '../config/api';
+import { strings } from '../config/lang';
+import { pref } from './pref';
+import * as appSettings from './appSettings';
+
+vi.mock('./pref', async (importOriginal) => {
+  const m = await importOriginal<typeof import('./pref')>();
+  const { MemorySettingsStore } = await import('../platform/settingsStore.memory');
+  const { MemoryCredentialStore } = await import('../platform/credentialStore.memory');
+  return { ...m, pref: new m.Pref(new MemorySettingsStore(), new MemoryCredentialStore()) };
+});
+vi.spyOn(console, 'log').mockImplementation(() => {});
+
+describe('application settings callback', () => {
+  beforeEach(async () => {
+    await pref.init();
+    await pref.set('userSelectLanguage', '');
+    strings.setLang(1);
+  });
+
+  it.each<[string, string, number]>([
+    ['2', '', 2],
+    ['abc', '', 1],
+    ['0', '', 1],
+    ['2', 'true', 1],
+    ['2', 'TRUE', 2],
+  ])('server language %s with userSelectLanguage %s selects %d; the position is stored either way', async (language, chosen, selected) => {
+    await pref.set('userSelectLanguage', chosen);
+    appSettings.onAppSettings(language, 50.5, 3.25);
+    expect([appSettings.defLat, appSettings.defLng]).toEqual([50.5, 3.25]);
+    expect(strings.langs.find((l) => l.current)?.id).toBe(selected);
+    expect(pref.get('language')).toBe(String(selected));
+  });
+});
+
+describe('application settings request', () => {
+  let server: StandInServer;
+  beforeAll(async () => {
+    server = await startServer();
+    setServerBaseForTests(server.url);
+  });
+  afterAll(() => server.close());
+
+  it('goes out once per run without a token; a failed answer changes nothing', async () => {
+    server.fault('getAppSettings', { status: 500, body: 'down' });
+    appSettings.onAppSettings('1', 10, 20);
+    appSettings.loadAppSettings();
+    appSettings.loadAppSettings();
+    await vi.waitFor(() => expect(server.log.map((r) => r.path)).toEqual(['getAppSettings']));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(server.log).toHaveLength(1);
+    expect(server.log[0].headers.authorization).toBeUndefined();
+    expect([appSettings.defLat, appSettings.defLng]).toEqual([10, 20]);
+  });
+});
