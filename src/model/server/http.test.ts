@@ -3,9 +3,9 @@ import { chatGet } from './chatGet';
 import { chatSend } from './chatSend';
 import { chatUsers } from './chatUsers';
 import { exchange, openGet, requestTimeoutMs } from './http';
-import { outcome, useStandIn } from './testing/standIn';
+import { outcome, withStandIn } from './testing/standIn';
 
-const ctx = useStandIn();
+const ctx = withStandIn();
 
 describe('answer status', () => {
   it.each([

@@ -8,9 +8,9 @@ import { changeProfile } from './changeProfile';
 import { forgotPassword } from './forgotPassword';
 import { getAppSettings } from './getAppSettings';
 import { login } from './login';
-import { outcome, useStandIn } from './testing/standIn';
+import { outcome, withStandIn } from './testing/standIn';
 
-const ctx = useStandIn();
+const ctx = withStandIn();
 const signIn = (email: string, password: string) => outcome<Parameters<Parameters<typeof login>[2]>>((ok, fail) => login(email, password, ok, fail));
 
 describe('login', () => {

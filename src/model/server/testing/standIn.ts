@@ -16,7 +16,7 @@ export interface StandIn {
 }
 
 /** Starts one server for the test file; each test begins from the seed with an empty log. */
-export function useStandIn(): StandIn {
+export function withStandIn(): StandIn {
   const ctx = { lines: [] as string[] } as StandIn;
   beforeAll(async () => {
     ctx.server = await startServer({ modules: undefined });
