@@ -1,0 +1,88 @@
+import type { CSSProperties } from 'react';
+import { totals } from '../main/totals';
+import { NetImage } from './NetImage';
+import { cut, OrderFrame } from './cardParts';
+
+/** One line of an order as the lines card shows it. */
+export class ICard24Data {
+  image: string;
+  name: string;
+  currency: string;
+  count: number;
+  price: number;
+  constructor(image: string, name: string, currency: string, count: number, price: number) {
+    this.image = image;
+    this.name = name;
+    this.currency = currency;
+    this.count = count;
+    this.price = price;
+  }
+}
+
+export interface ICard24Props {
+  color: number;
+  /** Track colour of the pictures' loading ring. */
+  progressColor: number;
+  items: ICard24Data[];
+  title: string;
+  subtotalLabel: string;
+  shippingText: string;
+  taxesText: string;
+  totalText: string;
+  titleStyle: CSSProperties;
+  itemStyle: CSSProperties;
+  summaryStyle: CSSProperties;
+  totalStyle: CSSProperties;
+}
+
+/** The amount with exactly `digits` decimals (a point, no grouping, ties away from zero). */
+export function amountText(value: number, digits: number): string {
+  const d = Math.min(20, Math.max(0, Math.trunc(digits)));
+  return value.toFixed(d);
+}
+
+/** The line texts and the subtotal line, with the currency side and decimals of the dashboard's totals. */
+export function orderLinesText(items: ICard24Data[], subtotalLabel: string): { lines: string[]; subtotal: string } {
+  // Read once per build: before the dashboard has loaded, two decimals and the currency in front.
+  const digits = totals ? totals.symbolDigits : 2;
+  const after = totals ? totals.rightSymbol === 'true' : false;
+  const money = (v: number, c: string) => (after ? amountText(v, digits) + c : c + amountText(v, digits));
+  let subtotal = 0;
+  const lines = items.map((it) => {
+    const sum = it.price * it.count;
+    subtotal += sum;
+    return `${money(it.price, it.currency)} х ${it.count} = ${money(sum, it.currency)}`;
+  });
+  const currency = items.length > 0 ? items[items.length - 1].currency : '';
+  return { lines, subtotal: `${subtotalLabel} ${money(subtotal, currency)}` };
+}
+
+/** The order's lines with pictures and line totals, then subtotal, shipping, taxes and total. */
+export function ICard24(p: ICard24Props) {
+  const { lines, subtotal } = orderLinesText(p.items, p.subtotalLabel);
+  return (
+    <OrderFrame color={p.color}>
+      <div style={cut(p.titleStyle, { marginLeft: 12, marginTop: 12, maxWidth: 'calc(100% - 12px)' })}>{p.title}</div>
+      <div style={{ height: 10 }} />
+      {p.items.map((it, i) => (
+        <div key={i} data-testid="order-line" style={{ display: 'flex', alignSelf: 'stretch', minHeight: 100 }}>
+          <div style={{ width: 100, height: 100, margin: '10px 10px 0 10px', borderRadius: 10, overflow: 'hidden', flex: 'none' }}>
+            <NetImage src={it.image} fit="cover" progressColor={p.progressColor} />
+          </div>
+          <div style={{ flex: 1, minWidth: 0, margin: '10px 20px 0 10px', display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 10 }}>
+            <div style={{ ...p.itemStyle, textAlign: 'end' }}>{it.name}</div>
+            <div style={{ ...p.itemStyle, textAlign: 'end' }}>{lines[i]}</div>
+          </div>
+        </div>
+      ))}
+      <div style={{ height: 20 }} />
+      <div style={{ marginLeft: 'auto', marginRight: 20, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 10 }}>
+        <div style={{ ...p.summaryStyle, textAlign: 'end' }}>{subtotal}</div>
+        <div style={{ ...p.summaryStyle, textAlign: 'end' }}>{p.shippingText}</div>
+        <div style={{ ...p.summaryStyle, textAlign: 'end' }}>{p.taxesText}</div>
+        <div style={{ ...p.totalStyle, textAlign: 'end' }}>{p.totalText}</div>
+      </div>
+      <div style={{ height: 10 }} />
+    </OrderFrame>
+  );
+}
