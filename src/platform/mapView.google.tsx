@@ -317,5 +317,5 @@ export function MapViewGoogle(props: MapViewProps) {
     };
   }, [myLocation, ready]);
 
-  return <div ref={boxRef} data-map-engine="google" style={{ width: '100%', height: '100%', background: '#e5e3df', ...props.style }} />;
+  return <div ref={boxRef} data-map-engine="google" style={{ width: '100%', height: '100%', background: '#e5e3df', isolation: 'isolate', ...props.style }} />;
 }

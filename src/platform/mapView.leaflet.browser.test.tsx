@@ -182,6 +182,17 @@ describe('offline map view', () => {
     expect(() => controller.zoomIn()).not.toThrow();
   });
 
+  it('keeps its panes below views laid over it', async () => {
+    const screen = await render(
+      <div style={{ width: 400, height: 300, position: 'relative' }}>
+        <MapViewLeaflet initialCamera={camera} markers={[{ id: 'a', position: centre, icon: await png(60, 60) }]} />
+        <div data-testid="over" style={{ position: 'absolute', left: 180, top: 100, width: 40, height: 40 }} />
+      </div>,
+    );
+    const rect = screen.getByTestId('over').element().getBoundingClientRect();
+    expect(document.elementFromPoint(rect.left + 20, rect.top + 20)).toBe(screen.getByTestId('over').element());
+  });
+
   it('takes the map style background', async () => {
     const { controller, box } = await mount();
     controller.setMapStyle('[{"elementType":"geometry","stylers":[{"color":"#212121"}]}]');

@@ -345,5 +345,5 @@ export function MapViewLeaflet(props: MapViewProps) {
     };
   }, [myLocation]);
 
-  return <div ref={boxRef} data-map-engine="leaflet" style={{ width: '100%', height: '100%', ...props.style }} />;
+  return <div ref={boxRef} data-map-engine="leaflet" style={{ width: '100%', height: '100%', isolation: 'isolate', ...props.style }} />;
 }
