@@ -1,0 +1,58 @@
+import { serverImages, serverImgNoImage } from '../../../config/api';
+import { strings } from '../../../config/lang';
+import { theme } from '../../../config/theme';
+import { ICard28FileCaching } from '../../widgets/ICard28FileCaching';
+import { checkBox, formSearch } from '../../widgets/builders';
+import { ordersStore } from '../ordersStore';
+import type { OrdersController } from './OrdersController';
+import { visibleDrivers } from './orderRules';
+
+/** The picture of a driver, or the placeholder when the answer lists no picture with that id. */
+function driverImage(imageid: number): string {
+  const image = ordersStore.image.find((i) => i.id === imageid);
+  return image ? serverImages + image.filename : serverImgNoImage;
+}
+
+/** The driver choice for the order waiting for its driver: search, online and offline filters. */
+export function DriversView({ c }: { c: OrdersController }) {
+  const drivers = visibleDrivers(ordersStore.drivers, c.searchText, c.showOnline, c.showOffline);
+  return (
+    <div data-testid="drivers-view" style={{ height: '100%', overflowY: 'auto', paddingLeft: 10, paddingRight: 10 }}>
+      <div style={{ height: 10 }} />
+      {/* A new field at each visit: it starts empty, like the search text. */}
+      <div key={c.driversVisit} style={{ marginLeft: 15, marginRight: 15 }}>
+        {formSearch((text) => c.setSearch(text))}
+      </div>
+      <div style={{ display: 'flex' }}>
+        {checkBox(strings.get(102), c.showOnline, (v) => c.setShowOnline(v))}
+        {checkBox(strings.get(103), c.showOffline, (v) => c.setShowOffline(v))}
+      </div>
+      <div style={{ height: 10 }} />
+      {drivers.map((d, i) => {
+        const online = d.active === '1';
+        return (
+          <div key={`${d.id}:${i}`} data-testid="driver-card" data-driver={d.id} data-online={online}>
+            <ICard28FileCaching
+              id={d.id}
+              color={theme.colorGreyLight}
+              title={d.name}
+              progressColor={0xff000000}
+              titleStyle={theme.text14bold}
+              subtitle={d.phone}
+              subtitleStyle={theme.text14}
+              image={driverImage(d.imageid)}
+              badge1Color={0x00000000}
+              badge1Text=""
+              badge1Style={theme.text14boldWhite}
+              badge2Color={online ? 0xff4caf50 : 0xfff44336}
+              badge2Text={strings.get(online ? 102 : 103)}
+              badge2Style={theme.text14boldWhite}
+              enabled={online}
+              onTap={(id) => c.driverSelect(id)}
+            />
+          </div>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,103 @@
+import { serverImages } from '../../../config/api';
+import { strings } from '../../../config/lang';
+import { theme } from '../../../config/theme';
+import { makePrice } from '../../../model/price';
+import type { OrdersData } from '../../../model/server/ordersLoad';
+import { toDouble, toInt } from '../../../model/utils';
+import { ICard22 } from '../../widgets/ICard22';
+import { ICard23 } from '../../widgets/ICard23';
+import { ICard24, ICard24Data } from '../../widgets/ICard24';
+import { IButton3 } from '../../widgets/IButton3';
+import { ILine } from '../../widgets/ILine';
+import { totals } from '../totals';
+import { ordersStore } from '../ordersStore';
+import type { OrdersController } from './OrdersController';
+import { OrderStatusRows } from './OrderStatusRows';
+import { deliveryCost, distanceValue, shownLines, taxText } from './orderRules';
+
+/** One order in full; every order of the list with the shown id (normally one). */
+export function OrderDetails({ c, width }: { c: OrdersController; width: number }) {
+  const orders = ordersStore.orders.filter((o) => o.id === c.orderId);
+  return (
+    <div data-testid="order-details" style={{ height: '100%', overflowY: 'auto', paddingLeft: 10, paddingRight: 10 }}>
+      {orders.map((o, i) => (
+        <OrderContent key={i} c={c} order={o} width={width} />
+      ))}
+    </div>
+  );
+}
+
+function OrderContent({ c, order, width }: { c: OrdersController; order: OrdersData; width: number }) {
+  const { lines, sum } = shownLines(order.ordersData, toInt, toDouble);
+  const items = lines.map((l) => new ICard24Data(serverImages + l.image, l.name, ordersStore.currency, l.count, l.price));
+  const distance = `${distanceValue(order.distance, ordersStore.distanceUnit)} ${ordersStore.distanceUnit}`;
+  const tax = taxText(toDouble(order.tax), sum, ordersStore.currency, ordersStore.rightSymbol, totals?.symbolDigits ?? 2);
+  return (
+    <div>
+      <ICard22
+        color={theme.colorBackgroundDialog}
+        buttonColor={theme.colorPrimary}
+        id={order.id}
+        title={`${strings.get(44)} #${order.id}`}
+        date={`${strings.get(45)}: ${order.updated_at}`}
+        price={makePrice(order.total)}
+        method={order.method}
+        distanceLabel={`${strings.get(46)}:`}
+        distance={distance}
+        address={order.address}
+        addressDest={order.addressDest}
+        titleStyle={theme.text18boldPrimary}
+        dateStyle={theme.text14}
+        priceStyle={theme.text18bold}
+        methodStyle={theme.text14}
+        distanceLabelStyle={theme.text16}
+        distanceStyle={theme.text18boldPrimary}
+        addressStyle={theme.text14}
+        addressDestStyle={theme.text14}
+        button2Text={strings.get(47)}
+        button2Style={theme.text14boldWhite}
+        onButton2={c.onMapClick}
+        curbsidePickup={order.curbsidePickup}
+      />
+      <div style={{ height: 10 }} />
+      <OrderStatusRows c={c} order={order} width={width} />
+      <div style={{ height: 10 }} />
+      <ILine />
+      <ICard23
+        label1={`${strings.get(52)}:`}
+        label2={`${strings.get(53)}:`}
+        value1={order.userName}
+        value2={order.phone}
+        label1Style={theme.text14}
+        label2Style={theme.text14}
+        value1Style={theme.text16bold}
+        value2Style={theme.text16bold}
+      />
+      <div style={{ marginLeft: 22, marginRight: 22 }}>
+        <div style={theme.text14}>{strings.get(249)}:</div>
+        <div style={{ height: 10 }} />
+        <div style={theme.text16bold}>{order.hint}</div>
+        <div style={{ height: 10 }} />
+      </div>
+      <IButton3 pressButton={() => c.onCallToCustomer()} color={theme.colorPrimary} text={strings.get(54)} textStyle={theme.text14boldWhite} />
+      <div style={{ height: 10 }} />
+      <ICard24
+        color={theme.colorBackgroundDialog}
+        progressColor={theme.colorPrimary}
+        items={items}
+        title={`${strings.get(56)}:`}
+        subtotalLabel={`${strings.get(57)}:`}
+        shippingText={`${strings.get(58)}: ${makePrice(deliveryCost(order, sum))}`}
+        taxesText={`${strings.get(59)}: ${tax}`}
+        totalText={`${strings.get(60)}: ${makePrice(order.total)}`}
+        titleStyle={theme.text18boldPrimary}
+        itemStyle={theme.text16}
+        summaryStyle={theme.text16}
+        totalStyle={theme.text16bold}
+      />
+      <div style={{ height: 30 }} />
+      <IButton3 pressButton={() => c.backToOrders()} color={theme.colorPrimary} text={strings.get(55)} textStyle={theme.text14boldWhite} />
+      <div style={{ height: 100 }} />
+    </div>
+  );
+}

@@ -1,0 +1,58 @@
+import { strings } from '../../../config/lang';
+import { theme } from '../../../config/theme';
+import type { OrdersData } from '../../../model/server/ordersLoad';
+import { IButton3 } from '../../widgets/IButton3';
+import { driverName, statusName } from '../ordersStore';
+import type { OrdersController } from './OrdersController';
+import { isCurbside, nextStepLabel } from './orderRules';
+
+/** The order's state with its next-step button, and its driver with the cancel button. */
+export function OrderStatusRows({ c, order, width }: { c: OrdersController; order: OrdersData; width: number }) {
+  const open = order.status !== 5 && order.status !== 6;
+  const curbside = isCurbside(order);
+  const box = { width: 0.4 * width, flex: 'none', display: 'flex', justifyContent: 'center' } as const;
+  return (
+    <div data-testid="order-status-rows">
+      <div style={{ display: 'flex', alignItems: 'center', marginLeft: 10, marginRight: 10 }}>
+        <span style={theme.text18boldPrimary}>{strings.get(98)}:</span>
+        <div style={{ width: 10 }} />
+        <span data-testid="order-status-name" style={{ ...theme.text16, flex: 1 }}>
+          {statusName(order.status)}
+        </span>
+        {open && (
+          <div style={box}>
+            <div style={{ width: '100%' }}>
+              <IButton3
+                pressButton={() => c.onNextStep(order)}
+                color={theme.colorPrimary}
+                text={nextStepLabel(order, (id) => strings.get(id), statusName)}
+                textStyle={theme.text14boldWhite}
+              />
+            </div>
+          </div>
+        )}
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', margin: '10px 10px 0 10px' }}>
+        {!curbside && <span style={theme.text18boldPrimary}>{strings.get(104)}:</span>}
+        <div style={{ width: 10 }} />
+        {!curbside && (
+          <span data-testid="order-driver-name" style={{ ...theme.text16, flex: 1 }}>
+            {driverName(order.driver)}
+          </span>
+        )}
+        {open && (
+          <div style={box}>
+            <div style={{ width: '100%' }}>
+              <IButton3
+                pressButton={() => c.openDialogCancelled(order)}
+                color={theme.colorRed}
+                text={strings.get(232)}
+                textStyle={theme.text14boldWhite}
+              />
+            </div>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

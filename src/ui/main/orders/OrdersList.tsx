@@ -1,0 +1,135 @@
+import { useRef, type PointerEvent } from 'react';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import { cssColor } from '../../../config/color';
+import { strings } from '../../../config/lang';
+import { theme } from '../../../config/theme';
+import { makePrice } from '../../../model/price';
+import type { OrdersData } from '../../../model/server/ordersLoad';
+import { ICard27 } from '../../widgets/ICard27';
+import { ordersStore, statusName } from '../ordersStore';
+import type { OrdersController } from './OrdersController';
+import { orderTabs, ordersOfTab } from './orderRules';
+
+/** The badge colour of each state; 1 and every other value are light green. */
+export function badgeColor(status: number): number {
+  switch (status) {
+    case 2:
+      return theme.colorPrimary;
+    case 3:
+      return 0xff4caf50;
+    case 4:
+      return theme.colorOrange;
+    case 5:
+      return 0xff2196f3;
+    case 6:
+      return theme.colorRed;
+    default:
+      return theme.colorLightGreen;
+  }
+}
+
+/** The "root" view: the tab bar and the page of the selected tab; a sideways swipe changes the tab. */
+export function OrdersList({ c, width, height }: { c: OrdersController; width: number; height: number }) {
+  const index = ordersStore.currentTabIndex;
+  const swipe = useRef<{ x: number; y: number } | null>(null);
+
+  const onPointerDown = (e: PointerEvent) => {
+    swipe.current = { x: e.clientX, y: e.clientY };
+  };
+  const onPointerUp = (e: PointerEvent) => {
+    const start = swipe.current;
+    swipe.current = null;
+    if (!start) return;
+    const dx = e.clientX - start.x;
+    if (Math.abs(dx) < 60 || Math.abs(dx) < 2 * Math.abs(e.clientY - start.y)) return;
+    // Swiping left shows the next page, in either text direction the tabs follow the swipe.
+    const forward = strings.direction === 'rtl' ? dx > 0 : dx < 0;
+    const next = Math.min(orderTabs.length - 1, Math.max(0, index + (forward ? 1 : -1)));
+    if (next !== index) c.tabIndexChanged(next);
+  };
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <Tabs
+        value={index}
+        onChange={(_, v: number) => c.tabIndexChanged(v)}
+        variant="scrollable"
+        scrollButtons={false}
+        sx={{
+          minHeight: 30,
+          height: 30,
+          flex: 'none',
+          '& .MuiTabs-indicator': { backgroundColor: cssColor(theme.colorPrimary) },
+          '& .MuiTab-root': { minHeight: 30, height: 30, py: 0, textTransform: 'none', ...theme.text14, color: '#000' },
+          '& .MuiTab-root.Mui-selected': { color: '#000' },
+        }}
+      >
+        {orderTabs.map((t) => (
+          <Tab key={t.filter} label={strings.get(t.label)} data-testid={`orders-tab-${t.filter}`} />
+        ))}
+      </Tabs>
+      <div
+        data-testid="orders-page"
+        data-filter={orderTabs[index].filter}
+        style={{ flex: 1, overflowY: 'auto', touchAction: 'pan-y' }}
+        onPointerDown={onPointerDown}
+        onPointerUp={onPointerUp}
+        onPointerCancel={() => (swipe.current = null)}
+      >
+        <TabPage c={c} filter={orderTabs[index].filter} width={width} height={height} />
+      </div>
+    </div>
+  );
+}
+
+function TabPage({ c, filter, width, height }: { c: OrdersController; filter: number; width: number; height: number }) {
+  const orders = ordersOfTab(ordersStore.orders, filter);
+  if (orders.length === 0) {
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', minHeight: '100%' }}>
+        <img src="assets/nonotify.png" alt="" style={{ maxHeight: height / 3, maxWidth: width / 2, objectFit: 'contain' }} />
+        <div style={{ height: 20 }} />
+        <div style={{ ...theme.text16bold, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'clip' }}>{strings.get(50)}</div>
+        <div style={{ height: 50 }} />
+      </div>
+    );
+  }
+  return (
+    <div style={{ paddingLeft: 5, paddingRight: 5 }}>
+      {orders.map((o, i) => (
+        <OrderCard key={`${o.id}:${i}`} c={c} order={o} />
+      ))}
+      <div style={{ height: 100 }} />
+    </div>
+  );
+}
+
+function OrderCard({ c, order }: { c: OrdersController; order: OrdersData }) {
+  return (
+    <div data-testid="order-card" data-order={order.id}>
+      <ICard27
+        color={theme.colorBackgroundDialog}
+        id={order.id}
+        title={`${strings.get(44)} #${order.id}`}
+        date={`${strings.get(45)}: ${order.updated_at}`}
+        price={makePrice(order.total)}
+        method={order.method}
+        customerLabel={`${strings.get(52)}:`}
+        customerName={order.userName}
+        address={order.curbsidePickup === 'true' ? strings.get(235) : order.address}
+        titleStyle={theme.text18boldPrimary}
+        dateStyle={theme.text14}
+        priceStyle={theme.text18bold}
+        methodStyle={theme.text14}
+        customerLabelStyle={theme.text16}
+        customerNameStyle={theme.text18boldPrimary}
+        addressStyle={theme.text14}
+        onTap={(id) => c.onCallback(id)}
+        badgeColor={badgeColor(order.status)}
+        badgeText={statusName(order.status)}
+        badgeStyle={theme.text14boldWhite}
+      />
+    </div>
+  );
+}

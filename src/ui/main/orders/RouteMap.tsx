@@ -1,0 +1,45 @@
+import { cssColor } from '../../../config/color';
+import { strings } from '../../../config/lang';
+import { theme } from '../../../config/theme';
+import { buttonMinus, buttonMyLocation, buttonPlus } from '../../../model/map';
+import { MapView } from '../../../platform/mapView';
+import { ordersStore } from '../ordersStore';
+import type { OrdersController } from './OrdersController';
+
+/** The business and the customer of one order on a map, the driving route and the distance. */
+export function RouteMap({ c }: { c: OrdersController }) {
+  const unit = ordersStore.distanceUnit === 'km' ? strings.get(49) : ordersStore.distanceUnit;
+  return (
+    <div data-testid="route-map" style={{ position: 'absolute', inset: 0 }}>
+      <MapView
+        initialCamera={c.initialCamera}
+        markers={[...c.markers.values()]}
+        polylines={[...c.polylines.values()]}
+        myLocationEnabled
+        onMapCreated={c.onMapCreated}
+        onCameraMove={c.onCameraMove}
+      />
+      <div style={{ position: 'absolute', top: 15, right: 10, display: 'flex', flexDirection: 'column', zIndex: 500 }}>
+        {buttonPlus(() => c.zoomIn())}
+        {buttonMinus(() => c.zoomOut())}
+      </div>
+      <div style={{ position: 'absolute', top: 15, left: 10, zIndex: 500 }}>{buttonMyLocation(() => c.getCurrentLocation())}</div>
+      {c.distanceText !== '' && (
+        <div style={{ position: 'absolute', top: 10, left: 0, right: 0, display: 'flex', justifyContent: 'center', pointerEvents: 'none', zIndex: 500 }}>
+          <div
+            data-testid="route-distance"
+            style={{
+              ...theme.text14bold,
+              background: cssColor(theme.colorBackgroundDialog),
+              borderRadius: 10,
+              padding: '10px 20px',
+              boxShadow: '0 1px 4px rgba(0,0,0,0.25)',
+            }}
+          >
+            {`${strings.get(46)}: ${c.distanceText} ${unit}`}
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
