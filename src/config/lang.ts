@@ -71,7 +71,7 @@ export class Lang {
 
   /** Saves the id in the setting "language" and, for 1 to 8, selects that language. */
   setLang(id: number): void {
-    void pref.set('language', String(id)).catch(() => undefined);
+    void pref.set('language', String(id));
     const table = this.tableOf(id);
     if (table) {
       this.table = table;

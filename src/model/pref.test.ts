@@ -93,7 +93,7 @@ describe('Pref', () => {
     settings.failWith = 'storage unavailable';
     await expect(pref.init()).rejects.toThrow('storage unavailable');
     expect(pref.get('language')).toBe('');
-    await expect(pref.set('language', '3')).rejects.toThrow();
+    await pref.set('language', '3');
     expect(pref.get('language')).toBe('');
 
     settings.failWith = undefined;

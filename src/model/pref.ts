@@ -1,5 +1,6 @@
 import { createCredentialStore, type CredentialStore } from '../platform/credentialStore';
 import { createSettingsStore, type SettingsStore } from '../platform/settingsStore';
+import { dprint } from './utils';
 
 const passwordKey = 'userPassword';
 
@@ -59,12 +60,13 @@ export class Pref {
 
   /**
    * Stores the text under the key: the loaded values change at once, storage in the background.
-   * Completes when the value has been handed to the store; a write whose load fails is lost.
+   * Completes when the value has been handed to the store, and never fails: no caller waits for
+   * it, and a write whose load or storage fails is lost (only the key is logged, never the value).
    */
   set(key: string, value: string): Promise<void> {
     // When loaded, the value is visible to the very next read, before any await.
-    if (this.prefs) return this.store(this.prefs, key, value);
-    return this._init2().then((values) => this.store(values, key, value));
+    const written = this.prefs ? this.store(this.prefs, key, value) : this._init2().then((values) => this.store(values, key, value));
+    return written.catch((e: unknown) => dprint(`Settings: "${key}" was not stored: ${e instanceof Error ? e.message : String(e)}`));
   }
 
   private store(values: Map<string, unknown>, key: string, value: string): Promise<void> {
@@ -74,7 +76,7 @@ export class Pref {
 
   /** Forgets the saved sign-in; the language and the map camera stay. */
   clearUser(): void {
-    for (const key of ['userEmail', passwordKey, 'userAvatar']) void this.set(key, '').catch(() => undefined);
+    for (const key of ['userEmail', passwordKey, 'userAvatar']) void this.set(key, '');
   }
 }
 
