@@ -1,11 +1,192 @@
+import { useEffect, useReducer, useState } from 'react';
+import { cssColor } from '../../config/color';
+import { strings } from '../../config/lang';
+import { theme } from '../../config/theme';
+import { account } from '../../model/account';
+import { makePrice } from '../../model/price';
+import { totalsLoad } from '../../model/server/totalsLoad';
+import { ICard26 } from '../widgets/ICard26';
+import { TextTikTok } from '../widgets/TextTikTok';
+import { buttonEdit, oneItem } from '../widgets/builders';
+import { InkLayer } from '../widgets/ink';
+import { WaitLayer } from './orders/WaitLayer';
+import { useScreenSize } from './orders/useScreenSize';
+import { setTotals, totals } from './totals';
+
 export interface HomeScreenProps {
   routes: (name: string) => void;
   routesWithParam: (name: string, param: string) => void;
 }
 
-export function HomeScreen(props: HomeScreenProps) {
-  void props;
-  return <div data-testid="home-screen" />;
+/** The dashboard's state: its waiting flag and the captions' offset, which the timer lowers. */
+class HomeState {
+  wait = false;
+  captionOffset = 30;
+  private shown = false;
+  private started = false;
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private readonly redrawScreen: () => void;
+
+  constructor(redraw: () => void) {
+    this.redrawScreen = redraw;
+  }
+
+  private redraw(): void {
+    if (this.shown) this.redrawScreen();
+  }
+
+  waits(flag: boolean): void {
+    this.wait = flag;
+    this.redraw();
+  }
+
+  open(): void {
+    this.shown = true;
+    // The development double-run opens the same dashboard twice: it loads once.
+    if (!this.started) {
+      this.started = true;
+      if (totals === undefined) this.waits(true);
+      void totalsLoad(
+        account.token,
+        (t) => {
+          setTotals(t);
+          this.waits(false);
+          this.redraw();
+        },
+        () => this.waits(false),
+      );
+    }
+    this.startTimer();
+  }
+
+  close(): void {
+    this.shown = false;
+    clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  startTimer(): void {
+    clearInterval(this.timer);
+    this.timer = setInterval(() => {
+      this.captionOffset -= 2;
+      this.redraw();
+    }, 50);
+  }
+}
+
+/** The dashboard: the business's totals, and tiles leading to the orders, products and business. */
+export function HomeScreen({ routes, routesWithParam }: HomeScreenProps) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [s] = useState(() => new HomeState(redraw));
+  const size = useScreenSize();
+
+  useEffect(() => {
+    s.open();
+    return () => s.close();
+  }, [s]);
+
+  const t = totals;
+  const multiple = theme.multiple;
+  const tileWidth = size.width - 20;
+  const openBusiness = () => (multiple ? routes('restaurants') : routesWithParam('restaurants', 'edit1'));
+
+  return (
+    <div data-testid="home-screen" style={{ position: 'absolute', inset: 0 }}>
+      <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', padding: '70px 10px 0 10px' }}>
+        <div data-testid="home-earnings">
+          <ICard26
+            color={theme.colorBackgroundDialog}
+            thirdColumn={false}
+            value1={t ? makePrice(t.totals) : '0'}
+            label1={strings.get(90)}
+            value2={t ? t.orders : '0'}
+            label2={strings.get(91)}
+            valueStyle={theme.text18bold}
+            labelStyle={theme.text16}
+          />
+        </div>
+        <div style={{ height: 10 }} />
+        <div data-testid="home-counts">
+          <ICard26
+            color={theme.colorBackgroundDialog}
+            thirdColumn={!multiple}
+            value1={multiple ? (t ? t.restaurants : '0') : ''}
+            label1={multiple ? strings.get(92) : ''}
+            value2={t ? t.foods : '0'}
+            label2={strings.get(93)}
+            valueStyle={theme.text18bold}
+            labelStyle={theme.text16}
+          />
+        </div>
+        <div style={{ height: 30 }} />
+        {t && (
+          <>
+            <Tile
+              testId="home-tile-orders"
+              title={strings.get(24)}
+              rightText={`${strings.get(162)} ${t.orders}`}
+              caption={strings.get(238)}
+              image={t.orderImage}
+              offset={s.captionOffset + 50}
+              width={tileWidth}
+              onTap={() => routes('orders')}
+            />
+            <div style={{ height: 20 }} />
+            <Tile
+              testId="home-tile-foods"
+              title={strings.get(94)}
+              rightText={`${strings.get(162)} ${t.foods}`}
+              caption={strings.get(239)}
+              image={t.foodImage}
+              offset={s.captionOffset}
+              width={tileWidth}
+              onTap={() => routes('foods')}
+            />
+            <div style={{ height: 20 }} />
+            <Tile
+              testId="home-tile-business"
+              title={strings.get(105)}
+              rightText={multiple ? `${strings.get(162)} ${t.restaurants}` : ''}
+              caption={strings.get(237)}
+              image={t.restaurantImage}
+              offset={s.captionOffset + 100}
+              width={tileWidth}
+              onTap={openBusiness}
+            />
+            {!multiple && (
+              <>
+                <div style={{ height: 5 }} />
+                {buttonEdit(openBusiness, size.width)}
+              </>
+            )}
+          </>
+        )}
+        <div style={{ height: 100 }} />
+      </div>
+      {s.wait && <WaitLayer />}
+    </div>
+  );
+}
+
+function Tile(props: {
+  testId: string;
+  title: string;
+  rightText: string;
+  caption: string;
+  image: string;
+  offset: number;
+  width: number;
+  onTap: () => void;
+}) {
+  return (
+    <div data-testid={props.testId} style={{ position: 'relative' }}>
+      {oneItem(props.title, '', props.rightText, props.image, props.width, '')}
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 20, background: cssColor(0x82000000), overflow: 'hidden' }}>
+        <TextTikTok offset={props.offset} text={props.caption} />
+      </div>
+      <InkLayer shape="box" onTap={props.onTap} label={props.title} />
+    </div>
+  );
 }
 
 export default HomeScreen;

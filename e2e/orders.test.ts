@@ -1,0 +1,280 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures.ts';
+import type { StandInServer } from '../dev/server/server.ts';
+import { demoManager } from '../dev/server/auth.ts';
+import { demoDirectionsKey, earnings } from '../dev/server/routes/orders.ts';
+
+// The dashboard and the orders screen through the real pages, against the stand-in server.
+
+async function signIn(page: Page, server: StandInServer): Promise<void> {
+  // The map provider's directions service is answered by the stand-in's.
+  await page.route('https://maps.googleapis.com/maps/api/directions/json?**', async (route) => {
+    const query = new URL(route.request().url()).search;
+    const response = await route.fetch({ url: `${server.url}api/maps/api/directions/json${query}` });
+    await route.fulfill({ response });
+  });
+  await page.goto('/');
+  await page.getByPlaceholder('Login').fill(demoManager.email);
+  await page.getByPlaceholder('Password').fill(demoManager.password);
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+}
+
+async function openOrders(page: Page, server: StandInServer): Promise<void> {
+  await signIn(page, server);
+  await page.getByTestId('home-tile-orders').getByRole('button').click();
+  await expect(page.getByTestId('orders-screen')).toBeVisible();
+  await expect(page.getByTestId('wait-layer')).toHaveCount(0);
+}
+
+const cards = (page: Page) => page.getByTestId('orders-page').getByTestId('order-card');
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+async function openOrder(page: Page, tabName: string, id: string): Promise<void> {
+  await tab(page, tabName).click();
+  await page.getByTestId('orders-page').locator(`[data-order="${id}"]`).getByRole('button').first().click();
+  await expect(page.getByTestId('order-details')).toBeVisible();
+}
+
+/** The bodies of the requests sent to an endpoint since the test began. */
+function sent(server: StandInServer, path: string): unknown[] {
+  return server.log.filter((r) => r.path === path).map((r) => JSON.parse(r.body) as unknown);
+}
+
+test('the dashboard shows the seeded totals with the currency and its decimals', async ({ page, server }) => {
+  await signIn(page, server);
+  const earningsCard = page.getByTestId('home-earnings');
+  await expect(earningsCard).toContainText(`${earnings().toFixed(2)}€`);
+  await expect(earningsCard).toContainText('Total Earning');
+  await expect(earningsCard).toContainText('8');
+  await expect(page.getByTestId('home-counts')).toContainText('Total Products');
+  await expect(page.getByTestId('home-tile-orders')).toContainText('Total Count: 8');
+  // One business: its tile has no count, and an EDIT button stands under it.
+  await expect(page.getByTestId('home-tile-business')).not.toContainText('Total Count');
+  await expect(page.getByRole('button', { name: 'EDIT' })).toBeVisible();
+});
+
+test('a dashboard whose totals fail shows zeros and no tiles', async ({ page, server }) => {
+  server.fault('totals', { status: 500, body: {} });
+  await signIn(page, server);
+  await expect(page.getByTestId('wait-layer')).toHaveCount(0);
+  await expect(page.getByTestId('home-earnings')).toContainText('0');
+  await expect(page.getByTestId('home-earnings')).not.toContainText('€');
+  await expect(page.getByTestId('home-tile-orders')).toHaveCount(0);
+});
+
+test('each tab lists the orders of its state', async ({ page, server }) => {
+  await openOrders(page, server);
+  const expected: [string, string[]][] = [
+    ['All', ['108', '107', '106', '105', '104', '103', '102', '101']],
+    ['Received', ['108']],
+    ['Preparing', ['107']],
+    ['Ready', ['106', '105']],
+    ['On the way', ['104']],
+    ['Delivered', ['103', '102']],
+    ['Cancelled', ['101']],
+  ];
+  for (const [name, ids] of expected) {
+    await tab(page, name).click();
+    await expect(cards(page)).toHaveCount(ids.length);
+    expect(await cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-order')))).toEqual(ids);
+  }
+  // A curbside order shows the pickup text in place of its address; each card its state badge.
+  await tab(page, 'Ready').click();
+  await expect(page.locator('[data-order="105"]')).toContainText('Curbside Pickup');
+  await expect(page.locator('[data-order="106"]')).toContainText('Ready');
+
+  // Opened again, the screen shows the last answer at once, on the tab last selected.
+  await tab(page, 'Delivered').click();
+  await page.goBack();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await page.getByTestId('home-tile-orders').getByRole('button').click();
+  await expect(tab(page, 'Delivered')).toHaveAttribute('aria-selected', 'true');
+  await expect(cards(page)).toHaveCount(2);
+  await expect(page.getByTestId('wait-layer')).toHaveCount(0);
+});
+
+test('a failed load shows its failure text; the back key closes it, then leaves', async ({ page, server }) => {
+  await signIn(page, server);
+  server.fault('ordersList', { status: 500, body: {} });
+  await page.getByTestId('home-tile-orders').getByRole('button').click();
+  await expect(page.getByTestId('orders-message')).toHaveText(/^statusCode=500/);
+  await expect(page.getByText('Not Have Orders')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('sheet-cover')).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+});
+
+test('"Call to Customer" opens the dialer with the customer\'s number', async ({ page, server }) => {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { opened: string[] }).opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  await openOrders(page, server);
+  await openOrder(page, 'Received', '108');
+  await page.getByRole('button', { name: 'Call to Customer' }).click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual(['tel:+33621436587']);
+});
+
+test('a received order is set to preparing and its card moves to that tab', async ({ page, server }) => {
+  await openOrders(page, server);
+  await openOrder(page, 'Received', '108');
+  await expect(page.getByTestId('order-status-name')).toHaveText('Received');
+  await page.getByRole('button', { name: 'Set To Preparing' }).click();
+  await expect(page.getByTestId('order-status-name')).toHaveText('Preparing');
+  expect(sent(server, 'changeStatus')).toEqual([{ id: '108', status: '2' }]);
+  await expect(page.getByRole('button', { name: 'Set To Ready' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Back to Orders' }).click();
+  await tab(page, 'Received').click();
+  await expect(cards(page)).toHaveCount(0);
+  await expect(page.getByText('Not Have Orders')).toBeVisible();
+  await tab(page, 'Preparing').click();
+  await expect(page.getByTestId('orders-page').locator('[data-order="108"]')).toBeVisible();
+  // Nothing was reloaded: the change was applied to the list in memory.
+  expect(server.log.filter((r) => r.path === 'ordersList')).toHaveLength(1);
+});
+
+test('a delivery order goes from preparing to ready and gets a driver', async ({ page, server }) => {
+  await openOrders(page, server);
+  await openOrder(page, 'Preparing', '107');
+  await page.getByRole('button', { name: 'Set To Ready' }).click();
+  await expect(page.getByTestId('order-status-name')).toHaveText('Ready');
+  await page.getByRole('button', { name: 'Set Driver' }).click();
+
+  const drivers = page.getByTestId('driver-card');
+  await expect(drivers).toHaveCount(3);
+  // The offline driver is listed but cannot be chosen.
+  await expect(page.locator('[data-driver="13"]').getByRole('button')).toHaveCount(0);
+  const search = page.getByPlaceholder('Search');
+  await search.fill('mo');
+  await expect(drivers).toHaveCount(1);
+  await page.getByLabel('online').uncheck();
+  await expect(drivers).toHaveCount(1);
+  await search.fill('');
+  await expect(drivers).toHaveCount(1);
+  await page.getByLabel('online').check();
+  await search.fill('LUCAS');
+  await page.locator('[data-driver="11"]').getByRole('button').click();
+
+  await expect(page.getByTestId('order-driver-name')).toHaveText('Lucas Bernard');
+  await expect(page.getByRole('button', { name: 'Change Driver' })).toBeVisible();
+  expect(sent(server, 'changeDriver')).toEqual([{ id: '107', driver: '11' }]);
+  expect(sent(server, 'changeStatus')).toEqual([{ id: '107', status: '3' }]);
+
+  // Entered again, the list is not filtered by the earlier search: the field starts empty.
+  await page.getByRole('button', { name: 'Change Driver' }).click();
+  await expect(page.getByPlaceholder('Search')).toHaveValue('');
+  await expect(drivers).toHaveCount(3);
+});
+
+test('a curbside order goes from ready to delivered and then offers no buttons', async ({ page, server }) => {
+  await openOrders(page, server);
+  await openOrder(page, 'Ready', '105');
+  await expect(page.getByTestId('order-driver-name')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Set To Delivered' }).click();
+  await expect(page.getByTestId('order-status-name')).toHaveText('Delivered');
+  expect(sent(server, 'changeStatus')).toEqual([{ id: '105', status: '5' }]);
+  await expect(page.getByTestId('order-status-rows').getByRole('button')).toHaveCount(0);
+});
+
+test('an order on the way offers "Set To Delivered", and cancelling asks first', async ({ page, server }) => {
+  await openOrders(page, server);
+  await openOrder(page, 'On the way', '104');
+  await expect(page.getByRole('button', { name: 'Set To Delivered' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Cancelled' }).click();
+  await expect(page.getByTestId('orders-confirm')).toContainText('Are you sure?');
+  await page.getByRole('button', { name: 'NO' }).click();
+  await expect(page.getByTestId('sheet-cover')).toHaveCount(0);
+  expect(sent(server, 'changeStatus')).toEqual([]);
+
+  await page.getByRole('button', { name: 'Cancelled' }).click();
+  await page.getByRole('button', { name: 'YES' }).click();
+  await expect(page.getByTestId('order-status-name')).toHaveText('Canceled');
+  expect(sent(server, 'changeStatus')).toEqual([{ id: '104', status: '6' }]);
+  await expect(page.getByTestId('order-status-rows').getByRole('button')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Back to Orders' }).click();
+  await tab(page, 'Cancelled').click();
+  await expect(cards(page)).toHaveCount(2);
+});
+
+test('a refused change shows the failure text and leaves the state', async ({ page, server }) => {
+  await openOrders(page, server);
+  await openOrder(page, 'Received', '108');
+  server.fault('changeStatus', { status: 500, body: { error: 'boom' } });
+  await page.getByRole('button', { name: 'Set To Preparing' }).click();
+  await expect(page.getByTestId('orders-message')).toContainText('statusCode=500');
+  await expect(page.getByTestId('order-status-name')).toHaveText('Received');
+  await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await expect(page.getByTestId('sheet-cover')).toHaveCount(0);
+
+  server.fault('changeStatus', { body: { error: '0' } });
+  await page.getByRole('button', { name: 'Set To Preparing' }).click();
+  await expect(page.getByTestId('orders-message')).toHaveText(/^0/);
+  // The back key closes the sheet first, then steps back to the list.
+  await page.goBack();
+  await expect(page.getByTestId('sheet-cover')).toHaveCount(0);
+  await expect(page.getByTestId('order-details')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('orders-page')).toBeVisible();
+  await tab(page, 'Received').click();
+  await expect(cards(page)).toHaveCount(1);
+});
+
+test('a push message reloads the list', async ({ page, server }) => {
+  await openOrders(page, server);
+  await openOrder(page, 'Received', '108');
+  // Another device moves the order on; the push message that follows brings it here.
+  const token = server.log.find((r) => r.path === 'ordersList')?.headers.authorization ?? '';
+  await page.request.post(`${server.url}api/changeStatus`, {
+    headers: { Authorization: token, 'Content-Type': 'application/json' },
+    data: { id: '108', status: '3' },
+  });
+  await page.waitForFunction(() => '__tavrinPush' in window);
+  await page.evaluate(() => {
+    const push = (window as unknown as { __tavrinPush: { deliverMessage(m: object): void } }).__tavrinPush;
+    push.deliverMessage({ messageId: 'orders-1', notification: true });
+  });
+  await expect(page.getByTestId('order-status-name')).toHaveText('Ready');
+  await expect(page.getByTestId('wait-layer')).toHaveCount(0);
+  expect(server.log.filter((r) => r.path === 'ordersList')).toHaveLength(2);
+});
+
+test('the route map shows the business, the customer and the route of the order opened', async ({ page, server }) => {
+  const log: string[] = [];
+  page.on('console', (m) => log.push(m.text()));
+  await openOrders(page, server);
+  const markers = page.locator('.leaflet-marker-icon');
+  const route = page.locator('.leaflet-overlay-pane path[stroke="#ff0000"]');
+
+  await openOrder(page, 'Received', '108');
+  await page.getByRole('button', { name: 'On Map' }).click();
+  await expect(page.getByTestId('route-map')).toBeVisible();
+  await expect(markers).toHaveCount(2);
+  await expect(route).toHaveCount(1);
+  await expect(page.getByTestId('route-distance')).toHaveText(/^Distance: \d+\.\d{3} km$/);
+  const first = await page.getByTestId('route-distance').textContent();
+  const directions = server.log.filter((r) => r.path === 'maps/api/directions/json');
+  expect(directions).toHaveLength(1);
+  expect(directions[0].query).toMatchObject({ origin: '48.83601,2.331359', destination: '48.8339,2.3283', mode: 'driving' });
+
+  // A second order's map shows only that order.
+  await page.goBack();
+  await page.getByRole('button', { name: 'Back to Orders' }).click();
+  await openOrder(page, 'On the way', '104');
+  await page.getByRole('button', { name: 'On Map' }).click();
+  await expect(page.getByTestId('route-distance')).not.toHaveText(first ?? '');
+  await expect(markers).toHaveCount(2);
+  await expect(route).toHaveCount(1);
+
+  // The directions key went to the directions service only: never to the log or the screen.
+  expect(server.log.filter((r) => r.query.key === demoDirectionsKey)).toHaveLength(2);
+  expect(log.filter((line) => line.includes(demoDirectionsKey))).toEqual([]);
+  expect(await page.content()).not.toContain(demoDirectionsKey);
+});
