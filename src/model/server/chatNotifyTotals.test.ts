@@ -8,27 +8,27 @@ import { driversOnMapLoad } from './driversOnMapLoad';
 import { getNotify } from './getNotify';
 import { notifyDelete } from './notifyDelete';
 import { totalsLoad } from './totalsLoad';
-import { outcome, withStandIn } from './testing/standIn';
+import { run, withStandIn } from './testing/standIn';
 
 const ctx = withStandIn();
 
 describe('chat', () => {
   it('counts unread messages, lists partners, and reading a conversation marks it read', async () => {
     const token = ctx.token();
-    expect((await outcome((ok, fail) => chatUnread(token, ok, fail))).ok).toEqual([3]);
+    expect((await run(chatUnread, token)).ok).toEqual([3]);
     const sent = ctx.last('getChatUnread');
     expect(sent.method).toBe('GET');
     expect(sent.headers.authorization).toBe('Bearer ' + token);
     expect(ctx.lines[0]).toBe('api/getChatUnread');
 
-    const users = (await outcome((ok, fail) => chatUsers(token, ok, fail))).ok![0];
+    const users = (await run(chatUsers, token)).ok![0];
     expect(users.map((u) => [u.id, u.count, u.unread])).toEqual([
       ['21', '4', 2],
       ['11', '2', 1],
       ['22', '2', 0],
     ]);
 
-    const r = await outcome((ok, fail) => chatGet('21', token, ok, fail));
+    const r = await run(chatGet, '21', token);
     const [messages, unread] = r.ok!;
     expect(messages.map((m) => m.author)).toEqual(['customer', 'manager', 'customer', 'customer']);
     expect(messages[0]).toMatchObject({ id: 1, created_at: '2026-12-21 11:43:02', delivered: 'true' });
@@ -37,7 +37,7 @@ describe('chat', () => {
   });
 
   it('encodes the partner id as a query value', async () => {
-    const r = await outcome((ok, fail) => chatGet('7&id=21 x', ctx.token(), ok, fail));
+    const r = await run(chatGet, '7&id=21 x', ctx.token());
     expect(ctx.last('chatMessages').query).toEqual({ id: '7&id=21 x' });
     expect(r.fail).toBe('error=User 7&id=21 x not found');
     expect(ctx.lines).toContain('api/chatMessages');
@@ -45,7 +45,7 @@ describe('chat', () => {
 
   it('sends a message and answers the whole conversation', async () => {
     const text = 'On its way: "5 min" \\o/\n';
-    const r = await outcome((ok, fail) => chatSend('21', ctx.token(), text, ok, fail));
+    const r = await run(chatSend, '21', ctx.token(), text);
     const [messages] = r.ok!;
     expect(messages.at(-1)).toMatchObject({ text, author: 'manager' });
     const body = ctx.last('chatMessageSend').body;
@@ -59,7 +59,7 @@ describe('chat', () => {
     [{ error: '0', users: [{ id: 1 }] }, 'null'],
   ])('takes a partner count from %j', async (body, count) => {
     ctx.server.fault('chatUsers', { body });
-    expect((await outcome((ok, fail) => chatUsers(ctx.token(), ok, fail))).ok![0][0].count).toBe(count);
+    expect((await run(chatUsers, ctx.token())).ok![0][0].count).toBe(count);
   });
 
   it.each([
@@ -69,7 +69,7 @@ describe('chat', () => {
     [{ error: '0' }, /"messages" is absent/],
   ])('fails a conversation answered %j', async (body, text) => {
     ctx.server.fault('chatMessages', { body });
-    const r = await outcome((ok, fail) => chatGet('21', ctx.token(), ok, fail));
+    const r = await run(chatGet, '21', ctx.token());
     expect(r.ok).toBeUndefined();
     expect(r.fail).toMatch(text);
   });
@@ -78,21 +78,21 @@ describe('chat', () => {
 describe('notifications', () => {
   it('lists them in order and deletes one with a hand-written body', async () => {
     const token = ctx.token();
-    const list = (await outcome((ok, fail) => getNotify(token, ok, fail))).ok![0];
+    const list = (await run(getNotify, token)).ok![0];
     expect(list.map((n) => n.id)).toEqual(['31', '30', '29']);
     expect(list[1]).toMatchObject({ title: 'Driver online', image: '', updated_at: '2026-12-21 09:05:00' });
     expect(ctx.lines[0]).toBe('api/notify');
 
     ctx.lines.length = 0;
-    const del = await outcome((ok, fail) => notifyDelete(token, '31', ok, fail));
+    const del = await run(notifyDelete, token, '31');
     expect(del.calls).toEqual(['success']);
     expect(del.ok).toEqual([]);
     expect(ctx.last('notifyDelete').body).toBe('{"id": "31"}');
     expect(ctx.lines.slice(0, 2)).toEqual(['body: {"id": "31"}', 'notifyDelete']);
 
-    const again = await outcome((ok, fail) => notifyDelete(token, '31', ok, fail));
+    const again = await run(notifyDelete, token, '31');
     expect(again.fail).toBe('error=Notification 31 not found');
-    expect((await outcome((ok, fail) => notifyDelete('bad', '30', ok, fail))).fail).toBe('401');
+    expect((await run(notifyDelete, 'bad', '30')).fail).toBe('401');
   });
 
   it.each([
@@ -101,7 +101,7 @@ describe('notifications', () => {
     [{ error: '0', notify: null }, /"notify" is null/],
   ])('decodes the answer %j', async (body, expected) => {
     ctx.server.fault('notify', { body });
-    const r = await outcome((ok, fail) => getNotify(ctx.token(), ok, fail));
+    const r = await run(getNotify, ctx.token());
     if (Array.isArray(expected)) expect(r.ok).toEqual([expected]);
     else expect(r.fail).toMatch(expected);
   });
@@ -109,7 +109,7 @@ describe('notifications', () => {
 
 describe('totalsLoad', () => {
   it('loads the totals with the currency settings and picture URLs', async () => {
-    const r = await outcome((ok, fail) => totalsLoad(ctx.token(), ok, fail));
+    const r = await run(totalsLoad, ctx.token());
     expect(r.ok![0]).toMatchObject({
       totals: 29.08,
       orders: '8',
@@ -125,14 +125,14 @@ describe('totalsLoad', () => {
 
   it('falls back per field and never fails on a missing key', async () => {
     ctx.server.fault('totals', { body: { totals: '7.5', foodImage: null } });
-    const t = (await outcome((ok, fail) => totalsLoad(ctx.token(), ok, fail))).ok![0];
+    const t = (await run(totalsLoad, ctx.token())).ok![0];
     expect(t).toMatchObject({ totals: 7.5, symbolDigits: 0, code: 'null', foodImage: '', orderImage: serverImages + 'null', restaurantImage: serverImages + 'null' });
   });
 });
 
 describe('driversOnMapLoad', () => {
   it('loads drivers and businesses close together, each shown on its own at first', async () => {
-    const [list, shops] = (await outcome((ok, fail) => driversOnMapLoad(ctx.token(), ok, fail))).ok!;
+    const [list, shops] = (await run(driversOnMapLoad, ctx.token())).ok!;
     expect(list.map((d) => d.name)).toEqual(['Lucas Bernard', 'Emma Petit', 'Hugo Moreau']);
     expect(shops.map((s) => s.id)).toEqual(['1']);
     for (const item of [...list, ...shops]) {
@@ -143,11 +143,11 @@ describe('driversOnMapLoad', () => {
 
   it('reads a null latitude as 0 and fails without "shops"', async () => {
     ctx.server.fault('driversOnMapList', { body: { list: [{ id: 1, lat: null, lng: '2.5' }], shops: [] } });
-    const ok = await outcome((ok, fail) => driversOnMapLoad(ctx.token(), ok, fail));
+    const ok = await run(driversOnMapLoad, ctx.token());
     expect(ok.ok![0][0]).toMatchObject({ lat: 0, lng: 2.5 });
 
     ctx.server.fault('driversOnMapList', { body: { list: [] } });
-    const bad = await outcome((ok, fail) => driversOnMapLoad(ctx.token(), ok, fail));
+    const bad = await run(driversOnMapLoad, ctx.token());
     expect(bad.calls).toEqual([expect.stringMatching(/^failure: .*"shops" is absent/)]);
   });
 });

@@ -3,7 +3,7 @@ import { chatGet } from './chatGet';
 import { chatSend } from './chatSend';
 import { chatUsers } from './chatUsers';
 import { exchange, openGet, requestTimeoutMs } from './http';
-import { outcome, withStandIn } from './testing/standIn';
+import { outcome, run, withStandIn } from './testing/standIn';
 
 const ctx = withStandIn();
 
@@ -16,14 +16,14 @@ describe('answer status', () => {
     const body = { error: '0', messages: [], users: [], unread: 0 };
     ctx.server.fault('chatMessages', { status, body });
     ctx.server.fault('chatMessageSend', { status, body });
-    const get = await outcome((ok, fail) => chatGet('21', ctx.token(), ok, fail));
-    const send = await outcome((ok, fail) => chatSend('21', ctx.token(), 'hi', ok, fail));
+    const get = await run(chatGet, '21', ctx.token());
+    const send = await run(chatSend, '21', ctx.token(), 'hi');
     expect(get.calls).toEqual(['failure: ' + plain]);
     expect(send.calls).toEqual(['failure: ' + checked]);
   });
 
   it('answers an unknown token with 401', async () => {
-    const r = await outcome((ok, fail) => chatSend('21', 'not-a-token', 'hi', ok, fail));
+    const r = await run(chatSend, '21', 'not-a-token', 'hi');
     expect(r.calls).toEqual(['failure: 401']);
   });
 });
@@ -36,7 +36,7 @@ describe('malformed answers', () => {
     ['a missing list', '{"error":"0"}', /"users" is absent/],
   ])('%s fails with the text of the failure', async (_, body, text) => {
     ctx.server.fault('chatUsers', { body, contentType: 'application/json' });
-    const r = await outcome((ok, fail) => chatUsers(ctx.token(), ok, fail));
+    const r = await run(chatUsers, ctx.token());
     expect(r.ok).toBeUndefined();
     expect(r.calls).toHaveLength(1);
     expect(r.fail).toMatch(text);
@@ -47,11 +47,11 @@ describe('malformed answers', () => {
       body: Buffer.from('{"error":"0","users":[{"id":1,"name":"Chloé €"}]}', 'utf8'),
       contentType: 'application/json',
     });
-    const good = await outcome((ok, fail) => chatUsers(ctx.token(), ok, fail));
+    const good = await run(chatUsers, ctx.token());
     expect(good.ok?.[0][0].name).toBe('Chloé €');
 
     ctx.server.fault('chatUsers', { body: Buffer.from([0x7b, 0x22, 0xe9, 0x22, 0x7d]), contentType: 'application/json' });
-    const bad = await outcome((ok, fail) => chatUsers(ctx.token(), ok, fail));
+    const bad = await run(chatUsers, ctx.token());
     expect(bad.calls).toHaveLength(1);
     expect(bad.fail).toMatch(/not valid|invalid/i);
   });

@@ -98,18 +98,35 @@ export function queryValue(text: string): string {
 }
 
 /** Sends the request and reads the whole answer within its limit, then logs it. */
-export async function send(request: ApiRequest): Promise<Answer> {
+export function send(request: ApiRequest): Promise<Answer> {
   const signal = request.timeoutMs === null ? undefined : AbortSignal.timeout(request.timeoutMs);
-  const response = await fetch(request.url, {
-    method: request.method,
-    headers: request.headers,
-    body: request.body,
-    signal,
-  });
-  const bytes = new Uint8Array(await response.arrayBuffer());
-  const answer = { status: response.status, body: decodeBody(bytes, response.headers.get('content-type')) };
-  request.logAnswer(answer);
-  return answer;
+  let late = false;
+  const work = (async () => {
+    const response = await fetch(request.url, {
+      method: request.method,
+      headers: request.headers,
+      body: request.body,
+      signal,
+    });
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    const answer = { status: response.status, body: decodeBody(bytes, response.headers.get('content-type')) };
+    if (!late) request.logAnswer(answer);
+    return answer;
+  })();
+  if (!signal) return work;
+  // The limit holds even where a native HTTP layer ignores the signal; a late answer is dropped.
+  const limit = new Promise<never>((_, fail) =>
+    signal.addEventListener(
+      'abort',
+      () => {
+        late = true;
+        fail(signal.reason);
+      },
+      { once: true },
+    ),
+  );
+  work.catch(() => {});
+  return Promise.race([work, limit]);
 }
 
 /**

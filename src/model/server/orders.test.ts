@@ -3,11 +3,11 @@ import { account } from '../account';
 import { demoDirectionsKey } from '../../../dev/server/routes/orders.ts';
 import { changeDriver } from './changeDriver';
 import { changeStatus } from './changeStatus';
-import { ordersLoad, type OrdersLoadSuccess } from './ordersLoad';
-import { outcome, withStandIn } from './testing/standIn';
+import { ordersLoad } from './ordersLoad';
+import { run, withStandIn } from './testing/standIn';
 
 const ctx = withStandIn();
-const load = (token = ctx.token()) => outcome<Parameters<OrdersLoadSuccess>>((ok, fail) => ordersLoad(token, ok, fail));
+const load = (token = ctx.token()) => run(ordersLoad, token);
 
 beforeEach(() => {
   account.token = ctx.token();
@@ -85,7 +85,7 @@ describe('changeStatus and changeDriver', () => {
     expect(ctx.last('changeStatus').headers.authorization).toBe('Bearer ' + token);
 
     account.token = token;
-    const driver = await outcome((ok, fail) => changeDriver('108', '12', ok, fail));
+    const driver = await run(changeDriver, '108', '12');
     expect(driver.calls).toEqual(['success']);
     expect(ctx.last('changeDriver').body).toBe('{"id":"108","driver":"12"}');
 
@@ -95,7 +95,7 @@ describe('changeStatus and changeDriver', () => {
 
   it('send an empty bearer with nobody signed in', async () => {
     account.token = '';
-    const r = await outcome((ok, fail) => changeStatus('108', '2', ok, fail));
+    const r = await run(changeStatus, '108', '2');
     expect(r.fail).toBe('statusCode=401');
     expect(ctx.last('changeStatus').headers.authorization).toMatch(/^Bearer ?$/);
   });
@@ -111,14 +111,14 @@ describe('changeStatus and changeDriver', () => {
   ])('%s answered %j reports %s', async (path, body, expected) => {
     ctx.server.fault(path, { body });
     const op = path === 'changeStatus' ? changeStatus : changeDriver;
-    const r = await outcome((ok, fail) => op('108', '2', ok, fail));
+    const r = await run(op, '108', '2');
     expect(r.calls).toHaveLength(1);
     expect(r.calls[0]).toMatch(expected);
   });
 
   it('report the server refusal of an unknown order or driver', async () => {
-    const status = await outcome((ok, fail) => changeStatus('999', '2', ok, fail));
-    const driver = await outcome((ok, fail) => changeDriver('108', '99', ok, fail));
+    const status = await run(changeStatus, '999', '2');
+    const driver = await run(changeDriver, '108', '99');
     expect([status.fail, driver.fail]).toEqual(['Order 999 not found', 'Driver 99 not found']);
   });
 });

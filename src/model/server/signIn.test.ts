@@ -8,10 +8,10 @@ import { changeProfile } from './changeProfile';
 import { forgotPassword } from './forgotPassword';
 import { getAppSettings } from './getAppSettings';
 import { login } from './login';
-import { outcome, withStandIn } from './testing/standIn';
+import { run, withStandIn } from './testing/standIn';
 
 const ctx = withStandIn();
-const signIn = (email: string, password: string) => outcome<Parameters<Parameters<typeof login>[2]>>((ok, fail) => login(email, password, ok, fail));
+const signIn = (email: string, password: string) => run(login, email, password);
 
 describe('login', () => {
   it('signs the demo Manager in with the eight values in order, logging neither password nor token', async () => {
@@ -64,7 +64,7 @@ describe('login', () => {
 
 describe('getAppSettings', () => {
   it('reads the seeded settings with an open GET', async () => {
-    const r = await outcome((ok, fail) => getAppSettings(ok, fail));
+    const r = await run(getAppSettings);
     expect(r.ok).toEqual(['1', 48.83601, 2.331359]);
     expect(ctx.last('getAppSettings').headers.authorization).toBeUndefined();
     expect(ctx.lines[0]).toBe('api/getAppSettings');
@@ -80,7 +80,7 @@ describe('getAppSettings', () => {
     [{ appLanguage: '1' }, 'error=null'],
   ])('decodes %j', async (body, expected) => {
     ctx.server.fault('getAppSettings', { body });
-    const r = await outcome((ok, fail) => getAppSettings(ok, fail));
+    const r = await run(getAppSettings);
     if (Array.isArray(expected)) expect(r.ok).toEqual(expected);
     else expect(r.fail).toMatch(expected);
   });
@@ -88,19 +88,19 @@ describe('getAppSettings', () => {
 
 describe('forgotPassword', () => {
   it('sends the e-mail percent-encoded and maps the server codes', async () => {
-    const unknown = await outcome((ok, fail) => forgotPassword('a+b&c=d@demo.test', ok, fail));
+    const unknown = await run(forgotPassword, 'a+b&c=d@demo.test');
     expect(unknown.calls).toEqual(['failure: 5000']);
     expect(ctx.last('forgot').query).toEqual({ email: 'a+b&c=d@demo.test' });
     expect(ctx.lines[0]).toBe(`${ctx.server.url}api/forgot?email=a%2Bb%26c%3Dd%40demo.test`);
 
-    const known = await outcome((ok, fail) => forgotPassword(demoManager.email, ok, fail));
+    const known = await run(forgotPassword, demoManager.email);
     expect(known.calls).toEqual(['success']);
     expect(ctx.last('forgot').headers.authorization).toBeUndefined();
   });
 
   it('hands over a non-text error as a failed conversion', async () => {
     ctx.server.fault('forgot', { body: { error: 5001 } });
-    const r = await outcome((ok, fail) => forgotPassword('x', ok, fail));
+    const r = await run(forgotPassword, 'x');
     expect(r.fail).toMatch(/"error" is a number, not a text/);
   });
 });
@@ -110,7 +110,7 @@ describe('changeProfile and changePassword', () => {
 
   it('writes the profile by hand, escaped, and the server takes it', async () => {
     const token = ctx.token();
-    const r = await outcome((ok, fail) => changeProfile(token, tricky, 'zoe@demo.test', '+33 1', ok, fail));
+    const r = await run(changeProfile, token, tricky, 'zoe@demo.test', '+33 1');
     expect(r.calls).toEqual(['success']);
     const sent = ctx.last('changeProfile');
     expect(sent.body).toBe(`{"name" : ${JSON.stringify(tricky)}, "email": "zoe@demo.test", "phone": "+33 1"}`);
@@ -120,20 +120,20 @@ describe('changeProfile and changePassword', () => {
   });
 
   it('fails with "401", the server error text, or the status', async () => {
-    const bad = await outcome((ok, fail) => changeProfile('expired', 'a', 'b@c.d', '', ok, fail));
+    const bad = await run(changeProfile, 'expired', 'a', 'b@c.d', '');
     expect(bad.calls).toEqual(['failure: 401']);
-    const taken = await outcome((ok, fail) => changeProfile(ctx.token(), 'a', demoCustomer.email, '', ok, fail));
+    const taken = await run(changeProfile, ctx.token(), 'a', demoCustomer.email, '');
     expect(taken.fail).toBe('The e-mail address is already in use');
     ctx.server.fault('changePassword', { status: 503, body: {} });
-    const down = await outcome((ok, fail) => changePassword(ctx.token(), 'a', 'b', ok, fail));
+    const down = await run(changePassword, ctx.token(), 'a', 'b');
     expect(down.fail).toBe('statusCode=503');
   });
 
   it('changes the password with a hand-written body that is never logged', async () => {
     const token = ctx.token();
-    const wrong = await outcome((ok, fail) => changePassword(token, 'nope', 'longenough', ok, fail));
-    const short = await outcome((ok, fail) => changePassword(token, demoManager.password, '12345', ok, fail));
-    const good = await outcome((ok, fail) => changePassword(token, demoManager.password, tricky, ok, fail));
+    const wrong = await run(changePassword, token, 'nope', 'longenough');
+    const short = await run(changePassword, token, demoManager.password, '12345');
+    const good = await run(changePassword, token, demoManager.password, tricky);
     expect([wrong.fail, short.fail, good.calls]).toEqual(['1', '2', ['success']]);
     expect(ctx.last('changePassword').body).toBe(`{"oldPassword" : "${demoManager.password}", "newPassword":${JSON.stringify(tricky)}}`);
     expect(JSON.parse(ctx.last('changePassword').body)).toEqual({ oldPassword: demoManager.password, newPassword: tricky });

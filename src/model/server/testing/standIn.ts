@@ -44,6 +44,14 @@ export interface Outcome<A extends unknown[]> {
   calls: string[];
 }
 
+/** Runs an operation with its request values and records how it reported. */
+export function run<P extends unknown[], A extends unknown[]>(
+  op: (...args: [...P, (...values: A) => void, (text: string) => void]) => Promise<void>,
+  ...args: P
+): Promise<Outcome<A>> {
+  return outcome<A>((ok, fail) => op(...args, ok, fail));
+}
+
 /** Runs an operation and records how it reported. */
 export async function outcome<A extends unknown[]>(start: (ok: (...values: A) => void, fail: (text: string) => void) => Promise<void>): Promise<Outcome<A>> {
   const o: Outcome<A> = { calls: [] };
