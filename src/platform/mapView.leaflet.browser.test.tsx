@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import type { CameraPosition, LatLng, MapController, MapMarker, MapPolyline, MapViewProps } from './mapView';
 import { MapViewLeaflet } from './mapView.leaflet';
+import { setGeolocationPort } from './geolocation';
+import { MemoryGeolocation } from './geolocation.memory';
 
 async function png(width: number, height: number, color = '#f00'): Promise<Uint8Array> {
   const canvas = new OffscreenCanvas(width, height);
@@ -191,6 +193,26 @@ describe('offline map view', () => {
     );
     const rect = screen.getByTestId('over').element().getBoundingClientRect();
     expect(document.elementFromPoint(rect.left + 20, rect.top + 20)).toBe(screen.getByTestId('over').element());
+  });
+
+  it('shows the device position once the location permission is granted, without asking for it', async () => {
+    const location = new MemoryGeolocation();
+    location.permission = 'denied';
+    location.position = { latitude: 48.86, longitude: 2.36 };
+    setGeolocationPort(location);
+    const { box } = await mount({ myLocationEnabled: true });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(location.positionRequests).toBe(0);
+    expect(location.requests).toBe(0);
+    expect(box.querySelector('.leaflet-overlay-pane path')).toBeNull();
+
+    location.permission = 'granted';
+    await vi.waitFor(() => expect(box.querySelector('.leaflet-overlay-pane path')).not.toBeNull(), { timeout: 8000 });
+    const dot = box.querySelector('.leaflet-overlay-pane path')!.getBoundingClientRect();
+    const rect = box.getBoundingClientRect();
+    // 0.01 degree east and about 0.01 north of the centre at zoom 12: right of and above the middle.
+    expect(dot.left + dot.width / 2 - rect.left).toBeCloseTo(200 + (0.01 / 360) * 256 * 4096, -1);
+    expect(dot.top + dot.height / 2 - rect.top).toBeLessThan(150);
   });
 
   it('takes the map style background', async () => {

@@ -1,3 +1,4 @@
+import { geolocationPort } from './geolocation';
 import type { LatLng, MapMarker } from './mapView';
 
 /** Pixel size of a PNG from its header, or undefined when the bytes are not a PNG. */
@@ -73,41 +74,33 @@ export function keyedMarkers(markers: readonly MapMarker[]): Map<string, MapMark
   return keyed;
 }
 
+/** How often the location layer asks for the device's position again. */
+const followMs = 5000;
+
 /**
- * Follows the device's position for the location layer. It only watches once the location
- * permission has been granted (the screens ask for it), so opening a map never prompts.
- * Returns the function that stops watching.
+ * Follows the device's position for the location layer. It only asks for positions while the
+ * location permission is granted (the screens ask for it), so opening a map never prompts;
+ * a permission granted later is picked up at the next round. Returns the function that stops.
  */
 export function watchDeviceLocation(onPosition: (position: LatLng) => void): () => void {
   let stopped = false;
-  let watchId: number | undefined;
-  let status: PermissionStatus | undefined;
-  const start = () => {
-    if (stopped || watchId !== undefined) return;
-    watchId = navigator.geolocation.watchPosition(
-      (p) => onPosition({ lat: p.coords.latitude, lng: p.coords.longitude }),
-      () => undefined,
-      { enableHighAccuracy: true },
-    );
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const round = async () => {
+    try {
+      const port = await geolocationPort();
+      if (!stopped && (await port.checkPermission()) === 'granted') {
+        const p = await port.currentPosition(10000);
+        if (!stopped) onPosition({ lat: p.latitude, lng: p.longitude });
+      }
+    } catch {
+      // No position this round; the layer keeps its last one.
+    }
+    if (!stopped) timer = setTimeout(() => void round(), followMs);
   };
-  const onChange = () => {
-    if (status?.state === 'granted') start();
-  };
-  if (typeof navigator !== 'undefined' && navigator.geolocation && navigator.permissions) {
-    navigator.permissions
-      .query({ name: 'geolocation' })
-      .then((s) => {
-        if (stopped) return;
-        status = s;
-        s.addEventListener('change', onChange);
-        onChange();
-      })
-      .catch(() => undefined);
-  }
+  void round();
   return () => {
     stopped = true;
-    status?.removeEventListener('change', onChange);
-    if (watchId !== undefined) navigator.geolocation.clearWatch(watchId);
+    if (timer !== undefined) clearTimeout(timer);
   };
 }
 
