@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import type { CameraPosition, LatLng, MapController, MapMarker, MapPolyline, MapViewProps } from './mapView';
+import { MapView, mapEngine, type CameraPosition, type LatLng, type MapController, type MapMarker, type MapPolyline, type MapViewProps } from './mapView';
 import { MapViewLeaflet } from './mapView.leaflet';
 import { setGeolocationPort } from './geolocation';
 import { MemoryGeolocation } from './geolocation.memory';
@@ -213,6 +213,18 @@ describe('offline map view', () => {
     // 0.01 degree east and about 0.01 north of the centre at zoom 12: right of and above the middle.
     expect(dot.left + dot.width / 2 - rect.left).toBeCloseTo(200 + (0.01 / 360) * 256 * 4096, -1);
     expect(dot.top + dot.height / 2 - rect.top).toBeLessThan(150);
+  });
+
+  it('is the engine of the port without a Google Maps key, loaded on first use', async () => {
+    expect(mapEngine).toBe('leaflet');
+    const onMapCreated = vi.fn<(c: MapController) => void>();
+    const screen = await render(
+      <div style={{ width: 200, height: 200 }}>
+        <MapView initialCamera={camera} onMapCreated={onMapCreated} markers={[{ id: 'x', position: centre }]} />
+      </div>,
+    );
+    await vi.waitFor(() => expect(onMapCreated).toHaveBeenCalled());
+    expect(screen.container.querySelector('[data-map-engine="leaflet"] .leaflet-marker-icon')).not.toBeNull();
   });
 
   it('takes the map style background', async () => {

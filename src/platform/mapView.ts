@@ -102,11 +102,24 @@ const googleKey: string = import.meta.env.VITE_GOOGLE_MAPS_KEY ?? '';
 /** Which engine the map views of this run use: Google Maps with a key, the offline Leaflet map otherwise. */
 export const mapEngine: 'google' | 'leaflet' = googleKey !== '' ? 'google' : 'leaflet';
 
-const Engine: ComponentType<MapViewProps> = lazy(() =>
-  mapEngine === 'google'
-    ? import('./mapView.google').then((m) => ({ default: m.MapViewGoogle }))
-    : import('./mapView.leaflet').then((m) => ({ default: m.MapViewLeaflet })),
-);
+let engineModule: Promise<{ default: ComponentType<MapViewProps> }> | undefined;
+
+function loadEngine(): Promise<{ default: ComponentType<MapViewProps> }> {
+  engineModule ??=
+    mapEngine === 'google'
+      ? import('./mapView.google').then((m) => ({ default: m.MapViewGoogle }))
+      : import('./mapView.leaflet').then((m) => ({ default: m.MapViewLeaflet }));
+  return engineModule;
+}
+
+const Engine: ComponentType<MapViewProps> = lazy(loadEngine);
+
+/** Starts loading the map engine ahead of the first map view, so that the map is made sooner. */
+export function preloadMapView(): void {
+  void loadEngine().catch(() => {
+    engineModule = undefined;
+  });
+}
 
 const placeholderStyle: CSSProperties = { width: '100%', height: '100%', background: '#e5e3df' };
 
