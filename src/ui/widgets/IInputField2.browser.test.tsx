@@ -1,0 +1,67 @@
+import { describe, expect, it, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { userEvent } from 'vitest/browser';
+import { IInputField2 } from './IInputField2';
+import { IInputField2Password } from './IInputField2Password';
+import { InputFieldArea3 } from './InputFieldArea3';
+import { TextController } from './textController';
+
+describe('IInputField2', () => {
+  it('drops double quotes as they are typed and pasted, keeping the rest in order and the caret in place', async () => {
+    const controller = new TextController();
+    const changes: string[] = [];
+    const screen = await render(
+      <IInputField2 hint="Login" controller={controller} onChangeText={(t) => changes.push(t)} type="emailAddress" maxLength={200} color={0xffffffff} />,
+    );
+    const input = screen.getByPlaceholder('Login');
+    await userEvent.type(input, 'ab"c');
+    expect(controller.text).toBe('abc');
+    expect(changes.at(-1)).toBe('abc');
+    // A quote typed in the middle leaves the text and the caret as they were.
+    const el = input.element() as HTMLInputElement;
+    el.setSelectionRange(1, 1);
+    await userEvent.keyboard('"x');
+    expect(controller.text).toBe('axbc');
+
+    await userEvent.fill(input, '"say" "hi"');
+    expect(controller.text).toBe('say hi');
+    await expect.element(input).toHaveValue('say hi');
+  });
+
+  it('accepts at most maxLength characters, shows no counter, and follows its controller', async () => {
+    const controller = new TextController('');
+    const screen = await render(<IInputField2 hint="Search" controller={controller} type="text" maxLength={5} color={0xff000000} />);
+    const input = screen.getByPlaceholder('Search');
+    await userEvent.fill(input, 'abcdefgh');
+    expect(controller.text).toBe('abcde');
+    expect(screen.container.textContent).toBe('');
+    controller.clear();
+    await expect.element(input).toHaveValue('');
+  });
+});
+
+describe('IInputField2Password', () => {
+  it('starts hidden with the crossed-out eye, shows the text on one press, and accepts double quotes', async () => {
+    const controller = new TextController();
+    const screen = await render(<IInputField2Password hint="Password" icon={<span>key</span>} controller={controller} />);
+    const input = screen.getByPlaceholder('Password');
+    await expect.element(input).toHaveAttribute('type', 'password');
+    await expect.element(screen.getByTestId('VisibilityOffIcon')).toBeInTheDocument();
+    await userEvent.type(input, 'p"w');
+    expect(controller.text).toBe('p"w');
+    await userEvent.click(screen.getByRole('button', { name: 'show password' }));
+    await expect.element(input).toHaveAttribute('type', 'text');
+    await expect.element(screen.getByTestId('VisibilityIcon')).toBeInTheDocument();
+  });
+});
+
+describe('InputFieldArea3', () => {
+  it('calls onSend even with an empty field', async () => {
+    const onSend = vi.fn();
+    const screen = await render(
+      <InputFieldArea3 hint="Message" colorUnderline={0xffd1d2cd} controller={new TextController()} colorText={0xff000000} colorFocused={0xff000000} onSend={onSend} />,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'send' }));
+    expect(onSend).toHaveBeenCalledTimes(1);
+  });
+});

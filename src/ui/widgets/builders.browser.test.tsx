@@ -1,0 +1,102 @@
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { userEvent } from 'vitest/browser';
+import type { ReactNode } from 'react';
+import { theme } from '../../config/theme';
+import { strings } from '../../config/lang';
+import { TextController } from './textController';
+import { buttonBack2, checkBox, drawImageServer, formEditLatitude, formEditNumbers, formEditPrice, oneItem } from './builders';
+
+beforeAll(() => {
+  theme.init();
+  strings.setLang(1);
+});
+
+describe('underlined fields keep what their filter allows', () => {
+  const price = (digits: number) => (c: TextController) => formEditPrice('Field', c, digits);
+  const latitude = (c: TextController) => formEditLatitude('Field', c);
+  it.each([
+    { field: price(2), typed: '12,345', kept: '12,34' },
+    { field: price(2), typed: '1.2.3', kept: '1.2' },
+    { field: price(2), typed: 'abc', kept: '' },
+    { field: price(0), typed: '12.5', kept: '12' },
+    { field: price(1), typed: '3.14', kept: '3.1' },
+    { field: price(3), typed: '3.14159', kept: '3.141' },
+    { field: price(4), typed: '1.23456', kept: '1.23' },
+    { field: latitude, typed: '-48.1234567890123', kept: '-48.123456789012' },
+    { field: latitude, typed: '48-5', kept: '48' },
+  ])('$typed → "$kept"', async ({ field, typed, kept }) => {
+    const c = new TextController();
+    const screen = await render(<>{field(c)}</>);
+    await userEvent.fill(screen.getByPlaceholder('Field'), typed);
+    expect(c.text).toBe(kept);
+  });
+
+  it('formEditNumbers keeps only digits and reports the filtered text', async () => {
+    const c = new TextController();
+    const onChanged = vi.fn();
+    const screen = await render(<>{formEditNumbers('Fee', c, 'a note', onChanged)}</>);
+    await userEvent.fill(screen.getByPlaceholder('Fee'), '1a2b3');
+    expect(c.text).toBe('123');
+    expect(onChanged).toHaveBeenLastCalledWith('123');
+    await expect.element(screen.getByText('a note')).toBeInTheDocument();
+  });
+});
+
+describe('oneItem', () => {
+  it.each([
+    { published: '1', name: true, badge: 'PUBLISHED' },
+    { published: '0', name: true, badge: 'HIDDEN' },
+    { published: 'null', name: true, badge: undefined },
+    { published: '', name: false, badge: undefined },
+  ])('published "$published"', async ({ published, name, badge }) => {
+    const screen = await render(<>{oneItem('ID: 7', 'Pizza', 'Last update: today', '', 300, published)}</>);
+    expect(screen.container.textContent?.includes('Pizza')).toBe(name);
+    for (const b of ['PUBLISHED', 'HIDDEN']) expect(screen.container.textContent?.includes(b)).toBe(b === badge);
+  });
+});
+
+describe('picture rows', () => {
+  it('shows the Delete button only when deletable, handing back the id, and nothing for an empty URL', async () => {
+    const onDelete = vi.fn();
+    const screen = await render(
+      <div style={{ width: 400 }}>
+        {drawImageServer('/img/user.png', 300, true, onDelete, '42')}
+        {drawImageServer('/img/user.png', 300, false, onDelete, '43')}
+      </div>,
+    );
+    const buttons = screen.getByRole('button', { name: 'Delete' });
+    await expect.element(buttons).toBeInTheDocument();
+    expect(buttons.elements()).toHaveLength(1);
+    await userEvent.click(buttons);
+    expect(onDelete).toHaveBeenCalledWith('42');
+    const empty = await render(<>{drawImageServer('', 300, true, onDelete, '1')}</>);
+    expect(empty.container.textContent).toBe('');
+  });
+});
+
+function inDirection(dir: 'ltr' | 'rtl', node: ReactNode) {
+  return render(
+    <div dir={dir} style={{ width: 300 }}>
+      {node}
+    </div>,
+  );
+}
+
+describe('back disc and checkbox', () => {
+  it.each(['ltr', 'rtl'] as const)('the chevron keeps its 10 of margin on the start side (%s)', async (dir) => {
+    const screen = await inDirection(dir, buttonBack2());
+    const style = getComputedStyle(screen.getByTestId('back-chevron').element());
+    expect(dir === 'ltr' ? style.marginLeft : style.marginRight).toBe('10px');
+    expect(dir === 'ltr' ? style.marginRight : style.marginLeft).toBe('0px');
+  });
+
+  it('reacts to a tap on the box only, reporting the opposite value', async () => {
+    const onChanged = vi.fn();
+    const screen = await render(<>{checkBox('online', false, onChanged)}</>);
+    await userEvent.click(screen.getByText('online'));
+    expect(onChanged).not.toHaveBeenCalled();
+    await userEvent.click(screen.getByRole('checkbox'));
+    expect(onChanged).toHaveBeenCalledWith(true);
+  });
+});
