@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { chatGet } from './chatGet';
 import { chatSend } from './chatSend';
 import { chatUsers } from './chatUsers';
-import { exchange, openGet, requestTimeoutMs } from './http';
+import { authGet, exchange, okAnswer, openGet, requestTimeoutMs } from './http';
 import { outcome, run, withStandIn } from './testing/standIn';
 
 const ctx = withStandIn();
@@ -100,6 +100,15 @@ describe('the guard', () => {
       },
     );
     await expect(always).rejects.toThrow('still gone');
+  });
+
+  it('puts a prefix before exception texts only', async () => {
+    const probe = (ok: () => void, fail: (t: string) => void) =>
+      exchange(fail, () => authGet('chatUsers', ctx.token()), (a) => (okAnswer(a, fail) ? ok() : undefined), 'categoryLoad ');
+    ctx.server.fault('chatUsers', { body: 'oops', contentType: 'application/json' });
+    expect((await outcome(probe)).fail).toMatch(/^categoryLoad SyntaxError: Invalid JSON/);
+    ctx.server.fault('chatUsers', { status: 500, body: {} });
+    expect((await outcome(probe)).fail).toBe('statusCode=500');
   });
 
   it('reports a failure while building before it returns', () => {

@@ -180,27 +180,34 @@ export function errorText(e: unknown): string {
  * while it reports a status or a failed test is called once more with that exception's
  * text; one that throws while reporting a caught exception rejects the result.
  */
-export function guard(failure: Failure, work: () => Promise<void> | void): Promise<void> {
+export function guard(failure: Failure, work: () => Promise<void> | void, exceptionPrefix = ''): Promise<void> {
   let pending: Promise<void> | void;
   try {
     pending = work();
   } catch (e) {
     try {
-      failure(errorText(e));
+      failure(exceptionPrefix + errorText(e));
     } catch (again) {
       return Promise.reject(again);
     }
     return Promise.resolve();
   }
-  return Promise.resolve(pending).then(undefined, (e: unknown) => failure(errorText(e)));
+  return Promise.resolve(pending).then(undefined, (e: unknown) => failure(exceptionPrefix + errorText(e)));
 }
 
-/** Builds the request now, sends it, and hands the answer to `handle`, all in the guard. */
-export function exchange(failure: Failure, build: () => ApiRequest, handle: (answer: Answer) => void): Promise<void> {
-  return guard(failure, () => {
-    const request = build();
-    return send(request).then(handle);
-  });
+/**
+ * Builds the request now, sends it, and hands the answer to `handle`, all in the guard.
+ * `exceptionPrefix` goes before the text of a caught exception (not before status texts).
+ */
+export function exchange(failure: Failure, build: () => ApiRequest, handle: (answer: Answer) => void, exceptionPrefix = ''): Promise<void> {
+  return guard(
+    failure,
+    () => {
+      const request = build();
+      return send(request).then(handle);
+    },
+    exceptionPrefix,
+  );
 }
 
 // ---------------------------------------------------------------- status and answer tests
