@@ -84,6 +84,15 @@ test('each tab lists the orders of its state', async ({ page, server }) => {
   await expect(page.locator('[data-order="105"]')).toContainText('Curbside Pickup');
   await expect(page.locator('[data-order="106"]')).toContainText('Ready');
 
+  // A sideways swipe on the page moves to the next tab.
+  await tab(page, 'Received').click();
+  const box = (await page.getByTestId('orders-page').boundingBox())!;
+  await page.mouse.move(box.x + box.width * 0.8, box.y + 100);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.2, box.y + 110, { steps: 5 });
+  await page.mouse.up();
+  await expect(tab(page, 'Preparing')).toHaveAttribute('aria-selected', 'true');
+
   // Opened again, the screen shows the last answer at once, on the tab last selected.
   await tab(page, 'Delivered').click();
   await page.goBack();
@@ -277,4 +286,33 @@ test('the route map shows the business, the customer and the route of the order 
   expect(server.log.filter((r) => r.query.key === demoDirectionsKey)).toHaveLength(2);
   expect(log.filter((line) => line.includes(demoDirectionsKey))).toEqual([]);
   expect(await page.content()).not.toContain(demoDirectionsKey);
+});
+
+test('a late route of an earlier order never reaches the map of the next one', async ({ page, server }) => {
+  await openOrders(page, server);
+  const markers = page.locator('.leaflet-marker-icon');
+  const route = page.locator('.leaflet-overlay-pane path[stroke="#ff0000"]');
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((ok) => (release = ok));
+  server.fault('maps/api/directions/json', async () => {
+    await held;
+    return { body: { status: 'OK', routes: [{ overview_polyline: { points: '_p~iF~ps|U_ulLnnqC' } }] } };
+  });
+
+  await openOrder(page, 'Received', '108');
+  await page.getByRole('button', { name: 'On Map' }).click();
+  await expect(page.getByTestId('route-map')).toBeVisible();
+  await page.goBack();
+  await page.getByRole('button', { name: 'Back to Orders' }).click();
+  await openOrder(page, 'Preparing', '107');
+  await page.getByRole('button', { name: 'On Map' }).click();
+  await expect(markers).toHaveCount(2);
+  const distance = await page.getByTestId('route-distance').textContent();
+
+  release();
+  await expect.poll(() => server.log.filter((r) => r.path === 'maps/api/directions/json').length).toBe(2);
+  await page.waitForTimeout(500);
+  await expect(markers).toHaveCount(2);
+  await expect(route).toHaveCount(1);
+  await expect(page.getByTestId('route-distance')).toHaveText(distance ?? '');
 });
