@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
+import { importLibrary } from '@googlemaps/js-api-loader';
 import type { CameraPosition, MapController, MapMarker, MapViewProps } from './mapView';
 
 // A stand-in for the Maps JavaScript API (no network here): enough of Map, Marker and Polyline
@@ -164,6 +165,21 @@ async function mount(props: Partial<MapViewProps>) {
 const shownMarkers = () => FakeMarker.all.filter((m) => m.map !== null);
 
 describe('Google map view', () => {
+  // First, while the API has not been loaded in this run.
+  it('falls back to the offline map when the Maps API cannot be loaded', async () => {
+    vi.mocked(importLibrary).mockRejectedValueOnce(new Error('no network'));
+    const { MapViewGoogle } = await import('./mapView.google');
+    const onMapCreated = vi.fn();
+    const screen = await render(
+      <div style={{ width: 200, height: 200 }}>
+        <MapViewGoogle initialCamera={camera} onMapCreated={onMapCreated} markers={[{ id: 'x', position: camera.target }]} />
+      </div>,
+    );
+    await vi.waitFor(() => expect(onMapCreated).toHaveBeenCalledTimes(1));
+    expect(screen.container.querySelector('[data-map-engine="leaflet"] .leaflet-marker-icon')).not.toBeNull();
+    screen.unmount();
+  });
+
   it('reports the first camera once made, then each camera change', async () => {
     const { controller, moves } = await mount({});
     expect(moves).toEqual([{ target: camera.target, zoom: 12, bearing: 0, tilt: 0 }]);

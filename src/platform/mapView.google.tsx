@@ -1,5 +1,5 @@
 /// <reference types="google.maps" />
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { importLibrary, setOptions } from '@googlemaps/js-api-loader';
 import type { CameraPosition, LatLng, LatLngBounds, MapController, MapMarker, MapPolyline, MapViewProps } from './mapView';
 import { IconUrls, keyedMarkers, parseStyle, pictureSize, pngSize, shownSize, watchDeviceLocation } from './mapView.shared';
@@ -212,6 +212,10 @@ class LineLayer {
   }
 }
 
+// Without the Maps JavaScript API (no network when the map opens) the offline map stands in,
+// so the screen still shows its markers and lines.
+const OfflineMap = lazy(() => import('./mapView.leaflet').then((m) => ({ default: m.MapViewLeaflet })));
+
 interface Engine {
   map: google.maps.Map;
   controller: GoogleController;
@@ -226,6 +230,7 @@ export function MapViewGoogle(props: MapViewProps) {
   const engineRef = useRef<Engine | null>(null);
   const propsRef = useRef(props);
   const [ready, setReady] = useState(0);
+  const [failed, setFailed] = useState(false);
   useEffect(() => {
     propsRef.current = props;
   });
@@ -288,7 +293,7 @@ export function MapViewGoogle(props: MapViewProps) {
         setReady((n) => n + 1);
       })
       .catch(() => {
-        if (!closed) box.dataset.mapError = 'unavailable';
+        if (!closed) setFailed(true);
       });
     return () => {
       closed = true;
@@ -317,5 +322,12 @@ export function MapViewGoogle(props: MapViewProps) {
     };
   }, [myLocation, ready]);
 
+  if (failed) {
+    return (
+      <Suspense fallback={null}>
+        <OfflineMap {...props} />
+      </Suspense>
+    );
+  }
   return <div ref={boxRef} data-map-engine="google" style={{ width: '100%', height: '100%', background: '#e5e3df', isolation: 'isolate', ...props.style }} />;
 }
