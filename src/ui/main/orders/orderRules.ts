@@ -1,3 +1,5 @@
+import { fixedAmount } from '../../../model/price';
+
 // The rules of the orders screen that do not depend on drawing: which orders a tab lists, what
 // the next-step button does and says, and how the details compute their amounts and distances.
 
@@ -66,12 +68,6 @@ export function distanceValue(metres: number, unit: string): string {
   return (unit === 'km' ? metres / 1000 : metres / 1609).toFixed(3);
 }
 
-/** Amount in fixed-point notation; decimals outside what the notation can honour are brought into 0..20. */
-export function fixed(amount: number, digits: number): string {
-  const d = Number.isFinite(digits) ? Math.min(20, Math.max(0, Math.trunc(digits))) : 2;
-  return amount.toFixed(d);
-}
-
 /** The fields of an order line that the details read. */
 export interface OrderLine {
   food: string;
@@ -117,7 +113,7 @@ export function deliveryCost(order: { fee: number; percent: string }, sum: numbe
 
 /** The tax text: the rate of the sum, with the orders answer's currency on its side. */
 export function taxText(taxRate: number, sum: number, currency: string, rightSymbol: string, digits: number): string {
-  const amount = fixed((taxRate / 100) * sum, digits);
+  const amount = fixedAmount((taxRate / 100) * sum, digits);
   return rightSymbol === 'true' ? amount + currency : currency + amount;
 }
 
