@@ -1,16 +1,123 @@
+import { useState } from 'react';
+import EmailIcon from '@mui/icons-material/Email';
+import VpnKeyIcon from '@mui/icons-material/VpnKey';
+import { cssColor } from '../../config/color';
 import { strings } from '../../config/lang';
 import { theme } from '../../config/theme';
+import { account } from '../../model/account';
+import { login } from '../../model/server/login';
+import { dprint } from '../../model/utils';
 import { useNavigator } from '../navigation';
+import { useScreenSize } from '../start/useScreenSize';
+import { IBackground4 } from '../widgets/IBackground4';
+import { IButton3 } from '../widgets/IButton3';
+import { IInputField2 } from '../widgets/IInputField2';
+import { IInputField2Password } from '../widgets/IInputField2Password';
+import { TextController } from '../widgets/textController';
+import { useMessageSheet } from './screenPattern';
+import { validateEmail } from './validateEmail';
 
-/** The sign-in page (least version). */
+/** The thin white line between the form's fields. */
+export function FieldLine() {
+  return <div style={{ height: 0.5, background: cssColor(0xc8ffffff), marginLeft: 20, marginRight: 20, flex: 'none' }} />;
+}
+
+/** The text shown for a failed sign-in. */
+export function loginErrorText(error: string): string {
+  if (error === '1') return strings.get(11);
+  if (error === '2') return strings.get(13);
+  return strings.get(158) + ' ' + error;
+}
+
+/** The page of "/login": e-mail and password, the sign-in button and the link to password recovery. */
 export function LoginScreen() {
   const nav = useNavigator();
+  const { width, height } = useScreenSize();
+  const [email] = useState(() => new TextController());
+  const [password] = useState(() => new TextController());
+  const { layers, openDialog, waits } = useMessageSheet();
+
+  const okUserEnter = (
+    name: string,
+    pass: string,
+    avatar: string,
+    mail: string,
+    token: string,
+    phone: string,
+    notify: number,
+    id: string,
+  ) => {
+    waits(false);
+    account.okUserEnter(name, pass, avatar, mail, token, phone, notify, id);
+    nav.replaceAll('/main');
+  };
+
+  const error = (text: string) => {
+    waits(false);
+    openDialog(loginErrorText(text));
+  };
+
+  const pressLoginButton = () => {
+    dprint('User pressed "LOGIN" button');
+    dprint('Login: ' + email.text);
+    if (email.text === '') return openDialog(strings.get(10));
+    if (!validateEmail(email.text)) return openDialog(strings.get(11));
+    if (password.text === '') return openDialog(strings.get(12));
+    waits(true);
+    void login(email.text, password.text, okUserEnter, error);
+  };
+
+  const pressForgotPasswordButton = () => {
+    dprint('User press "Forgot password" button');
+    nav.push('/forgot');
+  };
+
   return (
-    <div data-testid="login-screen" style={{ padding: 24 }}>
-      <h1 style={theme.text20bold}>{strings.get(14)}</h1>
-      <button type="button" onClick={() => nav.push('/forgot')} style={theme.text14}>
-        {strings.get(17)}
-      </button>
+    <div data-testid="login-screen" style={{ position: 'absolute', inset: 0, background: cssColor(theme.colorBackground), overflow: 'hidden' }}>
+      <div style={{ position: 'absolute', inset: 0 }}>
+        <IBackground4 width={width} colorsGradient={theme.colorsGradient} transitionTag="" radius={0} />
+      </div>
+      <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+        <div style={{ marginTop: 'auto', marginLeft: 20, marginRight: 20, display: 'flex', flexDirection: 'column' }}>
+          <img src="assets/logo.png" alt="" style={{ width: width * 0.4, height: width * 0.4, objectFit: 'contain', alignSelf: 'center', flex: 'none' }} />
+          <div style={{ height: height * 0.2, flex: 'none' }} />
+          <FieldLine />
+          <div data-testid="login-email">
+            <IInputField2 hint={strings.get(14)} icon={<EmailIcon />} controller={email} type="emailAddress" maxLength={200} color={0xffffffff} />
+          </div>
+          <div style={{ height: 5 }} />
+          <FieldLine />
+          <div style={{ height: 5 }} />
+          <div data-testid="login-password">
+            <IInputField2Password hint={strings.get(15)} icon={<VpnKeyIcon />} controller={password} type="text" color={0xffffffff} />
+          </div>
+          <FieldLine />
+          <div style={{ height: 30, flex: 'none' }} />
+          <div data-testid="login-button" style={{ marginLeft: 10, marginRight: 10 }}>
+            <IButton3
+              pressButton={pressLoginButton}
+              color={theme.colorCompanion}
+              text={strings.get(16).toUpperCase()}
+              height={45}
+              textStyle={theme.text14boldWhite}
+            />
+          </div>
+          <div style={{ height: height * 0.1, flex: 'none' }} />
+          <div
+            data-testid="login-forgot"
+            role="link"
+            tabIndex={0}
+            onClick={pressForgotPasswordButton}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter') pressForgotPasswordButton();
+            }}
+            style={{ ...theme.text16boldWhite, textAlign: 'center', marginLeft: 20, marginRight: 20, marginBottom: 20, cursor: 'pointer' }}
+          >
+            {strings.get(17)}
+          </div>
+        </div>
+      </div>
+      {layers}
     </div>
   );
 }

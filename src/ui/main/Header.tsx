@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { cssColor } from '../../config/color';
 import { strings } from '../../config/lang';
 import { theme } from '../../config/theme';
@@ -66,14 +66,23 @@ function Badge(props: { value: number }) {
   );
 }
 
+/** An element of the bar with its own tap area. */
+function Tap(props: { name: string; onTap: () => void; children: ReactNode }) {
+  return (
+    <div data-testid={`header-${props.name}`} style={{ display: 'flex', flex: 'none' }}>
+      <IInkWell onTap={props.onTap}>{props.children}</IInkWell>
+    </div>
+  );
+}
+
 function BoxButton(props: { name: string; icon: string; color: number; onTap: () => void; badge?: number }) {
   return (
-    <IInkWell onTap={props.onTap}>
-      <div data-testid={`header-${props.name}`} style={{ position: 'relative', width: 30, height: 25, display: 'flex', justifyContent: 'center' }}>
+    <Tap name={props.name} onTap={props.onTap}>
+      <div style={{ position: 'relative', width: 30, height: 25, display: 'flex', justifyContent: 'center' }}>
         <TintedIcon src={props.icon} width={25} height={25} color={props.color} />
         {props.badge !== undefined && <Badge value={props.badge} />}
       </div>
-    </IInkWell>
+    </Tap>
   );
 }
 
@@ -112,17 +121,17 @@ export function Header({ title, onMenu, back, routes }: HeaderProps) {
       }}
     >
       {back ? (
-        <IInkWell onTap={() => nav.pop()}>
-          <div data-testid="header-back">
-            <TintedIcon src="assets/back.png" width={25} height={25} color={iconColor} style={{ marginInlineStart: 10 }} />
-          </div>
-        </IInkWell>
+        <div style={{ marginInlineStart: 10, display: 'flex' }}>
+          <Tap name="back" onTap={() => nav.pop()}>
+            <TintedIcon src="assets/back.png" width={25} height={25} color={iconColor} />
+          </Tap>
+        </div>
       ) : (
-        <IInkWell onTap={onMenuClick}>
-          <div data-testid="header-menu">
-            <TintedIcon src="assets/menu.png" width={25} height={25} color={iconColor} style={{ marginInlineStart: 10 }} />
-          </div>
-        </IInkWell>
+        <div style={{ marginInlineStart: 10, display: 'flex' }}>
+          <Tap name="menu" onTap={onMenuClick}>
+            <TintedIcon src="assets/menu.png" width={25} height={25} color={iconColor} />
+          </Tap>
+        </div>
       )}
       <div
         data-testid="header-title"
@@ -144,14 +153,13 @@ export function Header({ title, onMenu, back, routes }: HeaderProps) {
       <BoxButton name="chat" icon="assets/chat.png" color={iconColor} onTap={onChatClick} badge={account.unread} />
       <BoxButton name="notify" icon="assets/notifyicon.png" color={iconColor} onTap={onNotifyClick} badge={account.notify} />
       {account.userAvatar !== '' && (
-        <IInkWell onTap={onAvatarClick}>
-          <div
-            data-testid="header-avatar"
-            style={{ width: 25, height: 25, borderRadius: 15, overflow: 'hidden', marginLeft: 10, marginRight: 10, flex: 'none' }}
-          >
-            <NetImage src={account.userAvatar} fit="cover" progressColor={theme.colorPrimary} />
-          </div>
-        </IInkWell>
+        <div style={{ marginLeft: 10, marginRight: 10, display: 'flex' }}>
+          <Tap name="avatar" onTap={onAvatarClick}>
+            <div style={{ width: 25, height: 25, borderRadius: 15, overflow: 'hidden', flex: 'none' }}>
+              <NetImage src={account.userAvatar} fit="cover" progressColor={theme.colorPrimary} />
+            </div>
+          </Tap>
+        </div>
       )}
     </div>
   );
