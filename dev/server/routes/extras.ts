@@ -1,0 +1,146 @@
+import { requireUser } from '../auth.ts';
+import { stamp, textFields } from '../fields.ts';
+import type { RouteModule } from '../types.ts';
+import { catalogueImages, pictureId, refusal } from './catalogueImages.ts';
+import { allRestaurants } from './restaurants.ts';
+
+// Extras groups and the extras in them (add-ons with a price of their own).
+
+export interface ExtrasGroup {
+  id: number;
+  updated_at: string;
+  name: string;
+  restaurant: number;
+}
+
+interface Extra {
+  id: number;
+  updated_at: string;
+  name: string;
+  desc: string;
+  imageid: number;
+  price: number;
+  extrasgroup: number;
+}
+
+function seedGroups(): ExtrasGroup[] {
+  return [
+    { id: 1, updated_at: '2026-12-01 09:00:00', name: 'Coffee extras', restaurant: 1 },
+    { id: 2, updated_at: '2026-12-01 09:00:00', name: 'Salad dressings', restaurant: 1 },
+  ];
+}
+
+function seedExtras(): Extra[] {
+  return [
+    { id: 1, updated_at: '2026-12-01 09:00:00', name: 'Extra shot', desc: 'A second espresso shot', imageid: 40, price: 0.5, extrasgroup: 1 },
+    { id: 2, updated_at: '2026-12-01 09:00:00', name: 'Caramel syrup', desc: '', imageid: 41, price: 0.4, extrasgroup: 1 },
+    { id: 3, updated_at: '2026-12-02 10:30:00', name: 'Honey mustard', desc: 'House dressing', imageid: 42, price: 0.8, extrasgroup: 2 },
+  ];
+}
+
+let groups = seedGroups();
+let extras = seedExtras();
+let nextGroup = 3;
+let nextExtra = 4;
+
+export function allExtrasGroups(): ExtrasGroup[] {
+  return groups;
+}
+
+const extrasAnswer = (extra: Record<string, unknown> = {}) => ({
+  body: { error: '0', ...extra, extras: extras.map((e) => ({ ...e })), images: catalogueImages() },
+});
+const groupsAnswer = (extra: Record<string, unknown> = {}) => ({ body: { error: '0', ...extra, extrasGroup: groups.map((g) => ({ ...g })) } });
+
+const byId = <T extends { id: number }>(items: T[], id: string, what: string): T => {
+  const item = items.find((x) => String(x.id) === id);
+  if (!item) throw refusal(`No ${what} with id ${JSON.stringify(id)}`);
+  return item;
+};
+
+function editFlag(edit: string): boolean {
+  if (edit !== '0' && edit !== '1') throw refusal('"edit" must be "0" or "1"');
+  return edit === '1';
+}
+
+export const extrasModule: RouteModule = {
+  reset: () => {
+    groups = seedGroups();
+    extras = seedExtras();
+    nextGroup = 3;
+    nextExtra = 4;
+  },
+  routes: [
+    {
+      method: 'POST',
+      path: 'extrasList',
+      handler: (req) => {
+        requireUser(req);
+        textFields(req, []);
+        return extrasAnswer();
+      },
+    },
+    {
+      method: 'POST',
+      path: 'extrasSave',
+      handler: (req) => {
+        requireUser(req);
+        const b = textFields(req, ['name', 'extrasgroup', 'imageid', 'price', 'desc', 'edit', 'editId'] as const);
+        if (b.name.trim() === '') throw refusal('The name is required');
+        const group = byId(groups, b.extrasgroup, 'extras group');
+        if (!/^\d+(?:\.\d+)?$/.test(b.price.trim())) throw refusal(`The price ${JSON.stringify(b.price)} is not an amount`);
+        const fields = { name: b.name, desc: b.desc, imageid: pictureId(b.imageid) ?? 0, price: Number(b.price), extrasgroup: group.id, updated_at: stamp() };
+        if (editFlag(b.edit)) {
+          const e = byId(extras, b.editId, 'extra');
+          Object.assign(e, fields);
+          return extrasAnswer({ id: e.id });
+        }
+        const e = { ...fields, id: nextExtra++ };
+        extras.push(e);
+        return extrasAnswer({ id: e.id });
+      },
+    },
+    {
+      method: 'POST',
+      path: 'extrasDelete',
+      handler: (req) => {
+        requireUser(req);
+        const { id } = textFields(req, ['id'] as const);
+        const e = byId(extras, id, 'extra');
+        extras = extras.filter((x) => x !== e);
+        return extrasAnswer();
+      },
+    },
+    {
+      method: 'POST',
+      path: 'extrasGroupSave',
+      handler: (req) => {
+        requireUser(req);
+        const b = textFields(req, ['name', 'restaurant', 'edit', 'editId'] as const);
+        if (b.name.trim() === '') throw refusal('The name is required');
+        const shop = byId(allRestaurants(), b.restaurant, 'business');
+        const fields = { name: b.name, restaurant: shop.id, updated_at: stamp() };
+        if (editFlag(b.edit)) {
+          const g = byId(groups, b.editId, 'extras group');
+          Object.assign(g, fields);
+          return groupsAnswer({ id: g.id });
+        }
+        const g = { ...fields, id: nextGroup++ };
+        groups.push(g);
+        return groupsAnswer({ id: g.id });
+      },
+    },
+    {
+      method: 'POST',
+      path: 'extrasGroupDelete',
+      handler: (req) => {
+        requireUser(req);
+        const { id } = textFields(req, ['id'] as const);
+        const g = byId(groups, id, 'extras group');
+        if (extras.some((e) => e.extrasgroup === g.id)) throw refusal(`The extras group "${g.name}" still holds extras`);
+        groups = groups.filter((x) => x !== g);
+        return groupsAnswer();
+      },
+    },
+  ],
+};
