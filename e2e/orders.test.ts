@@ -316,3 +316,26 @@ test('a late route of an earlier order never reaches the map of the next one', a
   await expect(route).toHaveCount(1);
   await expect(page.getByTestId('route-distance')).toHaveText(distance ?? '');
 });
+
+test('without a directions answer the map shows nothing; without a route, markers and distance only', async ({ page, server }) => {
+  await openOrders(page, server);
+  const markers = page.locator('.leaflet-marker-icon');
+  const route = page.locator('.leaflet-overlay-pane path[stroke="#ff0000"]');
+
+  // No connection to the directions service: the steps after the request do not run.
+  await page.route('https://maps.googleapis.com/maps/api/directions/json?**', (r) => r.abort(), { times: 1 });
+  await openOrder(page, 'Received', '108');
+  await page.getByRole('button', { name: 'On Map' }).click();
+  await expect(page.getByTestId('route-map')).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(markers).toHaveCount(0);
+  await expect(page.getByTestId('route-distance')).toHaveCount(0);
+
+  // The service finds no route: the markers and the distance still show.
+  await page.goBack();
+  server.fault('maps/api/directions/json', { body: { status: 'ZERO_RESULTS', routes: [] } });
+  await page.getByRole('button', { name: 'On Map' }).click();
+  await expect(markers).toHaveCount(2);
+  await expect(page.getByTestId('route-distance')).toBeVisible();
+  await expect(route).toHaveCount(0);
+});

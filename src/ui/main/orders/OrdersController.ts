@@ -293,7 +293,8 @@ export class OrdersController {
       return; // no answer: the map stays at the customer position
     }
     if (visit !== this.mapVisit) return;
-    this.polylines.set(id, { id, points, color: '#ff0000', width: 4 });
+    // A route without points draws nothing; the camera, distance and markers follow all the same.
+    if (points.length > 0) this.polylines.set(id, { id, points, color: '#ff0000', width: 4 });
     this.redraw();
     const distance = this.initCameraPosition(order, visit);
     this.addMarker(order);
