@@ -44,7 +44,7 @@ export function IBackground4({ width: w, colorsGradient, transitionTag = '', rad
         inset: 0,
         overflow: 'hidden',
         borderRadius: radius,
-        background: `linear-gradient(to bottom left, ${stops.map(cssColor).join(', ')})`,
+        background: stops.length === 0 ? 'transparent' : `linear-gradient(to bottom left, ${stops.map(cssColor).join(', ')})`,
         boxShadow: `3px 3px 5px 3px ${cssColor(0x1a9e9e9e)}`,
       }}
     >
