@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { userEvent } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { ICard28FileCaching } from './ICard28FileCaching';
 import { ICard29FileCaching } from './ICard29FileCaching';
 import { ICard31FileCaching } from './ICard31FileCaching';
 import { NetImage } from './NetImage';
+import { IAvatarWithPhotoFileCaching } from './IAvatarWithPhotoFileCaching';
 
 const style = { fontSize: 14, fontWeight: 400, color: 'rgb(0, 0, 0)' };
 const brokenUrl = '/no-such-picture.png';
@@ -128,5 +129,26 @@ describe('ICard31FileCaching', () => {
     if (side === 'left') expect(box.left - parent.left).toBe(10);
     else expect(parent.right - box.right).toBe(10);
     expect(getComputedStyle(bubble).backgroundColor).toBe(color);
+  });
+});
+
+describe('IAvatarWithPhotoFileCaching', () => {
+  it.each([
+    { dir: 'ltr', cameraLeft: 120 },
+    { dir: 'rtl', cameraLeft: 130 },
+  ] as const)('on a screen 800 high ($dir): a square of 170, the camera button at $cameraLeft, 130', async ({ dir, cameraLeft }) => {
+    await page.viewport(400, 800);
+    const onTap = vi.fn();
+    const screen = await render(
+      <div dir={dir}>
+        <IAvatarWithPhotoFileCaching image={brokenUrl} cameraColor={0xff66b88c} borderColor={0xffffffff} onTap={onTap} progressColor={0xff000000} />
+      </div>,
+    );
+    const square = screen.getByTestId('avatar').element().getBoundingClientRect();
+    const camera = screen.getByTestId('avatar-camera').element().getBoundingClientRect();
+    expect([square.width, square.height]).toEqual([170, 170]);
+    expect([camera.left - square.left, camera.top - square.top]).toEqual([cameraLeft, 130]);
+    await userEvent.click(screen.getByRole('button', { name: 'camera' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 });
