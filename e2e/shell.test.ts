@@ -29,7 +29,7 @@ function collectTokens(page: Page): string[] {
 async function signIn(page: Page, email: string, password: string) {
   await page.getByTestId('login-email').locator('input').fill(email);
   await page.getByTestId('login-password').locator('input').fill(password);
-  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await page.getByTestId('login-button').getByRole('button').click();
 }
 
 async function openLogin(page: Page) {
@@ -117,6 +117,27 @@ test.describe('start and sign-in', () => {
     await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 8000 });
     await expect(page.getByTestId('sheet-cover')).toHaveCount(0);
   });
+});
+
+test('the back key on the dashboard leaves the app: the sign-in page is no longer below it', async ({ page, server: _seeded }) => {
+  await openMain(page);
+  await page.goBack();
+  await page.waitForURL('about:blank');
+});
+
+test("the server's language applies until the user picks one; from then on the user's choice wins", async ({ page, server }) => {
+  server.fault('getAppSettings', { body: { error: '0', appLanguage: '3', defaultLat: '1', defaultLng: '2' } }, 10);
+  await openLogin(page);
+  await expect(page.getByTestId('login-forgot')).toHaveText('¿Olvidó su contraseña?');
+  await signIn(page, demoManager.email, demoManager.password);
+  await expect(title(page)).toHaveText('Inicio');
+  await menuEntry(page, 9);
+  await page.getByTestId('lang-2').click();
+  await expect(title(page)).toHaveText('Sprachen');
+  await page.reload();
+  await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 8000 });
+  await expect(title(page)).toHaveText('Startseite');
+  expect(server.log.filter((r) => r.path === 'getAppSettings').length).toBeGreaterThanOrEqual(2);
 });
 
 test.describe('password recovery', () => {
