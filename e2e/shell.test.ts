@@ -26,6 +26,17 @@ function collectTokens(page: Page): string[] {
   return tokens;
 }
 
+// The console of every flow below is checked for the password and the tokens handed out.
+const seen = new WeakMap<Page, { lines: string[]; tokens: string[] }>();
+test.beforeEach(({ page }) => {
+  seen.set(page, { lines: collectConsole(page), tokens: collectTokens(page) });
+});
+test.afterEach(({ page }) => {
+  const { lines, tokens } = seen.get(page)!;
+  const secrets = [demoManager.password, 'wrong-password', ...tokens];
+  for (const line of lines) for (const secret of secrets) expect(line).not.toContain(secret);
+});
+
 async function signIn(page: Page, email: string, password: string) {
   await page.getByTestId('login-email').locator('input').fill(email);
   await page.getByTestId('login-password').locator('input').fill(password);
@@ -92,6 +103,18 @@ test.describe('start and sign-in', () => {
     server.fault('login', { status: 500, body: 'down' });
     await signIn(page, demoManager.email, demoManager.password);
     await expect(message).toContainText('Something went wrong. statusCode=500');
+    await message.getByRole('button', { name: 'Cancel' }).click();
+
+    // while the server is asked, the waiting layer takes every tap
+    let answer = () => {};
+    server.fault('login', () => new Promise((ok) => (answer = () => ok({ body: { error: '1' } }))));
+    await signIn(page, demoManager.email, demoManager.password);
+    await expect(page.getByTestId('waiting')).toBeVisible();
+    await page.getByTestId('login-button').getByRole('button').click({ force: true });
+    answer();
+    await expect(message).toContainText('Login or Password in incorrect');
+    await expect(page.getByTestId('waiting')).toHaveCount(0);
+    expect(server.log.filter((r) => r.path === 'login')).toHaveLength(4);
   });
 
   test('success shows the dashboard with the avatar and badges; a reload signs in silently', async ({ page, server }) => {
@@ -186,6 +209,13 @@ test.describe('password recovery', () => {
     await page.getByTestId('forgot-back').getByRole('button').click();
     await expect(page.getByTestId('login-screen')).toBeVisible();
     await expect(page.getByTestId('forgot-screen')).toHaveCount(0);
+    // the browser's history followed: its back closes the page opened again, then leaves the app
+    await page.getByTestId('login-forgot').click();
+    await expect(page.getByTestId('forgot-screen')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('forgot-screen')).toHaveCount(0);
+    await page.goBack();
+    await page.waitForURL('about:blank');
   });
 });
 
@@ -276,8 +306,6 @@ test.describe('main screen', () => {
   });
 
   test('sign-out shows the sign-in page, forgets the saved sign-in and keeps the language', async ({ page, server }) => {
-    const lines = collectConsole(page);
-    const tokens = collectTokens(page);
     await openMain(page);
     await menuEntry(page, 9);
     await page.getByTestId('lang-4').click();
@@ -294,8 +322,6 @@ test.describe('main screen', () => {
     // the French texts stay after the new start
     await expect(page.getByTestId('login-forgot')).not.toHaveText('Forgot password');
 
-    expect(tokens.length).toBeGreaterThan(0);
-    const secrets = [demoManager.password, ...tokens];
-    for (const line of lines) for (const secret of secrets) expect(line).not.toContain(secret);
+    expect(seen.get(page)!.tokens.length).toBeGreaterThan(0);
   });
 });
