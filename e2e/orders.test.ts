@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
 import type { StandInServer } from '../dev/server/server.ts';
 import { demoManager } from '../dev/server/auth.ts';
-import { demoDirectionsKey, earnings } from '../dev/server/routes/orders.ts';
+import { demoDirectionsKey, earnings, orderCount } from '../dev/server/routes/orders.ts';
 
 // The dashboard and the orders screen through the real pages, against the stand-in server.
 
@@ -46,9 +46,9 @@ test('the dashboard shows the seeded totals with the currency and its decimals',
   const earningsCard = page.getByTestId('home-earnings');
   await expect(earningsCard).toContainText(`${earnings().toFixed(2)}€`);
   await expect(earningsCard).toContainText('Total Earning');
-  await expect(earningsCard).toContainText('8');
+  await expect(earningsCard).toContainText(String(orderCount()));
   await expect(page.getByTestId('home-counts')).toContainText('Total Products');
-  await expect(page.getByTestId('home-tile-orders')).toContainText('Total Count: 8');
+  await expect(page.getByTestId('home-tile-orders')).toContainText(`Total Count: ${orderCount()}`);
   // One business: its tile has no count, and an EDIT button stands under it.
   await expect(page.getByTestId('home-tile-business')).not.toContainText('Total Count');
   await expect(page.getByRole('button', { name: 'EDIT' })).toBeVisible();
@@ -67,9 +67,9 @@ test('each tab lists the orders of its state', async ({ page, server }) => {
   await openOrders(page, server);
   const expected: [string, string[]][] = [
     ['All', ['108', '107', '106', '105', '104', '103', '102', '101']],
-    ['Received', ['108']],
+    ['Received', ['108', '105']],
     ['Preparing', ['107']],
-    ['Ready', ['106', '105']],
+    ['Ready', ['106']],
     ['On the way', ['104']],
     ['Delivered', ['103', '102']],
     ['Cancelled', ['101']],
@@ -80,9 +80,9 @@ test('each tab lists the orders of its state', async ({ page, server }) => {
     expect(await cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-order')))).toEqual(ids);
   }
   // A curbside order shows the pickup text in place of its address; each card its state badge.
-  await tab(page, 'Ready').click();
+  await tab(page, 'Received').click();
   await expect(page.locator('[data-order="105"]')).toContainText('Curbside Pickup');
-  await expect(page.locator('[data-order="106"]')).toContainText('Ready');
+  await expect(page.locator('[data-order="108"]')).toContainText('Received');
 
   // A sideways swipe on the page moves to the next tab.
   await tab(page, 'Received').click();
@@ -141,8 +141,8 @@ test('a received order is set to preparing and its card moves to that tab', asyn
 
   await page.getByRole('button', { name: 'Back to Orders' }).click();
   await tab(page, 'Received').click();
-  await expect(cards(page)).toHaveCount(0);
-  await expect(page.getByText('Not Have Orders')).toBeVisible();
+  await expect(cards(page)).toHaveCount(1);
+  await expect(page.getByTestId('orders-page').locator('[data-order="108"]')).toHaveCount(0);
   await tab(page, 'Preparing').click();
   await expect(page.getByTestId('orders-page').locator('[data-order="108"]')).toBeVisible();
   // Nothing was reloaded: the change was applied to the list in memory.
@@ -182,13 +182,25 @@ test('a delivery order goes from preparing to ready and gets a driver', async ({
   await expect(drivers).toHaveCount(3);
 });
 
-test('a curbside order goes from ready to delivered and then offers no buttons', async ({ page, server }) => {
+test('a curbside order goes from received to delivered, with no driver step', async ({ page, server }) => {
   await openOrders(page, server);
-  await openOrder(page, 'Ready', '105');
+  await openOrder(page, 'Received', '105');
+  // No distance, addresses or map for a curbside order, and no driver in its second row.
+  await expect(page.getByRole('button', { name: 'On Map' })).toHaveCount(0);
   await expect(page.getByTestId('order-driver-name')).toHaveCount(0);
-  await page.getByRole('button', { name: 'Set To Delivered' }).click();
-  await expect(page.getByTestId('order-status-name')).toHaveText('Delivered');
-  expect(sent(server, 'changeStatus')).toEqual([{ id: '105', status: '5' }]);
+  for (const [label, name] of [
+    ['Set To Preparing', 'Preparing'],
+    ['Set To Ready', 'Ready'],
+    ['Set To Delivered', 'Delivered'],
+  ]) {
+    await page.getByRole('button', { name: label }).click();
+    await expect(page.getByTestId('order-status-name')).toHaveText(name);
+  }
+  expect(sent(server, 'changeStatus')).toEqual([
+    { id: '105', status: '2' },
+    { id: '105', status: '3' },
+    { id: '105', status: '5' },
+  ]);
   await expect(page.getByTestId('order-status-rows').getByRole('button')).toHaveCount(0);
 });
 
@@ -233,7 +245,7 @@ test('a refused change shows the failure text and leaves the state', async ({ pa
   await page.goBack();
   await expect(page.getByTestId('orders-page')).toBeVisible();
   await tab(page, 'Received').click();
-  await expect(cards(page)).toHaveCount(1);
+  await expect(cards(page)).toHaveCount(2);
 });
 
 test('a push message reloads the list', async ({ page, server }) => {
