@@ -4,20 +4,16 @@ import type { StandInServer } from '../dev/server/server.ts';
 import { demoManager } from '../dev/server/auth.ts';
 import { demoDirectionsKey, earnings, orderCount } from '../dev/server/routes/orders.ts';
 
-// The dashboard and the orders screen through the real pages, against the stand-in server.
+// The dashboard and the orders screen through the real pages, against the stand-in server, whose
+// directions service answers the route map of a build without a maps key.
 
 async function signIn(page: Page, server: StandInServer): Promise<void> {
-  // The map provider's directions service is answered by the stand-in's.
-  await page.route('https://maps.googleapis.com/maps/api/directions/json?**', async (route) => {
-    const query = new URL(route.request().url()).search;
-    const response = await route.fetch({ url: `${server.url}api/maps/api/directions/json${query}` });
-    await route.fulfill({ response });
-  });
   await page.goto('/');
   await page.getByPlaceholder('Login').fill(demoManager.email);
   await page.getByPlaceholder('Password').fill(demoManager.password);
   await page.getByRole('button', { name: 'LOGIN' }).click();
   await expect(page.getByTestId('home-screen')).toBeVisible();
+  expect(server.log.filter((r) => r.path === 'login')).toHaveLength(1);
 }
 
 async function openOrders(page: Page, server: StandInServer): Promise<void> {
@@ -335,7 +331,7 @@ test('without a directions answer the map shows nothing; without a route, marker
   const route = page.locator('.leaflet-overlay-pane path[stroke="#ff0000"]');
 
   // No connection to the directions service: the steps after the request do not run.
-  await page.route('https://maps.googleapis.com/maps/api/directions/json?**', (r) => r.abort(), { times: 1 });
+  await page.route('**/api/maps/api/directions/json?**', (r) => r.abort(), { times: 1 });
   await openOrder(page, 'Received', '108');
   await page.getByRole('button', { name: 'On Map' }).click();
   await expect(page.getByTestId('route-map')).toBeVisible();

@@ -5,11 +5,13 @@ describe('directions address', () => {
   afterEach(() => vi.unstubAllEnvs());
 
   it.each([
-    ['', 'https://maps.googleapis.com/'],
-    ['/api/', `${window.location.origin}/api/`],
-    ['https://directions.example.test/base', 'https://directions.example.test/base/'],
-  ])('setting "%s" gives %s', (setting, base) => {
+    ['', '', `${window.location.origin}/api/`],
+    ['', 'maps-key', 'https://maps.googleapis.com/'],
+    ['/api/', 'maps-key', `${window.location.origin}/api/`],
+    ['https://directions.example.test/base', '', 'https://directions.example.test/base/'],
+  ])('setting "%s" with maps key "%s" gives %s', (setting, mapsKey, base) => {
     vi.stubEnv('VITE_DIRECTIONS_URL', setting);
+    vi.stubEnv('VITE_GOOGLE_MAPS_KEY', mapsKey);
     expect(directionsBase()).toBe(base);
   });
 });

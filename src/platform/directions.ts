@@ -27,11 +27,18 @@ export function setDirectionsPort(port: DirectionsPort): void {
 }
 
 /**
- * The service's base address: the deployment setting VITE_DIRECTIONS_URL (a relative value
- * is taken from the page's address), else the map provider's own host.
+ * The service's base address: the deployment setting VITE_DIRECTIONS_URL (a relative value is
+ * taken from the page's address); without it the map provider's own host where the maps are the
+ * provider's (VITE_GOOGLE_MAPS_KEY set), else the directions service of the server that serves the
+ * page, as the offline demo's stand-in does.
  */
 export function directionsBase(): string {
-  const setting = (import.meta.env.VITE_DIRECTIONS_URL as string | undefined) ?? '';
-  const base = setting === '' ? 'https://maps.googleapis.com/' : new URL(setting, window.location.href).href;
+  const env = import.meta.env as Record<string, unknown>;
+  const setting = typeof env.VITE_DIRECTIONS_URL === 'string' ? env.VITE_DIRECTIONS_URL.trim() : '';
+  const mapsKey = typeof env.VITE_GOOGLE_MAPS_KEY === 'string' ? env.VITE_GOOGLE_MAPS_KEY.trim() : '';
+  let base: string;
+  if (setting !== '') base = new URL(setting, window.location.href).href;
+  else if (mapsKey !== '') base = 'https://maps.googleapis.com/';
+  else base = new URL('/api/', window.location.href).href;
   return base.endsWith('/') ? base : base + '/';
 }
