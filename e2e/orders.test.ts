@@ -277,6 +277,13 @@ test('the route map shows the business, the customer and the route of the order 
   await expect(route).toHaveCount(1);
   await expect(page.getByTestId('route-distance')).toHaveText(/^Distance: \d+\.\d{3} km$/);
   const first = await page.getByTestId('route-distance').textContent();
+  // The camera shows both places, 50 pixels in from the edges, even on the map's first opening.
+  await expect
+    .poll(async () => {
+      const [a, b] = await markers.evaluateAll((els) => els.map((e) => e.getBoundingClientRect()));
+      return Math.max(Math.abs(a.x - b.x), Math.abs(a.y - b.y));
+    })
+    .toBeGreaterThan(150);
   const directions = server.log.filter((r) => r.path === 'maps/api/directions/json');
   expect(directions).toHaveLength(1);
   expect(directions[0].query).toMatchObject({ origin: '48.83601,2.331359', destination: '48.8339,2.3283', mode: 'driving' });

@@ -44,6 +44,11 @@ export class OrdersController {
   driversVisit = 0;
   /** Bumped at each opening of the route map; a route of an earlier opening is dropped. */
   private mapVisit = 0;
+  /**
+   * Bounds that arrived before the map view was made. The map engine loads on first use, so
+   * the route can beat it; the new map then takes the fit the route asked for.
+   */
+  private pendingBounds: { visit: number; bounds: ReturnType<typeof boundsOf> } | null = null;
   private shown = false;
   private started = false;
   private readonly redrawScreen: () => void;
@@ -305,7 +310,9 @@ export class OrdersController {
     dprint(`latLng_1 = ${order.latRest}, ${order.lngRest}`);
     dprint(`latLng_2 = ${order.lat}, ${order.lng}`);
     const bounds = boundsOf({ lat: order.latRest, lng: order.lngRest }, { lat: order.lat, lng: order.lng });
-    this.mapController?.animateToBounds(bounds, 50);
+    const controller = this.mapController;
+    if (controller && !controller.disposed) controller.animateToBounds(bounds, 50);
+    else this.pendingBounds = { visit, bounds };
     const metres = await this.location.distanceBetween(order.latRest, order.lngRest, order.lat, order.lng);
     if (visit !== this.mapVisit) return;
     this.distanceText = distanceValue(metres, ordersStore.distanceUnit);
@@ -323,6 +330,9 @@ export class OrdersController {
   onMapCreated = (controller: MapController): void => {
     this.mapController = controller;
     if (theme.darkMode) controller.setMapStyle(this.mapStyle);
+    const pending = this.pendingBounds;
+    this.pendingBounds = null;
+    if (pending && pending.visit === this.mapVisit) controller.animateToBounds(pending.bounds, 50);
   };
 
   onCameraMove = (camera: CameraPosition): void => {
