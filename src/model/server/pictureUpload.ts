@@ -26,9 +26,9 @@ export function uploadCachePath(path: string): string {
   return target === path ? uploadCacheDir + 'scaled/' + name : target;
 }
 
-/** The height of a picture scaled to `width`, truncated to a whole number. */
+/** The height of a picture scaled to `width`, truncated to a whole number; at least one row, which a picture needs. */
 export function scaledHeight(width: number, picWidth: number, picHeight: number): number {
-  return Math.trunc((width * picHeight) / picWidth);
+  return Math.max(1, Math.trunc((width * picHeight) / picWidth));
 }
 
 export interface PreparedUpload {
