@@ -131,6 +131,9 @@ test.describe('start and sign-in', () => {
     await expect(page.getByTestId('login-screen')).toHaveCount(0);
     await expect(title(page)).toHaveText('Home');
     expect(server.log.filter((r) => r.path === 'login')).toHaveLength(2);
+    // the back key on the dashboard still leaves the app after the reload
+    await page.goBack();
+    await page.waitForURL('about:blank');
   });
 
   test('a saved password that the server no longer takes leads to the sign-in page', async ({ page, server }) => {

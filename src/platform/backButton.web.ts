@@ -8,7 +8,9 @@ import type { BackButtonPort } from './backButton';
  */
 export function webBackButton(win: Window): BackButtonPort {
   const history = win.history;
-  let own = 0; // entries of ours above the load entry
+  // After a reload the browser stands on an entry of the previous run: it serves as the guard.
+  const reloaded = typeof (history.state as { tavrinPage?: unknown } | null)?.tavrinPage === 'number';
+  let own = reloaded ? 1 : 0; // entries of ours above the load entry
   let ignore = 0; // popstates caused by our own history.go
   let wanted = 0;
   let listener: (() => void) | undefined;
