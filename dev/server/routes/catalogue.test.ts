@@ -31,7 +31,7 @@ describe('catalogue endpoints of the stand-in server', () => {
   ])('%s answers 401 without a valid token', async (path) => {
     expect((await call(path, '{}')).status).toBe(401);
     expect((await call(path, '{}', 'forged')).status).toBe(401);
-  }); // prettier-ignore
+  });
 
   it.each([
     ['categorySave', '{"name":"A","desc":"","imageid":3,"visible":"1","edit":"0","editId":"","parent":"0"}', /"imageid" must be a text/],

@@ -18,7 +18,7 @@ const keys = [
   'name', 'imageid', 'desc', 'published', 'phone', 'mobilephone', 'address', 'lat', 'lng', 'fee', 'percent',
   ...days.flatMap((d) => [`openTime${d}`, `closeTime${d}`]),
   'area', 'edit', 'editId',
-]; // prettier-ignore
+];
 
 type Form = Record<string, string>;
 /** The business form of the seeded business with some values changed. */

@@ -61,7 +61,7 @@ describe('picture upload in the browser', () => {
       ctx.fillRect(0, 0, 1200, 1600);
       ctx.fillStyle = '#0000ff';
       ctx.fillRect(1200, 0, 1200, 1600);
-    }, 'image/jpeg'); // prettier-ignore
+    }, 'image/jpeg');
     await files.writeFile('picked/1-holiday.jpg', photo);
 
     const calls: string[] = [];
@@ -94,7 +94,7 @@ describe('picture upload in the browser', () => {
       ctx.fillRect(0, 0, 2000, 100);
       ctx.fillStyle = '#000000';
       for (let x = 0; x < 2000; x += 2) ctx.fillRect(x, 0, 1, 100);
-    }, 'image/png'); // prettier-ignore
+    }, 'image/png');
     await files.writeFile('stripes.png', stripes);
     await uploadImage('stripes.png', 'tok', () => {}, () => {});
     const out = await pixels(sentFile());
