@@ -106,6 +106,11 @@ let nextCategory = 7;
 let nextFood = 9;
 let nextVariant = 4;
 
+/** The number of products, as the dashboard counts them. */
+export function foodCount(): number {
+  return foods.length;
+}
+
 const categoryAnswer = (extra: Record<string, unknown> = {}) => ({
   body: { error: '0', ...extra, vendor, images: catalogueImages(), category: categories.map((c) => ({ ...c, vendor })) },
 });
