@@ -295,6 +295,9 @@ test.describe('main screen', () => {
     const width = page.viewportSize()!.width;
     const menuBox = (await page.getByTestId('header-menu').boundingBox())!;
     expect(menuBox.x).toBeGreaterThan(width / 2);
+    // the language cards put their flags at the start side, now the right
+    const flag = (await page.getByTestId('lang-1').locator('img').first().boundingBox())!;
+    expect(flag.x).toBeGreaterThan(width / 2);
     await page.getByTestId('header-menu').click();
     const paper = (await page.getByTestId('menu').boundingBox())!;
     expect(paper.x + paper.width).toBeGreaterThan(width - 2);
