@@ -4,7 +4,7 @@
 import { filesPort } from '../../platform/files';
 import { imageCodec } from '../../platform/imageCodec';
 import { dprint } from '../utils';
-import { apiUrl, parseObject, type JsonObject } from './http';
+import { apiUrl, decodeBody, parseObject, type JsonObject } from './http';
 
 /** The failure text of a picked file that holds no picture. */
 export const cantDecode = "can't decode image";
@@ -70,15 +70,16 @@ export async function prepareUpload(path: string, width: number, endpoint: strin
   return { url: apiUrl(endpoint), jpeg, filename: lastSegment(path) };
 }
 
-/** Posts the prepared picture without a time limit and returns the answer, read a byte a character. */
+/**
+ * Posts the prepared picture without a time limit and returns the answer, decoded by its
+ * charset like every JSON answer (UTF-8 when it names none; invalid bytes fail).
+ */
 export async function postUpload(upload: PreparedUpload, token: string, logName: string): Promise<JsonObject> {
   const form = new FormData();
   form.append('file', new Blob([upload.jpeg as Uint8Array<ArrayBuffer>], { type: 'application/octet-stream' }), upload.filename);
   // No Content-Type of our own: the multipart type with its boundary is set from the form.
   const response = await fetch(upload.url, { method: 'POST', headers: [['Authorization', 'Bearer ' + token]], body: form });
-  const bytes = new Uint8Array(await response.arrayBuffer());
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 8192) text += String.fromCharCode(...bytes.subarray(i, i + 8192));
+  const text = decodeBody(new Uint8Array(await response.arrayBuffer()), response.headers.get('content-type'));
   dprint(`${logName} POST ${upload.url}`);
   dprint(text);
   return parseObject(text);

@@ -101,6 +101,8 @@ describe('uploadImage', () => {
     ['"error" "5"', { body: { error: '5', filename: 'a.jpg', id: '9' } }, 'failure: 5', undefined],
     ['no "error"', { body: { filename: 'a.jpg', id: '9' } }, 'failure: null', undefined],
     ['a text that is no JSON', { body: '<html>', contentType: 'text/html' }, /^failure: SyntaxError/, undefined],
+    ['UTF-8 without a charset', { body: Buffer.from('{"error":"0","filename":"crème.jpg","id":"4"}'), contentType: 'application/json' }, ['crème.jpg', '4'], '4'],
+    ['bytes that are no UTF-8', { body: Buffer.from([0x7b, 0xff, 0x7d]), contentType: 'application/json' }, /^failure: TypeError/, undefined],
   ])('answered with %s reports it', async (_, reply, expected, result) => {
     await files.writeFile('p.png', png(10, 10));
     ctx.server.fault('uploadImage', reply);
