@@ -5,14 +5,14 @@ import { strings } from '../../config/lang';
 import { theme } from '../../config/theme';
 import { forgotPassword } from '../../model/server/forgotPassword';
 import { dprint } from '../../model/utils';
-import { useScreenSize } from '../start/useScreenSize';
+import { useScreenSize } from '../useScreenSize';
 import { IAppBar } from '../widgets/IAppBar';
 import { IBackground4 } from '../widgets/IBackground4';
 import { IButton3 } from '../widgets/IButton3';
 import { IInputField2 } from '../widgets/IInputField2';
 import { TextController } from '../widgets/textController';
 import { FieldLine } from './LoginScreen';
-import { useMessageSheet } from './screenPattern';
+import { useMessageSheet } from '../screenPattern';
 import { validateEmail } from './validateEmail';
 
 /** The text shown for a failed recovery request. */

@@ -8,13 +8,13 @@ import { account } from '../../model/account';
 import { login } from '../../model/server/login';
 import { dprint } from '../../model/utils';
 import { useNavigator } from '../navigation';
-import { useScreenSize } from '../start/useScreenSize';
+import { useScreenSize } from '../useScreenSize';
 import { IBackground4 } from '../widgets/IBackground4';
 import { IButton3 } from '../widgets/IButton3';
 import { IInputField2 } from '../widgets/IInputField2';
 import { IInputField2Password } from '../widgets/IInputField2Password';
 import { TextController } from '../widgets/textController';
-import { useMessageSheet } from './screenPattern';
+import { useMessageSheet } from '../screenPattern';
 import { validateEmail } from './validateEmail';
 
 /** The thin white line between the form's fields. */

@@ -6,7 +6,7 @@ import { account } from '../../model/account';
 import { pref } from '../../model/pref';
 import { useNavigator } from '../navigation';
 import { IBackground4 } from '../widgets/IBackground4';
-import { useScreenSize } from './useScreenSize';
+import { useScreenSize } from '../useScreenSize';
 
 /** The start page: after 3 seconds signs in again with the saved sign-in, or goes to sign-in. */
 export function SplashScreen() {

@@ -1,10 +1,10 @@
 import { useReducer, useRef, useState, type ReactNode } from 'react';
-import { cssColor } from '../../config/color';
-import { strings } from '../../config/lang';
-import { theme } from '../../config/theme';
-import { ColorLoader2 } from '../widgets/ColorLoader2';
-import { IButton3 } from '../widgets/IButton3';
-import { IEasyDialog2 } from '../widgets/IEasyDialog2';
+import { cssColor } from '../config/color';
+import { strings } from '../config/lang';
+import { theme } from '../config/theme';
+import { ColorLoader2 } from './widgets/ColorLoader2';
+import { IButton3 } from './widgets/IButton3';
+import { IEasyDialog2 } from './widgets/IEasyDialog2';
 
 /** A page's waiting layer and its message sheet with the "Cancel" button. */
 export function useMessageSheet() {
