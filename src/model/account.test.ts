@@ -6,13 +6,8 @@ import { serverImgNoUserPath, setServerBaseForTests } from '../config/api';
 import { Account } from './account';
 import { pref } from './pref';
 
-// The settings store in memory, so that saved sign-ins can be set up and read back.
-vi.mock('./pref', async (importOriginal) => {
-  const m = await importOriginal<typeof import('./pref')>();
-  const { MemorySettingsStore } = await import('../platform/settingsStore.memory');
-  const { MemoryCredentialStore } = await import('../platform/credentialStore.memory');
-  return { ...m, pref: new m.Pref(new MemorySettingsStore(), new MemoryCredentialStore()) };
-});
+// The settings store in memory (__mocks__/pref.ts), so that saved sign-ins can be set up and read back.
+vi.mock('./pref');
 
 vi.spyOn(console, 'log').mockImplementation(() => {});
 

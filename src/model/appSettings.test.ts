@@ -5,12 +5,8 @@ import { strings } from '../config/lang';
 import { pref } from './pref';
 import * as appSettings from './appSettings';
 
-vi.mock('./pref', async (importOriginal) => {
-  const m = await importOriginal<typeof import('./pref')>();
-  const { MemorySettingsStore } = await import('../platform/settingsStore.memory');
-  const { MemoryCredentialStore } = await import('../platform/credentialStore.memory');
-  return { ...m, pref: new m.Pref(new MemorySettingsStore(), new MemoryCredentialStore()) };
-});
+// The settings store in memory (__mocks__/pref.ts).
+vi.mock('./pref');
 vi.spyOn(console, 'log').mockImplementation(() => {});
 
 describe('application settings callback', () => {
