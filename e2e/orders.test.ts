@@ -20,7 +20,7 @@ async function openOrders(page: Page, server: StandInServer): Promise<void> {
   await signIn(page, server);
   await page.getByTestId('home-tile-orders').getByRole('button').click();
   await expect(page.getByTestId('orders-screen')).toBeVisible();
-  await expect(page.getByTestId('wait-layer')).toHaveCount(0);
+  await expect(page.getByTestId('waiting')).toHaveCount(0);
 }
 
 const cards = (page: Page) => page.getByTestId('orders-page').getByTestId('order-card');
@@ -53,7 +53,7 @@ test('the dashboard shows the seeded totals with the currency and its decimals',
 test('a dashboard whose totals fail shows zeros and no tiles', async ({ page, server }) => {
   server.fault('totals', { status: 500, body: {} });
   await signIn(page, server);
-  await expect(page.getByTestId('wait-layer')).toHaveCount(0);
+  await expect(page.getByTestId('waiting')).toHaveCount(0);
   await expect(page.getByTestId('home-earnings')).toContainText('0');
   await expect(page.getByTestId('home-earnings')).not.toContainText('€');
   await expect(page.getByTestId('home-tile-orders')).toHaveCount(0);
@@ -96,7 +96,7 @@ test('each tab lists the orders of its state', async ({ page, server }) => {
   await page.getByTestId('home-tile-orders').getByRole('button').click();
   await expect(tab(page, 'Delivered')).toHaveAttribute('aria-selected', 'true');
   await expect(cards(page)).toHaveCount(2);
-  await expect(page.getByTestId('wait-layer')).toHaveCount(0);
+  await expect(page.getByTestId('waiting')).toHaveCount(0);
 });
 
 test('a failed load shows its failure text; the back key closes it, then leaves', async ({ page, server }) => {
@@ -259,7 +259,7 @@ test('a push message reloads the list', async ({ page, server }) => {
     push.deliverMessage({ messageId: 'orders-1', notification: true });
   });
   await expect(page.getByTestId('order-status-name')).toHaveText('Ready');
-  await expect(page.getByTestId('wait-layer')).toHaveCount(0);
+  await expect(page.getByTestId('waiting')).toHaveCount(0);
   expect(server.log.filter((r) => r.path === 'ordersList')).toHaveLength(2);
 });
 

@@ -32,22 +32,7 @@ export function useMessageSheet() {
 
   const layers = (
     <>
-      {wait && (
-        <div
-          data-testid="waiting"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            background: cssColor(0x80000000),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            zIndex: 1100,
-          }}
-        >
-          <ColorLoader2 color1={theme.colorPrimary} color2={theme.colorCompanion} color3={theme.colorPrimary} />
-        </div>
-      )}
+      {wait && <WaitLayer />}
       <IEasyDialog2
         colorHandle={theme.colorGrey}
         colorPanel={theme.colorBackground}
@@ -61,4 +46,24 @@ export function useMessageSheet() {
   );
 
   return { layers, openDialog, waits: setWait };
+}
+
+/** The waiting layer: half-transparent black over the whole screen, taking every tap, with the busy indicator. */
+export function WaitLayer() {
+  return (
+    <div
+      data-testid="waiting"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: cssColor(0x80000000),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        zIndex: 1100,
+      }}
+    >
+      <ColorLoader2 color1={theme.colorPrimary} color2={theme.colorCompanion} color3={theme.colorPrimary} />
+    </div>
+  );
 }

@@ -9,8 +9,8 @@ import { ICard26 } from '../widgets/ICard26';
 import { TextTikTok } from '../widgets/TextTikTok';
 import { buttonEdit, oneItem } from '../widgets/builders';
 import { InkLayer } from '../widgets/ink';
-import { WaitLayer } from './orders/WaitLayer';
-import { useScreenSize } from './orders/useScreenSize';
+import { WaitLayer } from '../screenPattern';
+import { useScreenSize } from '../useScreenSize';
 import { setTotals, totals } from './totals';
 
 export interface HomeScreenProps {

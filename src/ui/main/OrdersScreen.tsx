@@ -6,13 +6,13 @@ import { useBackKey } from '../navigation';
 import { IEasyDialog2 } from '../widgets/IEasyDialog2';
 import { IButton3 } from '../widgets/IButton3';
 import { buttonBack } from '../widgets/builders';
-import { WaitLayer } from './orders/WaitLayer';
+import { WaitLayer } from '../screenPattern';
 import { OrdersController, type SheetContent } from './orders/OrdersController';
 import { OrdersList } from './orders/OrdersList';
 import { OrderDetails } from './orders/OrderDetails';
 import { DriversView } from './orders/DriversView';
 import { RouteMap } from './orders/RouteMap';
-import { useScreenSize } from './orders/useScreenSize';
+import { useScreenSize } from '../useScreenSize';
 
 export interface OrdersScreenProps {
   routes: (name: string) => void;
