@@ -1,7 +1,7 @@
 import { serverImgNoUserPath } from '../config/api';
 import { pref } from './pref';
 import { dprint } from './utils';
-import { login } from './server/login';
+import { login, type LoginSuccess } from './server/login';
 import { addNotificationToken } from './server/addNotificationToken';
 import { chatUnread } from './server/chatUnread';
 
@@ -72,26 +72,20 @@ export class Account {
     void login(
       email,
       password,
-      (name, pass, avatar, mail, token, phone, notify, id) => {
+      (...answer) => {
         callback(true);
-        this.okUserEnter(name, pass, avatar, mail, token, phone, notify, id);
+        this.okUserEnter(...answer);
       },
       // The saved credentials stay, so the next start tries again.
       () => callback(false),
     );
   }
 
-  /** Records a successful sign-in with the values of the sign-in answer. */
-  okUserEnter(
-    name: string,
-    password: string,
-    avatar: string,
-    email: string,
-    token: string,
-    phone: string,
-    notify: number,
-    _id: string,
-  ): void {
+  /**
+   * Records a successful sign-in with the values of the sign-in answer, in their order: name,
+   * password, avatar address, e-mail, access token, phone, unread notifications, user id (not kept).
+   */
+  okUserEnter(...[name, password, avatar, email, token, phone, notify]: Parameters<LoginSuccess>): void {
     this.loggedIn = true;
     this.userName = name;
     this.userAvatar = avatar === '' ? serverImgNoUserPath : avatar;
