@@ -18,10 +18,15 @@ export function fixedAmount(amount: number, digits: number): string {
   return amount.toFixed(priceDigits(digits));
 }
 
+/** The amount joined without a blank to the currency: after it when `rightSymbol` is "true", else before. */
+export function priceText(amount: number, code: string, rightSymbol: string, digits: number): string {
+  const number = fixedAmount(amount, digits);
+  return rightSymbol === 'true' ? number + code : code + number;
+}
+
 /** An amount with the currency of the dashboard's totals; "0" until the totals have loaded. */
 export function makePrice(amount: number): string {
   const t = totals;
   if (t === undefined || t === null) return '0';
-  const number = fixedAmount(amount, t.symbolDigits);
-  return t.rightSymbol === 'true' ? number + t.code : t.code + number;
+  return priceText(amount, t.code, t.rightSymbol, t.symbolDigits);
 }
