@@ -43,15 +43,24 @@ function setup(calls: string[], sheetOpen: { current: boolean }) {
   return { Main, Over };
 }
 
+/** The two pages over a memory back key; the main page's views answer the key as told. */
+async function mount(opts: { mainTakes: boolean; contentTakes: boolean; sheetOpen: boolean }) {
+  const calls: string[] = [];
+  const { Main, Over } = setup(calls, { current: opts.sheetOpen });
+  const port = memoryBackButton();
+  const stack = new PageStack('/main', port);
+  const screen = await render(
+    <PageStackView
+      stack={stack}
+      routes={{ '/main': () => <Main mainTakes={opts.mainTakes} contentTakes={opts.contentTakes} />, '/over': () => <Over /> }}
+    />,
+  );
+  return { calls, port, stack, screen };
+}
+
 describe('page stack and back-key chain', () => {
   it('asks the page first, then an open sheet, then the screen, and stops where the key is taken', async () => {
-    const calls: string[] = [];
-    const sheet = { current: true };
-    const { Main } = setup(calls, sheet);
-    const port = memoryBackButton();
-    const stack = new PageStack('/main', port);
-    await render(<PageStackView stack={stack} routes={{ '/main': () => <Main mainTakes={false} contentTakes /> }} />);
-
+    const { calls, port } = await mount({ mainTakes: false, contentTakes: true, sheetOpen: true });
     port.press();
     expect(calls).toEqual(['main', 'sheet']);
     calls.length = 0;
@@ -61,38 +70,19 @@ describe('page stack and back-key chain', () => {
   });
 
   it('on the page the outermost view stops the key before anything inside it', async () => {
-    const calls: string[] = [];
-    const { Main } = setup(calls, { current: true });
-    const port = memoryBackButton();
-    const stack = new PageStack('/main', port);
-    await render(<PageStackView stack={stack} routes={{ '/main': () => <Main mainTakes contentTakes /> }} />);
+    const { calls, port } = await mount({ mainTakes: true, contentTakes: true, sheetOpen: true });
     port.press();
     expect(calls).toEqual(['main']);
   });
 
   it('closes the app when nothing takes the key on the last page', async () => {
-    const calls: string[] = [];
-    const { Main } = setup(calls, { current: false });
-    const port = memoryBackButton();
-    const stack = new PageStack('/main', port);
-    await render(
-      <PageStackView stack={stack} routes={{ '/main': () => <Main mainTakes={false} contentTakes={false} /> }} />,
-    );
+    const { port } = await mount({ mainTakes: false, contentTakes: false, sheetOpen: false });
     port.press();
     expect(port.exits).toBe(1);
   });
 
   it('keeps the lower page mounted under a pushed one, asks only the top page, and pops it', async () => {
-    const calls: string[] = [];
-    const { Main, Over } = setup(calls, { current: false });
-    const port = memoryBackButton();
-    const stack = new PageStack('/main', port);
-    const screen = await render(
-      <PageStackView
-        stack={stack}
-        routes={{ '/main': () => <Main mainTakes={false} contentTakes />, '/over': () => <Over /> }}
-      />,
-    );
+    const { calls, port, screen } = await mount({ mainTakes: false, contentTakes: true, sheetOpen: false });
     await screen.getByText('count 0').click();
     await screen.getByText('push').click();
     await expect.element(screen.getByText('over page')).toBeVisible();
@@ -109,16 +99,7 @@ describe('page stack and back-key chain', () => {
   });
 
   it('replaceAll leaves one fresh page, and pop never closes the bottom page', async () => {
-    const calls: string[] = [];
-    const { Main, Over } = setup(calls, { current: false });
-    const port = memoryBackButton();
-    const stack = new PageStack('/main', port);
-    const screen = await render(
-      <PageStackView
-        stack={stack}
-        routes={{ '/main': () => <Main mainTakes={false} contentTakes />, '/over': () => <Over /> }}
-      />,
-    );
+    const { port, stack, screen } = await mount({ mainTakes: false, contentTakes: true, sheetOpen: false });
     await screen.getByText('count 0').click();
     stack.push('/over');
     stack.replaceAll('/main');
