@@ -1,4 +1,4 @@
-import { useReducer, useRef, useState, type ReactNode } from 'react';
+import { useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { cssColor } from '../config/color';
 import { strings } from '../config/lang';
 import { theme } from '../config/theme';
@@ -64,6 +64,22 @@ export function WaitLayer() {
       }}
     >
       <ColorLoader2 color1={theme.colorPrimary} color2={theme.colorCompanion} color3={theme.colorPrimary} />
+    </div>
+  );
+}
+
+/**
+ * The frame of a content screen of the main screen: the whole page under the header, laid out in the
+ * language's direction on the faint fill.
+ */
+export function ContentPage(props: { testId: string; style?: CSSProperties; children: ReactNode }) {
+  return (
+    <div
+      data-testid={props.testId}
+      dir={strings.direction}
+      style={{ position: 'absolute', inset: 0, background: cssColor(theme.colorBackgroundGray), ...props.style }}
+    >
+      {props.children}
     </div>
   );
 }

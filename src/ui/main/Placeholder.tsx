@@ -3,6 +3,7 @@ import { strings } from '../../config/lang';
 import { theme } from '../../config/theme';
 import { useBackKey, useNavigator } from '../navigation';
 import { appbar1 } from '../widgets/appbar1';
+import { ContentPage } from '../screenPattern';
 
 export interface PlaceholderProps {
   /** The screen's name, shown in its middle. */
@@ -20,20 +21,9 @@ export function Placeholder({ title, routes, backToHome }: PlaceholderProps) {
     return true;
   });
   return (
-    <div
-      data-testid="placeholder"
-      dir={strings.direction}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: cssColor(theme.colorBackgroundGray),
-      }}
-    >
+    <ContentPage testId="placeholder" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <span style={theme.text20bold}>{title}</span>
-    </div>
+    </ContentPage>
   );
 }
 

@@ -6,6 +6,7 @@ import { account } from '../../model/account';
 import { pref } from '../../model/pref';
 import { TintedIcon } from '../main/Header';
 import { useBackKey } from '../navigation';
+import { ContentPage } from '../screenPattern';
 
 export interface LanguageScreenProps {
   routes: (name: string) => void;
@@ -31,16 +32,9 @@ export function LanguageScreen({ routes }: LanguageScreenProps) {
   };
 
   return (
-    <div
-      data-testid="language-screen"
-      dir={strings.direction}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        overflowY: 'auto',
-        background: cssColor(theme.colorBackgroundGray),
-        paddingTop: 'calc(30px + env(safe-area-inset-top, 0px))',
-      }}
+    <ContentPage
+      testId="language-screen"
+      style={{ overflowY: 'auto', paddingTop: 'calc(30px + env(safe-area-inset-top, 0px))' }}
     >
       <div
         style={{
@@ -93,6 +87,6 @@ export function LanguageScreen({ routes }: LanguageScreenProps) {
           </div>
         </div>
       ))}
-    </div>
+    </ContentPage>
   );
 }
