@@ -1,8 +1,8 @@
 /// <reference types="google.maps" />
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { importLibrary, setOptions } from '@googlemaps/js-api-loader';
-import type { CameraPosition, LatLng, LatLngBounds, MapController, MapMarker, MapPolyline, MapViewProps } from './mapView';
-import { IconUrls, keyedMarkers, parseStyle, pictureSize, pngSize, shownSize, watchDeviceLocation } from './mapView.shared';
+import type { CameraPosition, LatLng, LatLngBounds, MapController, MapPolyline, MapViewProps } from './mapView';
+import { LineLayer, MarkerLayer, parseStyle, useFollowingLayers, type FollowingLayers, type LineEngine, type MarkerEngine } from './mapView.shared';
 
 interface Libraries {
   maps: google.maps.MapsLibrary;
@@ -88,140 +88,52 @@ class GoogleController implements MapController {
   }
 }
 
-interface ShownMarker {
-  marker: google.maps.Marker;
-  source: MapMarker;
+/** Classic markers (the PNG as icon), so that the JSON map style still applies. */
+function markerEngine(map: google.maps.Map, libs: Libraries): MarkerEngine<google.maps.Marker> {
+  return {
+    create(source, onTap) {
+      const marker = new libs.marker.Marker({ position: source.position, zIndex: source.zIndex ?? 0, clickable: true, map });
+      marker.addListener('click', onTap);
+      return marker;
+    },
+    remove(marker) {
+      marker.setMap(null);
+      google.maps.event.clearInstanceListeners(marker);
+    },
+    setPosition: (marker, position) => marker.setPosition(position),
+    setZIndex: (marker, zIndex) => marker.setZIndex(zIndex),
+    setPicture(marker, picture) {
+      marker.setIcon(
+        picture
+          ? {
+              url: picture.url,
+              scaledSize: new google.maps.Size(picture.width, picture.height),
+              anchor: new google.maps.Point(picture.anchorX, picture.anchorY),
+            }
+          : null,
+      );
+    },
+  };
 }
 
-/** Keeps classic markers (the PNG as icon) equal to the given list. */
-class MarkerLayer {
-  private readonly shown = new Map<string, ShownMarker>();
-  private readonly urls = new IconUrls();
-  private readonly map: google.maps.Map;
-  private readonly libs: Libraries;
-  constructor(map: google.maps.Map, libs: Libraries) {
-    this.map = map;
-    this.libs = libs;
-  }
-
-  sync(markers: readonly MapMarker[]): void {
-    const wanted = keyedMarkers(markers);
-    for (const [key, entry] of this.shown) {
-      if (!wanted.has(key)) {
-        this.drop(entry);
-        this.shown.delete(key);
-      }
-    }
-    for (const [key, source] of wanted) {
-      const entry = this.shown.get(key);
-      if (!entry) {
-        const marker = new this.libs.marker.Marker({ position: source.position, zIndex: source.zIndex ?? 0, clickable: true, map: this.map });
-        const shown: ShownMarker = { marker, source };
-        marker.addListener('click', () => shown.source.onTap?.());
-        this.setIcon(shown, undefined);
-        this.shown.set(key, shown);
-        continue;
-      }
-      const old = entry.source;
-      entry.source = source;
-      if (old === source) continue;
-      if (old.position.lat !== source.position.lat || old.position.lng !== source.position.lng) entry.marker.setPosition(source.position);
-      if ((old.zIndex ?? 0) !== (source.zIndex ?? 0)) entry.marker.setZIndex(source.zIndex ?? 0);
-      if (
-        old.icon !== source.icon ||
-        old.iconSize?.width !== source.iconSize?.width ||
-        old.iconSize?.height !== source.iconSize?.height ||
-        old.anchor?.x !== source.anchor?.x ||
-        old.anchor?.y !== source.anchor?.y
-      ) {
-        this.setIcon(entry, old.icon);
-      }
-    }
-  }
-
-  clear(): void {
-    for (const entry of this.shown.values()) this.drop(entry);
-    this.shown.clear();
-    this.urls.releaseAll();
-  }
-
-  private drop(entry: ShownMarker): void {
-    entry.marker.setMap(null);
-    google.maps.event.clearInstanceListeners(entry.marker);
-    if (entry.source.icon) this.urls.release(entry.source.icon);
-  }
-
-  private setIcon(entry: ShownMarker, previous: Uint8Array | undefined): void {
-    const source = entry.source;
-    if (previous) this.urls.release(previous);
-    if (!source.icon) {
-      entry.marker.setIcon(null);
-      return;
-    }
-    const bytes = source.icon;
-    const url = this.urls.acquire(bytes);
-    const apply = (pixels: { width: number; height: number }) => {
-      const size = shownSize(source, pixels);
-      const anchor = source.anchor ?? { x: 0.5, y: 1 };
-      entry.marker.setIcon({
-        url,
-        scaledSize: new google.maps.Size(size.width, size.height),
-        anchor: new google.maps.Point(size.width * anchor.x, size.height * anchor.y),
-      });
-    };
-    const header = pngSize(bytes);
-    if (header) {
-      apply(header);
-      return;
-    }
-    void pictureSize(bytes)
-      .then((pixels) => {
-        if (entry.source.icon === bytes) apply(pixels);
-      })
-      .catch(() => {
-        if (entry.source.icon === bytes) entry.marker.setIcon(null);
-      });
-  }
-}
-
-class LineLayer {
-  private readonly shown = new Map<string, { line: google.maps.Polyline; source: MapPolyline }>();
-  private readonly map: google.maps.Map;
-  private readonly libs: Libraries;
-  constructor(map: google.maps.Map, libs: Libraries) {
-    this.map = map;
-    this.libs = libs;
-  }
-  sync(lines: readonly MapPolyline[]): void {
-    const wanted = new Map(lines.map((l) => [l.id, l]));
-    for (const [id, entry] of this.shown) {
-      if (!wanted.has(id)) {
-        entry.line.setMap(null);
-        this.shown.delete(id);
-      }
-    }
-    for (const [id, source] of wanted) {
-      const options = { path: [...source.points], strokeColor: source.color, strokeWeight: source.width, clickable: false };
-      const entry = this.shown.get(id);
-      if (!entry) this.shown.set(id, { line: new this.libs.maps.Polyline({ ...options, map: this.map }), source });
-      else if (entry.source !== source) {
-        entry.line.setOptions(options);
-        entry.source = source;
-      }
-    }
-  }
+function lineEngine(map: google.maps.Map, libs: Libraries): LineEngine<google.maps.Polyline> {
+  const options = (source: MapPolyline) => ({ path: [...source.points], strokeColor: source.color, strokeWeight: source.width, clickable: false });
+  return {
+    create: (source) => new libs.maps.Polyline({ ...options(source), map }),
+    update: (line, source) => line.setOptions(options(source)),
+    remove: (line) => line.setMap(null),
+  };
 }
 
 // Without the Maps JavaScript API (no network when the map opens) the offline map stands in,
 // so the screen still shows its markers and lines.
 const OfflineMap = lazy(() => import('./mapView.leaflet').then((m) => ({ default: m.MapViewLeaflet })));
 
-interface Engine {
+interface Engine extends FollowingLayers {
   map: google.maps.Map;
   controller: GoogleController;
-  markers: MarkerLayer;
-  lines: LineLayer;
-  location: google.maps.Marker;
+  markers: MarkerLayer<google.maps.Marker>;
+  lines: LineLayer<google.maps.Polyline>;
 }
 
 /** The map view on the Google Maps JavaScript API. */
@@ -255,16 +167,21 @@ export function MapViewGoogle(props: MapViewProps) {
           clickableIcons: false,
           keyboardShortcuts: false,
         });
+        const location = new libs.marker.Marker({
+          clickable: false,
+          zIndex: 1000000,
+          icon: { path: google.maps.SymbolPath.CIRCLE, scale: 8, fillColor: '#4285f4', fillOpacity: 1, strokeColor: '#ffffff', strokeWeight: 2 },
+        });
         const engine: Engine = {
           map,
           controller: new GoogleController(map, first),
-          markers: new MarkerLayer(map, libs),
-          lines: new LineLayer(map, libs),
-          location: new libs.marker.Marker({
-            clickable: false,
-            zIndex: 1000000,
-            icon: { path: google.maps.SymbolPath.CIRCLE, scale: 8, fillColor: '#4285f4', fillOpacity: 1, strokeColor: '#ffffff', strokeWeight: 2 },
-          }),
+          markers: new MarkerLayer(markerEngine(map, libs)),
+          lines: new LineLayer(lineEngine(map, libs)),
+          showLocation(p) {
+            location.setPosition(p);
+            if (!location.getMap()) location.setMap(map);
+          },
+          hideLocation: () => location.setMap(null),
         };
         engineRef.current = engine;
         engine.markers.sync(propsRef.current.markers ?? []);
@@ -284,7 +201,8 @@ export function MapViewGoogle(props: MapViewProps) {
           engine.controller.dispose();
           engine.markers.clear();
           engine.lines.sync([]);
-          engine.location.setMap(null);
+          engine.stopLocation?.();
+          engine.hideLocation();
           engineRef.current = null;
         };
         propsRef.current.onMapCreated?.(engine.controller);
@@ -301,26 +219,7 @@ export function MapViewGoogle(props: MapViewProps) {
     };
   }, []);
 
-  useEffect(() => {
-    const engine = engineRef.current;
-    if (!engine) return;
-    engine.markers.sync(props.markers ?? []);
-    engine.lines.sync(props.polylines ?? []);
-  });
-
-  const myLocation = props.myLocationEnabled === true;
-  useEffect(() => {
-    const engine = engineRef.current;
-    if (!engine || !myLocation) return;
-    const stop = watchDeviceLocation((p) => {
-      engine.location.setPosition(p);
-      if (!engine.location.getMap()) engine.location.setMap(engine.map);
-    });
-    return () => {
-      stop();
-      engine.location.setMap(null);
-    };
-  }, [myLocation, ready]);
+  useFollowingLayers(engineRef, props, ready);
 
   if (failed) {
     return (

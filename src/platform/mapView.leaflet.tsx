@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import type { CameraPosition, LatLng, LatLngBounds, MapController, MapMarker, MapPolyline, MapViewProps } from './mapView';
-import { IconUrls, keyedMarkers, pictureSize, pngSize, shownSize, styleBackground, watchDeviceLocation } from './mapView.shared';
+import type { CameraPosition, LatLng, LatLngBounds, MapController, MapPolyline, MapViewProps } from './mapView';
+import { LineLayer, MarkerLayer, styleBackground, useFollowingLayers, type FollowingLayers, type LineEngine, type MarkerEngine } from './mapView.shared';
 
 /** A tile address template ({z}/{x}/{y}) set by the deployment; without it the map draws no tiles. */
 const tilesUrl: string = import.meta.env.VITE_MAP_TILES_URL ?? '';
@@ -108,148 +108,52 @@ class LeafletController implements MapController {
   }
 }
 
-interface ShownMarker {
-  marker: L.Marker;
-  source: MapMarker;
-}
-
-/** Keeps the Leaflet markers equal to the given list, reusing those whose id stays. */
-class MarkerLayer {
-  private readonly shown = new Map<string, ShownMarker>();
-  private readonly urls = new IconUrls();
-  private readonly map: L.Map;
-  constructor(map: L.Map) {
-    this.map = map;
-  }
-
-  sync(markers: readonly MapMarker[]): void {
-    const wanted = keyedMarkers(markers);
-    for (const [key, entry] of this.shown) {
-      if (!wanted.has(key)) {
-        this.drop(entry);
-        this.shown.delete(key);
-      }
-    }
-    for (const [key, source] of wanted) {
-      const entry = this.shown.get(key);
-      if (!entry) {
-        const marker = L.marker([source.position.lat, source.position.lng], {
-          icon: defaultPin,
-          zIndexOffset: (source.zIndex ?? 0) * zStep,
-          keyboard: false,
-        });
-        const shown: ShownMarker = { marker, source };
-        marker.on('click', () => shown.source.onTap?.());
-        this.setIcon(shown, undefined);
-        marker.addTo(this.map);
-        this.shown.set(key, shown);
-        continue;
-      }
-      const old = entry.source;
-      entry.source = source;
-      if (old === source) continue;
-      if (old.position.lat !== source.position.lat || old.position.lng !== source.position.lng) {
-        entry.marker.setLatLng([source.position.lat, source.position.lng]);
-      }
-      if ((old.zIndex ?? 0) !== (source.zIndex ?? 0)) entry.marker.setZIndexOffset((source.zIndex ?? 0) * zStep);
-      if (
-        old.icon !== source.icon ||
-        old.iconSize?.width !== source.iconSize?.width ||
-        old.iconSize?.height !== source.iconSize?.height ||
-        old.anchor?.x !== source.anchor?.x ||
-        old.anchor?.y !== source.anchor?.y
-      ) {
-        this.setIcon(entry, old.icon);
-      }
-    }
-  }
-
-  clear(): void {
-    for (const entry of this.shown.values()) this.drop(entry);
-    this.shown.clear();
-    this.urls.releaseAll();
-  }
-
-  private drop(entry: ShownMarker): void {
-    entry.marker.remove();
-    if (entry.source.icon) this.urls.release(entry.source.icon);
-  }
-
-  private setIcon(entry: ShownMarker, previous: Uint8Array | undefined): void {
-    const source = entry.source;
-    if (previous) this.urls.release(previous);
-    if (!source.icon) {
-      entry.marker.setIcon(defaultPin);
-      return;
-    }
-    const bytes = source.icon;
-    const url = this.urls.acquire(bytes);
-    const apply = (pixels: { width: number; height: number }) => {
-      const size = shownSize(source, pixels);
-      const anchor = source.anchor ?? { x: 0.5, y: 1 };
-      entry.marker.setIcon(
-        L.icon({
-          iconUrl: url,
-          iconSize: [size.width, size.height],
-          iconAnchor: [size.width * anchor.x, size.height * anchor.y],
-          className: 'map-marker-picture',
-        }),
-      );
-    };
-    const header = pngSize(bytes);
-    if (header) {
-      apply(header);
-      return;
-    }
-    // Other formats are measured by decoding; the marker may have moved on to other bytes meanwhile.
-    void pictureSize(bytes)
-      .then((pixels) => {
-        if (entry.source.icon === bytes) apply(pixels);
-      })
-      .catch(() => {
-        if (entry.source.icon === bytes) entry.marker.setIcon(defaultPin);
+function markerEngine(map: L.Map): MarkerEngine<L.Marker> {
+  return {
+    create(source, onTap) {
+      const marker = L.marker([source.position.lat, source.position.lng], {
+        icon: defaultPin,
+        zIndexOffset: (source.zIndex ?? 0) * zStep,
+        keyboard: false,
       });
-  }
+      marker.on('click', onTap);
+      return marker.addTo(map);
+    },
+    remove: (marker) => marker.remove(),
+    setPosition: (marker, position) => marker.setLatLng([position.lat, position.lng]),
+    setZIndex: (marker, zIndex) => marker.setZIndexOffset(zIndex * zStep),
+    setPicture(marker, picture) {
+      marker.setIcon(
+        picture
+          ? L.icon({
+              iconUrl: picture.url,
+              iconSize: [picture.width, picture.height],
+              iconAnchor: [picture.anchorX, picture.anchorY],
+              className: 'map-marker-picture',
+            })
+          : defaultPin,
+      );
+    },
+  };
 }
 
-/** Keeps the Leaflet lines equal to the given list. */
-class LineLayer {
-  private readonly shown = new Map<string, { line: L.Polyline; source: MapPolyline }>();
-  private readonly map: L.Map;
-  constructor(map: L.Map) {
-    this.map = map;
-  }
-  sync(lines: readonly MapPolyline[]): void {
-    const wanted = new Map(lines.map((l) => [l.id, l]));
-    for (const [id, entry] of this.shown) {
-      if (!wanted.has(id)) {
-        entry.line.remove();
-        this.shown.delete(id);
-      }
-    }
-    for (const [id, source] of wanted) {
-      const points = source.points.map((p): [number, number] => [p.lat, p.lng]);
-      const entry = this.shown.get(id);
-      if (!entry) {
-        const line = L.polyline(points, { color: source.color, weight: source.width, opacity: 1, interactive: false });
-        line.addTo(this.map);
-        this.shown.set(id, { line, source });
-      } else if (entry.source !== source) {
-        if (entry.source.points !== source.points) entry.line.setLatLngs(points);
-        entry.line.setStyle({ color: source.color, weight: source.width });
-        entry.source = source;
-      }
-    }
-  }
+function lineEngine(map: L.Map): LineEngine<L.Polyline> {
+  const points = (source: MapPolyline) => source.points.map((p): [number, number] => [p.lat, p.lng]);
+  return {
+    create: (source) => L.polyline(points(source), { color: source.color, weight: source.width, opacity: 1, interactive: false }).addTo(map),
+    update(line, source, old) {
+      if (old.points !== source.points) line.setLatLngs(points(source));
+      line.setStyle({ color: source.color, weight: source.width });
+    },
+    remove: (line) => line.remove(),
+  };
 }
 
-interface Engine {
+interface Engine extends FollowingLayers {
   map: L.Map;
   controller: LeafletController;
-  markers: MarkerLayer;
-  lines: LineLayer;
-  location: L.CircleMarker;
-  stopLocation?: () => void;
+  markers: MarkerLayer<L.Marker>;
+  lines: LineLayer<L.Polyline>;
 }
 
 /** The offline map view on Leaflet: no tiles unless a tile address is configured. */
@@ -281,19 +185,24 @@ export function MapViewLeaflet(props: MapViewProps) {
     } else {
       new GridLines({ tileSize: 256 }).addTo(map);
     }
+    const location = L.circleMarker([0, 0], {
+      radius: 8,
+      color: '#ffffff',
+      weight: 2,
+      fillColor: '#4285f4',
+      fillOpacity: 1,
+      interactive: false,
+    });
     const engine: Engine = {
       map,
       controller: new LeafletController(map),
-      markers: new MarkerLayer(map),
-      lines: new LineLayer(map),
-      location: L.circleMarker([0, 0], {
-        radius: 8,
-        color: '#ffffff',
-        weight: 2,
-        fillColor: '#4285f4',
-        fillOpacity: 1,
-        interactive: false,
-      }),
+      markers: new MarkerLayer(markerEngine(map)),
+      lines: new LineLayer(lineEngine(map)),
+      showLocation(p) {
+        location.setLatLng([p.lat, p.lng]);
+        if (!map.hasLayer(location)) location.addTo(map);
+      },
+      hideLocation: () => location.remove(),
     };
     engineRef.current = engine;
     engine.markers.sync(propsRef.current.markers ?? []);
@@ -321,29 +230,7 @@ export function MapViewLeaflet(props: MapViewProps) {
     };
   }, []);
 
-  // Markers and lines follow the props after every render.
-  useEffect(() => {
-    const engine = engineRef.current;
-    if (!engine) return;
-    engine.markers.sync(props.markers ?? []);
-    engine.lines.sync(props.polylines ?? []);
-  });
-
-  const myLocation = props.myLocationEnabled === true;
-  useEffect(() => {
-    const engine = engineRef.current;
-    if (!engine || !myLocation) return;
-    const stop = watchDeviceLocation((p) => {
-      engine.location.setLatLng([p.lat, p.lng]);
-      if (!engine.map.hasLayer(engine.location)) engine.location.addTo(engine.map);
-    });
-    engine.stopLocation = stop;
-    return () => {
-      stop();
-      engine.location.remove();
-      engine.stopLocation = undefined;
-    };
-  }, [myLocation]);
+  useFollowingLayers(engineRef, props);
 
   return <div ref={boxRef} data-map-engine="leaflet" style={{ width: '100%', height: '100%', isolation: 'isolate', ...props.style }} />;
 }

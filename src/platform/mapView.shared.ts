@@ -1,5 +1,6 @@
+import { useEffect, type RefObject } from 'react';
 import { geolocationPort } from './geolocation';
-import type { LatLng, MapMarker } from './mapView';
+import type { LatLng, MapMarker, MapPolyline, MapViewProps } from './mapView';
 
 /** Pixel size of a PNG from its header, or undefined when the bytes are not a PNG. */
 export function pngSize(bytes: Uint8Array): { width: number; height: number } | undefined {
@@ -137,4 +138,188 @@ export function parseStyle(style: string): unknown[] | undefined {
   } catch {
     return undefined;
   }
+}
+
+/** A marker's picture as an engine shows it: the URL, its shown size and the anchor point, in CSS pixels. */
+export interface MarkerPicture {
+  url: string;
+  width: number;
+  height: number;
+  anchorX: number;
+  anchorY: number;
+}
+
+/** What a marker layer asks of its map engine, for the engine's marker object `H`. */
+export interface MarkerEngine<H> {
+  /** Makes and shows a marker at the source's position and stacking order; `onTap` runs on its taps. */
+  create(source: MapMarker, onTap: () => void): H;
+  remove(marker: H): void;
+  setPosition(marker: H, position: LatLng): void;
+  setZIndex(marker: H, zIndex: number): void;
+  /** Shows the picture, or the engine's default pin for undefined. */
+  setPicture(marker: H, picture: MarkerPicture | undefined): void;
+}
+
+/**
+ * Keeps an engine's markers equal to the given list, reusing those whose id stays and changing
+ * only what changed; picture URLs are shared by equal bytes and released with their last marker.
+ */
+export class MarkerLayer<H> {
+  private readonly shown = new Map<string, { marker: H; source: MapMarker }>();
+  private readonly urls = new IconUrls();
+  private readonly engine: MarkerEngine<H>;
+  constructor(engine: MarkerEngine<H>) {
+    this.engine = engine;
+  }
+
+  sync(markers: readonly MapMarker[]): void {
+    const wanted = keyedMarkers(markers);
+    for (const [key, entry] of this.shown) {
+      if (!wanted.has(key)) {
+        this.drop(entry);
+        this.shown.delete(key);
+      }
+    }
+    for (const [key, source] of wanted) {
+      const entry = this.shown.get(key);
+      if (!entry) {
+        // Taps read the source of the moment, which later syncs replace.
+        let shown: { marker: H; source: MapMarker } | undefined = undefined;
+        const marker = this.engine.create(source, () => shown?.source.onTap?.());
+        shown = { marker, source };
+        this.setIcon(shown, undefined);
+        this.shown.set(key, shown);
+        continue;
+      }
+      const old = entry.source;
+      entry.source = source;
+      if (old === source) continue;
+      if (old.position.lat !== source.position.lat || old.position.lng !== source.position.lng) {
+        this.engine.setPosition(entry.marker, source.position);
+      }
+      if ((old.zIndex ?? 0) !== (source.zIndex ?? 0)) this.engine.setZIndex(entry.marker, source.zIndex ?? 0);
+      if (
+        old.icon !== source.icon ||
+        old.iconSize?.width !== source.iconSize?.width ||
+        old.iconSize?.height !== source.iconSize?.height ||
+        old.anchor?.x !== source.anchor?.x ||
+        old.anchor?.y !== source.anchor?.y
+      ) {
+        this.setIcon(entry, old.icon);
+      }
+    }
+  }
+
+  clear(): void {
+    for (const entry of this.shown.values()) this.drop(entry);
+    this.shown.clear();
+    this.urls.releaseAll();
+  }
+
+  private drop(entry: { marker: H; source: MapMarker }): void {
+    this.engine.remove(entry.marker);
+    if (entry.source.icon) this.urls.release(entry.source.icon);
+  }
+
+  private setIcon(entry: { marker: H; source: MapMarker }, previous: Uint8Array | undefined): void {
+    const source = entry.source;
+    if (previous) this.urls.release(previous);
+    if (!source.icon) {
+      this.engine.setPicture(entry.marker, undefined);
+      return;
+    }
+    const bytes = source.icon;
+    const url = this.urls.acquire(bytes);
+    const apply = (pixels: { width: number; height: number }) => {
+      const size = shownSize(source, pixels);
+      const anchor = source.anchor ?? { x: 0.5, y: 1 };
+      this.engine.setPicture(entry.marker, { url, ...size, anchorX: size.width * anchor.x, anchorY: size.height * anchor.y });
+    };
+    const header = pngSize(bytes);
+    if (header) {
+      apply(header);
+      return;
+    }
+    // Other formats are measured by decoding; the marker may have moved on to other bytes meanwhile.
+    void pictureSize(bytes)
+      .then((pixels) => {
+        if (entry.source.icon === bytes) apply(pixels);
+      })
+      .catch(() => {
+        if (entry.source.icon === bytes) this.engine.setPicture(entry.marker, undefined);
+      });
+  }
+}
+
+/** What a line layer asks of its map engine, for the engine's line object `H`. */
+export interface LineEngine<H> {
+  create(source: MapPolyline): H;
+  /** Brings a shown line from `old` to `source`. */
+  update(line: H, source: MapPolyline, old: MapPolyline): void;
+  remove(line: H): void;
+}
+
+/** Keeps an engine's route lines equal to the given list. */
+export class LineLayer<H> {
+  private readonly shown = new Map<string, { line: H; source: MapPolyline }>();
+  private readonly engine: LineEngine<H>;
+  constructor(engine: LineEngine<H>) {
+    this.engine = engine;
+  }
+
+  sync(lines: readonly MapPolyline[]): void {
+    const wanted = new Map(lines.map((l) => [l.id, l]));
+    for (const [id, entry] of this.shown) {
+      if (!wanted.has(id)) {
+        this.engine.remove(entry.line);
+        this.shown.delete(id);
+      }
+    }
+    for (const [id, source] of wanted) {
+      const entry = this.shown.get(id);
+      if (!entry) this.shown.set(id, { line: this.engine.create(source), source });
+      else if (entry.source !== source) {
+        this.engine.update(entry.line, source, entry.source);
+        entry.source = source;
+      }
+    }
+  }
+}
+
+/** The parts of a made map that follow the view's props. */
+export interface FollowingLayers {
+  markers: { sync(markers: readonly MapMarker[]): void };
+  lines: { sync(lines: readonly MapPolyline[]): void };
+  /** Puts the device's position on the location layer, showing the layer. */
+  showLocation(position: LatLng): void;
+  hideLocation(): void;
+  /** Set while the location layer follows the device, so that closing the map can stop it first. */
+  stopLocation?: () => void;
+}
+
+/**
+ * After every render the markers and lines follow the props, and while `myLocationEnabled` is set
+ * the location layer follows the device. `made` changes when an engine made after the first
+ * render becomes ready.
+ */
+export function useFollowingLayers(engineRef: RefObject<FollowingLayers | null>, props: MapViewProps, made = 0): void {
+  useEffect(() => {
+    const engine = engineRef.current;
+    if (!engine) return;
+    engine.markers.sync(props.markers ?? []);
+    engine.lines.sync(props.polylines ?? []);
+  });
+
+  const myLocation = props.myLocationEnabled === true;
+  useEffect(() => {
+    const engine = engineRef.current;
+    if (!engine || !myLocation) return;
+    const stop = watchDeviceLocation((p) => engine.showLocation(p));
+    engine.stopLocation = stop;
+    return () => {
+      stop();
+      engine.hideLocation();
+      engine.stopLocation = undefined;
+    };
+  }, [engineRef, myLocation, made]);
 }
