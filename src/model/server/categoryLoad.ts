@@ -1,4 +1,4 @@
-import { exchange, ImageData, int, jsonPost, list, okAnswer, text, type Failure, type JsonObject } from './http';
+import { apiCall, ImageData, int, jsonPost, list, text, type Failure, type JsonObject } from './http';
 
 /** One product category. */
 export class CategoriesData {
@@ -48,15 +48,9 @@ export function categoryLoad(
   success: (images: ImageData[], category: CategoriesData[], vendor: string) => void,
   failure: Failure,
 ): Promise<void> {
-  return exchange(
-    (e) => failure('categoryLoad ' + e),
-    () => jsonPost('categoryList', '{}', token),
-    (answer) => {
-      // A status failure is reported as it stands, without the prefix.
-      const o = okAnswer(answer, failure);
-      if (!o) return;
-      const r = ResponseCategory.fromJson(o);
-      success(r.images, r.category, r.vendor);
-    },
-  );
+  // A status failure is reported as it stands, without the prefix.
+  return apiCall(failure, () => jsonPost('categoryList', '{}', token), { exceptionPrefix: 'categoryLoad ' }, (o) => {
+    const r = ResponseCategory.fromJson(o);
+    success(r.images, r.category, r.vendor);
+  });
 }

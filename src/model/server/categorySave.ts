@@ -1,6 +1,5 @@
-import { dprint } from '../utils';
 import { ResponseCategory, type CategoriesData } from './categoryLoad';
-import { errorValue, exchange, type ImageData, jsonPost, jsonTexts, okAnswer, zeroError, type Failure } from './http';
+import { apiCall, jsonTexts, loggedPost, zeroErrorValue, type Failure, type ImageData } from './http';
 
 /**
  * Creates (edit "0") or changes (edit "1") a category. The body sends "parent" last,
@@ -18,25 +17,24 @@ export function categorySave(
   success: (images: ImageData[], category: CategoriesData[], id: string) => void,
   failure: Failure,
 ): Promise<void> {
-  return exchange(
+  return apiCall(
     failure,
-    () => {
-      const body = jsonTexts([
-        ['name', name],
-        ['desc', desc],
-        ['imageid', imageid],
-        ['visible', visible],
-        ['edit', edit],
-        ['editId', editId],
-        ['parent', parent],
-      ]);
-      dprint('body: ' + body);
-      return jsonPost('categorySave', body, token);
-    },
-    (answer) => {
-      const o = okAnswer(answer, failure);
-      if (!o) return;
-      if (!zeroError(o)) return failure(errorValue(o));
+    () =>
+      loggedPost(
+        'categorySave',
+        jsonTexts([
+          ['name', name],
+          ['desc', desc],
+          ['imageid', imageid],
+          ['visible', visible],
+          ['edit', edit],
+          ['editId', editId],
+          ['parent', parent],
+        ]),
+        token,
+      ),
+    { test: zeroErrorValue() },
+    (o) => {
       const r = ResponseCategory.fromJson(o);
       success(r.images, r.category, r.id);
     },

@@ -1,4 +1,4 @@
-import { authGet, errorEquals, exchange, int, list, okAnswer, queryValue, text, zeroError, type Answer, type Failure, type JsonObject } from './http';
+import { apiCall, authGet, int, list, queryValue, text, zeroErrorEquals, type ApiRequest, type Failure, type JsonObject } from './http';
 
 /** One chat message; `author` "manager" marks the app user's own. */
 export class ChatMessages {
@@ -35,20 +35,15 @@ export class ResponseChatMessages {
 
 export type ChatSuccess = (messages: ChatMessages[], unread: number) => void;
 
-/** Handles a conversation answer, shared with sending. */
-export function conversationAnswer(answer: Answer, success: ChatSuccess, failure: Failure, check401: boolean): void {
-  const o = okAnswer(answer, failure, check401);
-  if (!o) return;
-  if (!zeroError(o)) return failure(errorEquals(o));
-  const r = ResponseChatMessages.fromJson(o);
-  success(r.messages, r.unread);
+/** A request whose answer is a conversation, shared with sending. */
+export function conversation(build: () => ApiRequest, check401: boolean, success: ChatSuccess, failure: Failure): Promise<void> {
+  return apiCall(failure, build, { check401, test: zeroErrorEquals }, (o) => {
+    const r = ResponseChatMessages.fromJson(o);
+    success(r.messages, r.unread);
+  });
 }
 
 /** The conversation with one chat partner. */
 export function chatGet(id: string, token: string, success: ChatSuccess, failure: Failure): Promise<void> {
-  return exchange(
-    failure,
-    () => authGet('chatMessages?id=' + queryValue(id), token, { before: 'api/chatMessages' }),
-    (answer) => conversationAnswer(answer, success, failure, false),
-  );
+  return conversation(() => authGet('chatMessages?id=' + queryValue(id), token, { before: 'api/chatMessages' }), false, success, failure);
 }

@@ -1,4 +1,4 @@
-import { authGet, errorEquals, exchange, int, list, okAnswer, text, zeroError, type Failure, type JsonObject } from './http';
+import { apiCall, authGet, int, list, text, zeroErrorEquals, type Failure, type JsonObject } from './http';
 
 /** One chat partner with the number of messages and of unread ones. */
 export class ChatUsers {
@@ -30,14 +30,5 @@ export class ResponseChatUsers {
 
 /** The chat partners. */
 export function chatUsers(token: string, success: (users: ChatUsers[]) => void, failure: Failure): Promise<void> {
-  return exchange(
-    failure,
-    () => authGet('chatUsers', token, { before: 'api/chatUsers' }),
-    (answer) => {
-      const o = okAnswer(answer, failure);
-      if (!o) return;
-      if (!zeroError(o)) return failure(errorEquals(o));
-      success(ResponseChatUsers.fromJson(o).users);
-    },
-  );
+  return apiCall(failure, () => authGet('chatUsers', token, { before: 'api/chatUsers' }), { test: zeroErrorEquals }, (o) => success(ResponseChatUsers.fromJson(o).users));
 }

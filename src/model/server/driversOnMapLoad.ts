@@ -1,5 +1,5 @@
 import type { MapMarker } from '../../platform/mapView';
-import { decimal, exchange, jsonPost, list, okAnswer, text, type Failure, type JsonObject } from './http';
+import { apiCall, decimal, jsonPost, list, text, type Failure, type JsonObject } from './http';
 
 /**
  * A driver's or a business's position, with the grouping state the drivers map keeps in it
@@ -46,14 +46,8 @@ export function driversOnMapLoad(
   success: (list: DriverOnMapItem[], shops: DriverOnMapItem[]) => void,
   failure: Failure,
 ): Promise<void> {
-  return exchange(
-    failure,
-    () => jsonPost('driversOnMapList', '{}', token),
-    (answer) => {
-      const o = okAnswer(answer, failure);
-      if (!o) return;
-      const r = DriverOnMap.fromJson(o);
-      success(r.list, r.shops);
-    },
-  );
+  return apiCall(failure, () => jsonPost('driversOnMapList', '{}', token), {}, (o) => {
+    const r = DriverOnMap.fromJson(o);
+    success(r.list, r.shops);
+  });
 }

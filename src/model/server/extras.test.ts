@@ -73,6 +73,7 @@ describe('extras', () => {
     ['extrasList', { body: { ...both, error: 0 } }, 'success'],
     ['extrasList', { body: { ...both, error: '3' } }, 'failure: 3'],
     ['extrasList', { body: { error: 7 } }, /^failure: .*"error" is a number, not a text/],
+    ['extrasList', { body: { ...both, error: null } }, /^failure: .*"error" is null, not a text/],
     ['extrasList', { body: { images: [] } }, /^failure: .*"extras" is absent/],
     ['extrasList', { body: { extras: [] } }, /^failure: .*"images" is absent/],
     ['extrasList', { status: 401, body: both }, 'failure: statusCode=401'],

@@ -1,4 +1,4 @@
-import { errorValue, exchange, ImageData, int, jsonPost, list, okAnswer, text, textOf, type Answer, type Failure, type JsonObject } from './http';
+import { apiCall, errorValue, ImageData, int, jsonPost, list, text, type AnswerTest, type ApiRequest, type Failure, type JsonObject } from './http';
 
 /** One extra: an add-on with a price of its own. */
 export class ExtrasData {
@@ -39,29 +39,23 @@ export class ResponseExtras {
 }
 
 /**
- * The status rule, then the server's refusal: an "error" other than "0" is a failure with
- * that value as its text, so that a refused change never reads as a success with empty
- * lists. An answer without "error" is judged by its lists alone.
+ * The server's refusal: an "error" other than "0" is a failure with that value as its text,
+ * so that a refused change never reads as a success with empty lists. An answer without
+ * "error" is judged by its lists alone.
  */
-export function extrasAnswer(answer: Answer, failure: Failure): JsonObject | undefined {
-  const o = okAnswer(answer, failure);
-  if (!o) return undefined;
-  const error = o.get('error');
-  if (error !== null && textOf(error) !== '0') {
-    failure(errorValue(o));
-    return undefined;
-  }
-  return o;
+const extrasRefusal: AnswerTest = { passes: (o) => !o.has('error') || text(o, 'error') === '0', failureText: (o) => errorValue(o) };
+
+/** A request of the extras and their groups, refused by an "error" other than "0". */
+export function extrasCall(failure: Failure, build: () => ApiRequest, deliver: (o: JsonObject) => void): Promise<void> {
+  return apiCall(failure, build, { test: extrasRefusal }, deliver);
 }
 
 /** Lists the extras with their pictures. */
 export function extrasLoad(token: string, success: (images: ImageData[], extras: ExtrasData[]) => void, failure: Failure): Promise<void> {
-  return exchange(
+  return extrasCall(
     failure,
     () => jsonPost('extrasList', '{}', token),
-    (answer) => {
-      const o = extrasAnswer(answer, failure);
-      if (!o) return;
+    (o) => {
       const r = ResponseExtras.fromJson(o);
       success(r.images, r.extras);
     },

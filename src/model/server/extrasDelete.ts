@@ -1,14 +1,12 @@
-import { extrasAnswer, ResponseExtras, type ExtrasData } from './extras';
-import { exchange, jsonPost, jsonTexts, userToken, type Failure, type ImageData } from './http';
+import { extrasCall, ResponseExtras, type ExtrasData } from './extras';
+import { jsonPost, jsonTexts, userToken, type Failure, type ImageData } from './http';
 
 /** Deletes an extra with the signed-in user's token; success gives the extras left. */
 export function extrasDelete(id: string, success: (images: ImageData[], extras: ExtrasData[]) => void, failure: Failure): Promise<void> {
-  return exchange(
+  return extrasCall(
     failure,
     () => jsonPost('extrasDelete', jsonTexts([['id', id]]), userToken()),
-    (answer) => {
-      const o = extrasAnswer(answer, failure);
-      if (!o) return;
+    (o) => {
       const r = ResponseExtras.fromJson(o);
       success(r.images, r.extras);
     },

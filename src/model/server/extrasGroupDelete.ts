@@ -1,17 +1,13 @@
-import { extrasAnswer } from './extras';
+import { extrasCall } from './extras';
 import { ResponseExtrasGroup } from './extrasGroupSave';
 import type { ExtrasGroupData } from './foods';
-import { exchange, jsonPost, jsonTexts, userToken, type Failure } from './http';
+import { jsonPost, jsonTexts, userToken, type Failure } from './http';
 
 /** Deletes an extras group with the signed-in user's token; success gives the groups left. */
 export function extrasGroupDelete(id: string, success: (extrasGroup: ExtrasGroupData[]) => void, failure: Failure): Promise<void> {
-  return exchange(
+  return extrasCall(
     failure,
     () => jsonPost('extrasGroupDelete', jsonTexts([['id', id]]), userToken()),
-    (answer) => {
-      const o = extrasAnswer(answer, failure);
-      if (!o) return;
-      success(ResponseExtrasGroup.fromJson(o).extrasGroup);
-    },
+    (o) => success(ResponseExtrasGroup.fromJson(o).extrasGroup),
   );
 }

@@ -1,7 +1,6 @@
-import { dprint } from '../utils';
-import { extrasAnswer } from './extras';
+import { extrasCall } from './extras';
 import { ExtrasGroupData } from './foods';
-import { exchange, jsonPost, jsonTexts, optList, text, type Failure, type JsonObject } from './http';
+import { jsonTexts, loggedPost, optList, text, type Failure, type JsonObject } from './http';
 
 /** The answer of the extras-group save and delete; a missing group list reads as empty. */
 export class ResponseExtrasGroup {
@@ -25,21 +24,20 @@ export function extrasGroupSave(
   success: (extrasGroup: ExtrasGroupData[], id: string) => void,
   failure: Failure,
 ): Promise<void> {
-  return exchange(
+  return extrasCall(
     failure,
-    () => {
-      const body = jsonTexts([
-        ['name', name],
-        ['restaurant', restaurant],
-        ['edit', edit],
-        ['editId', editId],
-      ]);
-      dprint('body: ' + body);
-      return jsonPost('extrasGroupSave', body, token);
-    },
-    (answer) => {
-      const o = extrasAnswer(answer, failure);
-      if (!o) return;
+    () =>
+      loggedPost(
+        'extrasGroupSave',
+        jsonTexts([
+          ['name', name],
+          ['restaurant', restaurant],
+          ['edit', edit],
+          ['editId', editId],
+        ]),
+        token,
+      ),
+    (o) => {
       const r = ResponseExtrasGroup.fromJson(o);
       success(r.extrasGroup, r.id);
     },

@@ -1,6 +1,5 @@
-import { dprint } from '../utils';
-import { extrasAnswer, ResponseExtras, type ExtrasData } from './extras';
-import { exchange, jsonPost, jsonTexts, type Failure, type ImageData } from './http';
+import { extrasCall, ResponseExtras, type ExtrasData } from './extras';
+import { jsonTexts, loggedPost, type Failure, type ImageData } from './http';
 
 /** Creates (edit "0") or changes (edit "1") an extra; the body sends "imageid" third, before "price" and "desc". */
 export function extrasSave(
@@ -15,24 +14,23 @@ export function extrasSave(
   success: (images: ImageData[], extras: ExtrasData[], id: string) => void,
   failure: Failure,
 ): Promise<void> {
-  return exchange(
+  return extrasCall(
     failure,
-    () => {
-      const body = jsonTexts([
-        ['name', name],
-        ['extrasgroup', extrasgroup],
-        ['imageid', imageid],
-        ['price', price],
-        ['desc', desc],
-        ['edit', edit],
-        ['editId', editId],
-      ]);
-      dprint('body: ' + body);
-      return jsonPost('extrasSave', body, token);
-    },
-    (answer) => {
-      const o = extrasAnswer(answer, failure);
-      if (!o) return;
+    () =>
+      loggedPost(
+        'extrasSave',
+        jsonTexts([
+          ['name', name],
+          ['extrasgroup', extrasgroup],
+          ['imageid', imageid],
+          ['price', price],
+          ['desc', desc],
+          ['edit', edit],
+          ['editId', editId],
+        ]),
+        token,
+      ),
+    (o) => {
       const r = ResponseExtras.fromJson(o);
       success(r.images, r.extras, r.id);
     },

@@ -1,6 +1,5 @@
-import { dprint } from '../utils';
-import { foodsAnswer, type FoodsLists, type VariantsData } from './foods';
-import { exchange, jsonPost, jsonTexts, type Failure } from './http';
+import { foodsCall, type FoodsLists, type VariantsData } from './foods';
+import { jsonTexts, loggedPost, type Failure } from './http';
 
 /**
  * Creates (edit "0") or changes (edit "1") a product, with the variants added before its
@@ -26,7 +25,7 @@ export function foodSave(
   success: (...values: [...FoodsLists, id: string]) => void,
   failure: Failure,
 ): Promise<void> {
-  return exchange(
+  return foodsCall(
     failure,
     () => {
       const texts = jsonTexts([
@@ -46,12 +45,8 @@ export function foodSave(
         ['editId', editId],
       ]);
       const body = texts.slice(0, -1) + ',"cacheVariant":[' + cacheVariant.map((v) => v.toJson()).join(',') + ']}';
-      dprint('body: ' + body);
-      return jsonPost('foodSave', body, token);
+      return loggedPost('foodSave', body, token);
     },
-    (answer) => {
-      const r = foodsAnswer(answer, failure);
-      if (r) success(r.images, r.foods, r.restaurants, r.extrasGroup, r.nutritionGroup, r.id);
-    },
+    (r) => success(r.images, r.foods, r.restaurants, r.extrasGroup, r.nutritionGroup, r.id),
   );
 }

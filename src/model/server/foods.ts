@@ -1,4 +1,4 @@
-import { ConversionError, decimal, errorValue, exchange, ImageData, int, jsonPost, jsonString, list, okAnswer, optList, text, zeroError, type Failure, type JsonObject } from './http';
+import { apiCall, ConversionError, decimal, ImageData, int, jsonPost, jsonString, list, optList, text, zeroErrorValue, type ApiRequest, type Failure, type JsonObject } from './http';
 
 /** One variant of a product; id 0 for one not yet on the server. */
 export class VariantsData {
@@ -147,25 +147,16 @@ export class ResponseFoods {
 /** The five lists of a products answer, as the save and the delete hand them on. */
 export type FoodsLists = [images: ImageData[], foods: FoodsData[], restaurants: RestaurantData[], extrasGroup: ExtrasGroupData[], nutritionGroup: NutritionGroupData[]];
 
-/** The products answer after the status rule and the zero-error test; undefined once a failure went out. */
-export function foodsAnswer(answer: { status: number; body: string }, failure: Failure): ResponseFoods | undefined {
-  const o = okAnswer(answer, failure);
-  if (!o) return undefined;
-  if (!zeroError(o)) {
-    failure(errorValue(o));
-    return undefined;
-  }
-  return ResponseFoods.fromJson(o);
+/** A request answered by the products answer, after the zero-error test; shared by the list, save and delete. */
+export function foodsCall(failure: Failure, build: () => ApiRequest, deliver: (r: ResponseFoods) => void): Promise<void> {
+  return apiCall(failure, build, { test: zeroErrorValue() }, (o) => deliver(ResponseFoods.fromJson(o)));
 }
 
 /** Lists the products with the pictures, businesses and groups the product form needs. */
 export function foodsLoad(token: string, success: (...values: [...FoodsLists, numberOfDigits: number]) => void, failure: Failure): Promise<void> {
-  return exchange(
+  return foodsCall(
     failure,
     () => jsonPost('foodsList', '{}', token),
-    (answer) => {
-      const r = foodsAnswer(answer, failure);
-      if (r) success(r.images, r.foods, r.restaurants, r.extrasGroup, r.nutritionGroup, r.numberOfDigits);
-    },
+    (r) => success(r.images, r.foods, r.restaurants, r.extrasGroup, r.nutritionGroup, r.numberOfDigits),
   );
 }

@@ -1,18 +1,14 @@
-import { apiUrl, errorValue, exchange, okAnswer, openGet, queryValue, zeroError, type Failure } from './http';
+import { apiCall, apiUrl, openGet, queryValue, zeroErrorValue, type Failure } from './http';
 
 /** Asks the server to mail a password reset to the e-mail. */
 export function forgotPassword(email: string, success: () => void, failure: Failure): Promise<void> {
-  return exchange(
+  return apiCall(
     failure,
     () => {
       const endpoint = 'forgot?email=' + queryValue(email);
       return openGet(endpoint, { before: apiUrl(endpoint) });
     },
-    (answer) => {
-      const o = okAnswer(answer, failure);
-      if (!o) return;
-      if (!zeroError(o)) return failure(errorValue(o));
-      success();
-    },
+    { test: zeroErrorValue() },
+    () => success(),
   );
 }

@@ -1,4 +1,4 @@
-import { decimal, errorEquals, exchange, okAnswer, openGet, str, zeroError, type Failure, type JsonObject } from './http';
+import { apiCall, decimal, openGet, str, zeroErrorEquals, type Failure, type JsonObject } from './http';
 
 /** The default map position when the server names none. */
 const fallbackLat = 48.83601;
@@ -13,14 +13,7 @@ export function getAppSettings(
   success: (appLanguage: string, defaultLat: number, defaultLng: number) => void,
   failure: Failure,
 ): Promise<void> {
-  return exchange(
-    failure,
-    () => openGet('getAppSettings', { before: 'api/getAppSettings' }),
-    (answer) => {
-      const o = okAnswer(answer, failure);
-      if (!o) return;
-      if (!zeroError(o)) return failure(errorEquals(o));
-      success(str(o, 'appLanguage'), coordinate(o, 'defaultLat', fallbackLat), coordinate(o, 'defaultLng', fallbackLng));
-    },
+  return apiCall(failure, () => openGet('getAppSettings', { before: 'api/getAppSettings' }), { test: zeroErrorEquals }, (o) =>
+    success(str(o, 'appLanguage'), coordinate(o, 'defaultLat', fallbackLat), coordinate(o, 'defaultLng', fallbackLng)),
   );
 }

@@ -1,4 +1,4 @@
-import { authGet, errorEquals, exchange, list, okAnswer, text, zeroError, type Failure, type JsonObject } from './http';
+import { apiCall, authGet, list, text, zeroErrorEquals, type Failure, type JsonObject } from './http';
 
 /** One notification; `image` is a picture file name. */
 export class Notifications {
@@ -29,14 +29,5 @@ export class ResponseNotify {
 
 /** The notifications, in the server's order. */
 export function getNotify(token: string, success: (notify: Notifications[]) => void, failure: Failure): Promise<void> {
-  return exchange(
-    failure,
-    () => authGet('notify', token, { before: 'api/notify' }),
-    (answer) => {
-      const o = okAnswer(answer, failure);
-      if (!o) return;
-      if (!zeroError(o)) return failure(errorEquals(o));
-      success(ResponseNotify.fromJson(o).notify);
-    },
-  );
+  return apiCall(failure, () => authGet('notify', token, { before: 'api/notify' }), { test: zeroErrorEquals }, (o) => success(ResponseNotify.fromJson(o).notify));
 }

@@ -77,6 +77,12 @@ export function jsonPost(endpoint: string, body: string, token: string, log: Log
   };
 }
 
+/** A JSON POST whose body first goes to the log after "body: " (no secret may be in it). */
+export function loggedPost(endpoint: string, body: string, token: string, log: LogOptions = {}): ApiRequest {
+  dprint('body: ' + body);
+  return jsonPost(endpoint, body, token, log);
+}
+
 /** A JSON POST without a token (sign-in). */
 export function openPost(endpoint: string, body: string, log: LogOptions = {}): ApiRequest {
   return { ...jsonPost(endpoint, body, '', log), headers: [jsonType, acceptJson] };
@@ -195,6 +201,32 @@ export function guard(failure: Failure, work: () => Promise<void> | void, except
   return Promise.resolve(pending).then(undefined, (e: unknown) => failure(exceptionPrefix + errorText(e)));
 }
 
+/** What an operation checks of an answer before it decodes it. */
+export interface AnswerRules {
+  /** Status 401 gives "401" rather than "statusCode=401". */
+  check401?: boolean;
+  /** The answer test; none: the answer is decoded at once. */
+  test?: AnswerTest;
+  /** Goes before the text of a caught exception (not before status or test texts). */
+  exceptionPrefix?: string;
+}
+
+/**
+ * The common shape of an operation: builds the request now, sends it, applies the status
+ * rule and the answer test, and hands the answer object to `deliver`, all in the guard.
+ */
+export function apiCall(failure: Failure, build: () => ApiRequest, rules: AnswerRules, deliver: (o: JsonObject) => void): Promise<void> {
+  return exchange(
+    failure,
+    build,
+    (answer) => {
+      const o = testedAnswer(answer, failure, rules.test, rules.check401);
+      if (o) deliver(o);
+    },
+    rules.exceptionPrefix,
+  );
+}
+
 /**
  * Builds the request now, sends it, and hands the answer to `handle`, all in the guard.
  * `exceptionPrefix` goes before the text of a caught exception (not before status texts).
@@ -236,6 +268,29 @@ export function okAnswer(answer: Answer, failure: Failure, check401 = false): Js
   }
   return parseObject(answer.body);
 }
+
+/** An answer test and the failure text of an answer that fails it. */
+export interface AnswerTest {
+  passes: (o: JsonObject) => boolean;
+  /** May throw a failed conversion, whose text then goes to the failure callback. */
+  failureText: (o: JsonObject) => string;
+}
+
+/** The status rule, the answer as a JSON object, then its test; undefined once a failure went out. */
+export function testedAnswer(answer: Answer, failure: Failure, test?: AnswerTest, check401 = false): JsonObject | undefined {
+  const o = okAnswer(answer, failure, check401);
+  if (!o || !test || test.passes(o)) return o;
+  failure(test.failureText(o));
+  return undefined;
+}
+
+/** zero-error test; failure text: the error value of `key` ("error", or "text" for one endpoint). */
+export function zeroErrorValue(key = 'error'): AnswerTest {
+  return { passes: zeroError, failureText: (o) => errorValue(o, key) };
+}
+
+/** zero-error test; failure text: "error=" and the text of "error". */
+export const zeroErrorEquals: AnswerTest = { passes: zeroError, failureText: (o) => errorEquals(o) };
 
 /** Passes when "error" is the JSON string "0". */
 export function zeroError(o: JsonObject): boolean {

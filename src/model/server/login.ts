@@ -1,5 +1,5 @@
 import { serverImages } from '../../config/api';
-import { apiUrl, asObject, exchange, int, jsonTexts, okAnswer, openPost, text, type Failure, type JsonObject } from './http';
+import { apiCall, apiUrl, asObject, int, jsonTexts, openPost, text, type Failure, type JsonObject } from './http';
 
 /** The user inside the sign-in answer. */
 export class LoginUserData {
@@ -47,7 +47,7 @@ export type LoginSuccess = (
 
 /** Signs in as the owner app. Neither the request body nor the answer body is logged. */
 export function login(email: string, password: string, success: LoginSuccess, failure: Failure): Promise<void> {
-  return exchange(
+  return apiCall(
     failure,
     () => {
       const body = jsonTexts([
@@ -57,9 +57,9 @@ export function login(email: string, password: string, success: LoginSuccess, fa
       ]);
       return openPost('login', body, { before: 'login: ' + apiUrl('login'), body: false });
     },
-    (answer) => {
-      const o = okAnswer(answer, failure);
-      if (!o) return;
+    // The zero-error text test is made on the decoded record.
+    {},
+    (o) => {
       const r = ResponseLogin.fromJson(o);
       if (r.error !== '0') return failure(r.error);
       if (r.user === null) return failure('error:ret.data=null');

@@ -1,20 +1,11 @@
-import { dprint } from '../utils';
-import { errorEquals, exchange, jsonPost, jsonString, okAnswer, zeroError, type Failure } from './http';
+import { apiCall, jsonString, loggedPost, zeroErrorEquals, type Failure } from './http';
 
 /** Deletes one notification. */
 export function notifyDelete(token: string, id: string, success: () => void, failure: Failure): Promise<void> {
-  return exchange(
+  return apiCall(
     failure,
-    () => {
-      const body = '{"id": ' + jsonString(id) + '}';
-      dprint('body: ' + body);
-      return jsonPost('notifyDelete', body, token, { before: 'notifyDelete' });
-    },
-    (answer) => {
-      const o = okAnswer(answer, failure, true);
-      if (!o) return;
-      if (!zeroError(o)) return failure(errorEquals(o));
-      success();
-    },
+    () => loggedPost('notifyDelete', '{"id": ' + jsonString(id) + '}', token, { before: 'notifyDelete' }),
+    { check401: true, test: zeroErrorEquals },
+    () => success(),
   );
 }

@@ -1,4 +1,4 @@
-import { decimal, exchange, hideValues, ImageData, int, jsonPost, list, okAnswer, text, type Failure, type JsonObject } from './http';
+import { apiCall, decimal, hideValues, ImageData, int, jsonPost, list, text, type Failure, type JsonObject } from './http';
 
 /** One line of an order: a product (count above 0) or an extra (count 0). */
 export class OrdersDetailsData {
@@ -140,13 +140,12 @@ export type OrdersLoadSuccess = (
 
 /** All orders of the business with the states, drivers, their pictures and four settings. */
 export function ordersLoad(token: string, success: OrdersLoadSuccess, failure: Failure): Promise<void> {
-  return exchange(
+  return apiCall(
     failure,
     // The directions key is a secret of the deployment: never in the log.
     () => jsonPost('ordersList', '{}', token, { body: (body) => hideValues(body, ['googleApiKey']) }),
-    (answer) => {
-      const o = okAnswer(answer, failure);
-      if (!o) return;
+    {},
+    (o) => {
       const r = ResponseOrders.fromJson(o);
       success(r.orders, r.orderStatus, r.drivers, r.images, r.currency, r.rightSymbol, r.distanceUnit, r.googleApiKey);
     },

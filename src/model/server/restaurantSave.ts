@@ -1,5 +1,4 @@
-import { dprint } from '../utils';
-import { errorValue, exchange, jsonPost, jsonTexts, okAnswer, zeroError, type Failure, type ImageData } from './http';
+import { apiCall, jsonTexts, loggedPost, zeroErrorValue, type Failure, type ImageData } from './http';
 import { ResponseRestaurants, type RestaurantsData } from './restaurants';
 
 /**
@@ -39,46 +38,45 @@ export function restaurantSave(
   success: (images: ImageData[], restaurants: RestaurantsData[], id: string) => void,
   failure: Failure,
 ): Promise<void> {
-  return exchange(
+  return apiCall(
     failure,
-    () => {
-      const body = jsonTexts([
-        ['name', name],
-        ['imageid', imageid],
-        ['desc', desc],
-        ['published', published],
-        ['phone', phone],
-        ['mobilephone', mobilephone],
-        ['address', address],
-        ['lat', lat],
-        ['lng', lng],
-        ['fee', fee],
-        ['percent', percent],
-        ['openTimeMonday', openTimeMonday],
-        ['closeTimeMonday', closeTimeMonday],
-        ['openTimeTuesday', openTimeTuesday],
-        ['closeTimeTuesday', closeTimeTuesday],
-        ['openTimeWednesday', openTimeWednesday],
-        ['closeTimeWednesday', closeTimeWednesday],
-        ['openTimeThursday', openTimeThursday],
-        ['closeTimeThursday', closeTimeThursday],
-        ['openTimeFriday', openTimeFriday],
-        ['closeTimeFriday', closeTimeFriday],
-        ['openTimeSaturday', openTimeSaturday],
-        ['closeTimeSaturday', closeTimeSaturday],
-        ['openTimeSunday', openTimeSunday],
-        ['closeTimeSunday', closeTimeSunday],
-        ['area', area],
-        ['edit', edit],
-        ['editId', editId],
-      ]);
-      dprint('body: ' + body);
-      return jsonPost('restaurantSave', body, token);
-    },
-    (answer) => {
-      const o = okAnswer(answer, failure);
-      if (!o) return;
-      if (!zeroError(o)) return failure(errorValue(o));
+    () =>
+      loggedPost(
+        'restaurantSave',
+        jsonTexts([
+          ['name', name],
+          ['imageid', imageid],
+          ['desc', desc],
+          ['published', published],
+          ['phone', phone],
+          ['mobilephone', mobilephone],
+          ['address', address],
+          ['lat', lat],
+          ['lng', lng],
+          ['fee', fee],
+          ['percent', percent],
+          ['openTimeMonday', openTimeMonday],
+          ['closeTimeMonday', closeTimeMonday],
+          ['openTimeTuesday', openTimeTuesday],
+          ['closeTimeTuesday', closeTimeTuesday],
+          ['openTimeWednesday', openTimeWednesday],
+          ['closeTimeWednesday', closeTimeWednesday],
+          ['openTimeThursday', openTimeThursday],
+          ['closeTimeThursday', closeTimeThursday],
+          ['openTimeFriday', openTimeFriday],
+          ['closeTimeFriday', closeTimeFriday],
+          ['openTimeSaturday', openTimeSaturday],
+          ['closeTimeSaturday', closeTimeSaturday],
+          ['openTimeSunday', openTimeSunday],
+          ['closeTimeSunday', closeTimeSunday],
+          ['area', area],
+          ['edit', edit],
+          ['editId', editId],
+        ]),
+        token,
+      ),
+    { test: zeroErrorValue() },
+    (o) => {
       const r = ResponseRestaurants.fromJson(o);
       success(r.images, r.restaurants, r.id);
     },

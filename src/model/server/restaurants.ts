@@ -1,5 +1,5 @@
 import { dprint } from '../utils';
-import { errorText, exchange, ImageData, int, jsonPost, list, okAnswer, str, text, type Failure, type JsonObject } from './http';
+import { apiCall, errorText, ImageData, int, jsonPost, list, str, text, type Failure, type JsonObject } from './http';
 
 // The decimal syntax of `toDouble`, which itself gives 0 for a text it cannot read.
 const decimalPattern = /^[+-]?(?:NaN|Infinity|(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?)$/;
@@ -93,14 +93,8 @@ export class ResponseRestaurants {
 
 /** Lists the businesses with their pictures; "error" is not examined. */
 export function restaurantsLoad(token: string, success: (images: ImageData[], restaurants: RestaurantsData[]) => void, failure: Failure): Promise<void> {
-  return exchange(
-    failure,
-    () => jsonPost('restaurantsList', '{}', token),
-    (answer) => {
-      const o = okAnswer(answer, failure);
-      if (!o) return;
-      const r = ResponseRestaurants.fromJson(o);
-      success(r.images, r.restaurants);
-    },
-  );
+  return apiCall(failure, () => jsonPost('restaurantsList', '{}', token), {}, (o) => {
+    const r = ResponseRestaurants.fromJson(o);
+    success(r.images, r.restaurants);
+  });
 }

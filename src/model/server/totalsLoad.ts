@@ -1,5 +1,5 @@
 import { serverImages } from '../../config/api';
-import { decimal, exchange, int, jsonPost, okAnswer, text, type Failure, type JsonObject } from './http';
+import { apiCall, decimal, int, jsonPost, text, type Failure, type JsonObject } from './http';
 
 /** The dashboard's totals, and the currency settings that every price text takes. */
 export class TotalsData {
@@ -33,13 +33,5 @@ export class TotalsData {
 
 /** The dashboard's totals; any answer with status 200 that decodes is accepted. */
 export function totalsLoad(token: string, success: (totals: TotalsData) => void, failure: Failure): Promise<void> {
-  return exchange(
-    failure,
-    () => jsonPost('totals', '{}', token),
-    (answer) => {
-      const o = okAnswer(answer, failure);
-      if (!o) return;
-      success(TotalsData.fromJson(o));
-    },
-  );
+  return apiCall(failure, () => jsonPost('totals', '{}', token), {}, (o) => success(TotalsData.fromJson(o)));
 }
