@@ -92,7 +92,6 @@ test.describe('start and sign-in', () => {
       await signIn(page, email, password);
       await expect(message).toContainText(text);
       await message.getByRole('button', { name: 'Cancel' }).click();
-    await sheetClosed(page);
       await sheetClosed(page);
     }
     // only the last two reached the server
@@ -240,6 +239,7 @@ test.describe('main screen', () => {
       await menuEntry(page, id);
       await expect(main).toHaveAttribute('data-route', route);
       await expect(title(page)).toHaveText(text);
+      expect(seen.get(page)!.lines).toContain(`User click menu item: ${id}`);
     }
     // the business entry opens the form of the one business
     await menuEntry(page, 15);
@@ -253,6 +253,12 @@ test.describe('main screen', () => {
     await openMain(page);
     const main = page.getByTestId('main-screen');
     await menuEntry(page, 12);
+    // an open drawer takes the key first and closes; the screen under it stays
+    await page.getByTestId('header-menu').click();
+    await expect(page.getByTestId('menu')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('menu')).toBeHidden();
+    await expect(main).toHaveAttribute('data-route', 'chat');
     await page.getByTestId('header-notify').click();
     await expect(main).toHaveAttribute('data-route', 'notification');
     // the notifications chosen again while shown
@@ -287,6 +293,12 @@ test.describe('main screen', () => {
   test('Arabic mirrors the main screen, the header and the drawer; English mirrors it back', async ({ page, server: _seeded }) => {
     await openMain(page);
     await menuEntry(page, 9);
+    // the language already current: both settings are written, the mark stays
+    await page.getByTestId('lang-1').click();
+    await expect(page.getByTestId('lang-1')).toHaveAttribute('data-current', 'true');
+    const stored = await page.evaluate(() => ({ ...localStorage }));
+    expect(Object.entries(stored).find(([k]) => k.endsWith('userSelectLanguage'))?.[1]).toBe('true');
+    expect(Object.entries(stored).find(([k]) => k.endsWith('.language'))?.[1]).toBe('1');
     await page.getByTestId('lang-6').click();
     const main = page.getByTestId('main-screen');
     await expect(main).toHaveAttribute('dir', 'rtl');
@@ -329,5 +341,8 @@ test.describe('main screen', () => {
     await expect(page.getByTestId('login-forgot')).not.toHaveText('Forgot password');
 
     expect(seen.get(page)!.tokens.length).toBeGreaterThan(0);
+    // the sign-in page is the only page: the back key leaves the app
+    await page.goBack();
+    await page.waitForURL('about:blank');
   });
 });
