@@ -59,6 +59,22 @@ test('a dashboard whose totals fail shows zeros and no tiles', async ({ page, se
   await expect(page.getByTestId('home-tile-orders')).toHaveCount(0);
 });
 
+test('a second opening of the dashboard shows the earlier totals at once, without waiting', async ({ page, server }) => {
+  await openOrders(page, server);
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((ok) => (release = ok));
+  server.fault('totals', async () => {
+    await held;
+    return { body: { error: '0', data: {} } };
+  });
+  await page.goBack();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByTestId('waiting')).toHaveCount(0);
+  await expect(page.getByTestId('home-earnings')).toContainText(`${earnings().toFixed(2)}€`);
+  await expect(page.getByTestId('home-tile-orders')).toContainText(`Total Count: ${orderCount()}`);
+  release();
+});
+
 test('each tab lists the orders of its state', async ({ page, server }) => {
   await openOrders(page, server);
   const expected: [string, string[]][] = [
@@ -109,6 +125,44 @@ test('a failed load shows its failure text; the back key closes it, then leaves'
   await expect(page.getByTestId('sheet-cover')).toHaveCount(0);
   await page.goBack();
   await expect(page.getByTestId('home-screen')).toBeVisible();
+});
+
+test('the details show the lines and amounts, each with its currency and decimals', async ({ page, server }) => {
+  const amounts = async () => ({
+    card: await page.getByTestId('order-details').getByText(/^(0|\d+\.\d{2}€)$/).first().textContent(),
+    lines: await page.getByTestId('order-line').allInnerTexts(),
+    summary: await page.getByText(/^(Subtotal|Shopping costs|Taxes|Total):/).allInnerTexts(),
+  });
+  // Order 103: 4 × 1.20 + 2 × 3.20 + 2 × 2.50 = 16.20; the fee is 5 % of it, the tax 10 %.
+  const lines = (cur: (amount: string) => string) => [
+    `Croissant\n${cur('1.20')} х 4 = ${cur('4.80')}`,
+    `Orange juice\n${cur('3.20')} х 2 = ${cur('6.40')}`,
+    `Café crème\n${cur('2.50')} х 2 = ${cur('5.00')}`,
+  ];
+
+  await openOrders(page, server);
+  await openOrder(page, 'Delivered', '103');
+  await expect(page.getByTestId('order-details')).toContainText(/Distance:\s*\d+\.\d{3} km/);
+  expect(await amounts()).toEqual({
+    card: '18.63€',
+    lines: lines((a) => a + '€'),
+    summary: ['Subtotal: 16.20€', 'Shopping costs: 0.81€', 'Taxes: 1.62€', 'Total: 18.63€'],
+  });
+
+  // Before any totals in the run: the prices read "0", the lines and subtotal put the currency in
+  // front, and the tax line keeps the side of the orders answer; all with two decimals.
+  server.fault('totals', { status: 500, body: {} });
+  await page.reload();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByTestId('home-tile-orders')).toHaveCount(0);
+  await page.getByTestId('header-menu').click();
+  await page.getByTestId('menu-item-1').click();
+  await openOrder(page, 'Delivered', '103');
+  expect(await amounts()).toEqual({
+    card: '0',
+    lines: lines((a) => '€' + a),
+    summary: ['Subtotal: €16.20', 'Shopping costs: 0', 'Taxes: 1.62€', 'Total: 0'],
+  });
 });
 
 test('"Call to Customer" opens the dialer with the customer\'s number', async ({ page, server }) => {

@@ -12,6 +12,7 @@ import { ILine } from '../../widgets/ILine';
 import { totals } from '../totals';
 import { ordersStore } from '../ordersStore';
 import type { OrdersController } from './OrdersController';
+import { orderHead } from './orderHead';
 import { OrderStatusRows } from './OrderStatusRows';
 import { deliveryCost, distanceValue, shownLines, taxText } from './orderRules';
 
@@ -31,28 +32,19 @@ function OrderContent({ c, order, width }: { c: OrdersController; order: OrdersD
   const { lines, sum } = shownLines(order.ordersData, toInt, toDouble);
   const items = lines.map((l) => new ICard24Data(serverImages + l.image, l.name, ordersStore.currency, l.count, l.price));
   const distance = `${distanceValue(order.distance, ordersStore.distanceUnit)} ${ordersStore.distanceUnit}`;
+  const head = orderHead(order);
   const tax = taxText(toDouble(order.tax), sum, ordersStore.currency, ordersStore.rightSymbol, totals?.symbolDigits ?? 2);
   return (
     <div>
       <ICard22
-        color={theme.colorBackgroundDialog}
+        {...head}
         buttonColor={theme.colorPrimary}
-        id={order.id}
-        title={`${strings.get(44)} #${order.id}`}
-        date={`${strings.get(45)}: ${order.updated_at}`}
-        price={makePrice(order.total)}
-        method={order.method}
         distanceLabel={`${strings.get(46)}:`}
         distance={distance}
         address={order.address}
         addressDest={order.addressDest}
-        titleStyle={theme.text18boldPrimary}
-        dateStyle={theme.text14}
-        priceStyle={theme.text18bold}
-        methodStyle={theme.text14}
         distanceLabelStyle={theme.text16}
         distanceStyle={theme.text18boldPrimary}
-        addressStyle={theme.text14}
         addressDestStyle={theme.text14}
         button2Text={strings.get(47)}
         button2Style={theme.text14boldWhite}
@@ -89,7 +81,7 @@ function OrderContent({ c, order, width }: { c: OrdersController; order: OrdersD
         subtotalLabel={`${strings.get(57)}:`}
         shippingText={`${strings.get(58)}: ${makePrice(deliveryCost(order, sum))}`}
         taxesText={`${strings.get(59)}: ${tax}`}
-        totalText={`${strings.get(60)}: ${makePrice(order.total)}`}
+        totalText={`${strings.get(60)}: ${head.price}`}
         titleStyle={theme.text18boldPrimary}
         itemStyle={theme.text16}
         summaryStyle={theme.text16}

@@ -10,7 +10,6 @@ import { isCurbside, nextStepLabel } from './orderRules';
 export function OrderStatusRows({ c, order, width }: { c: OrdersController; order: OrdersData; width: number }) {
   const open = order.status !== 5 && order.status !== 6;
   const curbside = isCurbside(order);
-  const box = { width: 0.4 * width, flex: 'none', display: 'flex', justifyContent: 'center' } as const;
   return (
     <div data-testid="order-status-rows">
       <div style={{ display: 'flex', alignItems: 'center', marginLeft: 10, marginRight: 10 }}>
@@ -20,16 +19,12 @@ export function OrderStatusRows({ c, order, width }: { c: OrdersController; orde
           {statusName(order.status)}
         </span>
         {open && (
-          <div style={box}>
-            <div style={{ width: '100%' }}>
-              <IButton3
-                pressButton={() => c.onNextStep(order)}
-                color={theme.colorPrimary}
-                text={nextStepLabel(order, (id) => strings.get(id), statusName)}
-                textStyle={theme.text14boldWhite}
-              />
-            </div>
-          </div>
+          <RowButton
+            width={width}
+            color={theme.colorPrimary}
+            text={nextStepLabel(order, (id) => strings.get(id), statusName)}
+            onTap={() => c.onNextStep(order)}
+          />
         )}
       </div>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', margin: '10px 10px 0 10px' }}>
@@ -40,18 +35,18 @@ export function OrderStatusRows({ c, order, width }: { c: OrdersController; orde
             {driverName(order.driver)}
           </span>
         )}
-        {open && (
-          <div style={box}>
-            <div style={{ width: '100%' }}>
-              <IButton3
-                pressButton={() => c.openDialogCancelled(order)}
-                color={theme.colorRed}
-                text={strings.get(232)}
-                textStyle={theme.text14boldWhite}
-              />
-            </div>
-          </div>
-        )}
+        {open && <RowButton width={width} color={theme.colorRed} text={strings.get(232)} onTap={() => c.openDialogCancelled(order)} />}
+      </div>
+    </div>
+  );
+}
+
+/** A state row's button, centred in a box of 0.4 times the screen width. */
+function RowButton({ width, color, text, onTap }: { width: number; color: number; text: string; onTap: () => void }) {
+  return (
+    <div style={{ width: 0.4 * width, flex: 'none', display: 'flex', justifyContent: 'center' }}>
+      <div style={{ width: '100%' }}>
+        <IButton3 pressButton={onTap} color={color} text={text} textStyle={theme.text14boldWhite} />
       </div>
     </div>
   );

@@ -4,11 +4,11 @@ import Tabs from '@mui/material/Tabs';
 import { cssColor } from '../../../config/color';
 import { strings } from '../../../config/lang';
 import { theme } from '../../../config/theme';
-import { makePrice } from '../../../model/price';
 import type { OrdersData } from '../../../model/server/ordersLoad';
 import { ICard27 } from '../../widgets/ICard27';
 import { ordersStore, statusName } from '../ordersStore';
 import type { OrdersController } from './OrdersController';
+import { orderHead } from './orderHead';
 import { orderTabs, ordersOfTab } from './orderRules';
 
 /** The badge colour of each state; 1 and every other value are light green. */
@@ -88,7 +88,7 @@ function TabPage({ c, filter, width, height }: { c: OrdersController; filter: nu
   if (orders.length === 0) {
     return (
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', minHeight: '100%' }}>
-        <img src="assets/nonotify.png" alt="" style={{ maxHeight: height / 3, maxWidth: width / 2, objectFit: 'contain' }} />
+        <img src="assets/nonotify.png" alt="" style={{ height: height / 3, width: width / 2, objectFit: 'contain' }} />
         <div style={{ height: 20 }} />
         <div style={{ ...theme.text16bold, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'clip' }}>{strings.get(50)}</div>
         <div style={{ height: 50 }} />
@@ -109,22 +109,12 @@ function OrderCard({ c, order }: { c: OrdersController; order: OrdersData }) {
   return (
     <div data-testid="order-card" data-order={order.id}>
       <ICard27
-        color={theme.colorBackgroundDialog}
-        id={order.id}
-        title={`${strings.get(44)} #${order.id}`}
-        date={`${strings.get(45)}: ${order.updated_at}`}
-        price={makePrice(order.total)}
-        method={order.method}
+        {...orderHead(order)}
         customerLabel={`${strings.get(52)}:`}
         customerName={order.userName}
         address={order.curbsidePickup === 'true' ? strings.get(235) : order.address}
-        titleStyle={theme.text18boldPrimary}
-        dateStyle={theme.text14}
-        priceStyle={theme.text18bold}
-        methodStyle={theme.text14}
         customerLabelStyle={theme.text16}
         customerNameStyle={theme.text18boldPrimary}
-        addressStyle={theme.text14}
         onTap={(id) => c.onCallback(id)}
         badgeColor={badgeColor(order.status)}
         badgeText={statusName(order.status)}
