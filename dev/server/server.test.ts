@@ -1,14 +1,19 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdtemp, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startServer, type StandInServer } from './server.ts';
 
 describe('stand-in server frame', () => {
   let server: StandInServer;
+  let siblingName = '';
   beforeAll(async () => {
     const dist = await mkdtemp(join(tmpdir(), 'dist-'));
     await writeFile(join(dist, 'index.html'), '<!doctype html><title>app</title>');
+    // A sibling whose name starts with the dist folder's own.
+    await mkdir(dist + '-old');
+    await writeFile(join(dist + '-old', 'secret.txt'), 'secret');
+    siblingName = dist.slice(dist.lastIndexOf('/') + 1) + '-old';
     server = await startServer({
       distDir: dist,
       modules: [{ routes: [{ method: 'GET', path: 'ping', handler: () => ({ body: { ok: 1 } }) }] }],
@@ -30,6 +35,8 @@ describe('stand-in server frame', () => {
     expect(pic.headers.get('content-type')).toBe('image/png');
     const escape = await fetch(`${server.url}..%2F..%2Fetc%2Fpasswd`);
     expect(await escape.text()).toContain('<title>app</title>');
+    const sibling = await fetch(`${server.url}..%2F${siblingName}%2Fsecret.txt`);
+    expect(await sibling.text()).toContain('<title>app</title>');
   });
 
   it('logs requests, injects faults, and forgets both on reset', async () => {

@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { HttpError, type ApiReply, type ApiRequest, type Handler, type RouteModule } from './types.ts';
@@ -151,7 +151,8 @@ export async function startServer(options: ServerOptions = {}): Promise<StandInS
     }
     // Files of the built app; anything else is the app's index (its routes live in memory).
     const target = normalize(join(distDir, decodeURIComponent(pathname)));
-    if (target.startsWith(distDir)) {
+    // Within dist itself: a sibling folder whose name starts alike (dist-old/) is outside.
+    if (target.startsWith(distDir + sep)) {
       try {
         if ((await stat(target)).isFile()) {
           return send(res, 200, await readFile(target), mime[extname(target)] ?? 'application/octet-stream');

@@ -2,7 +2,9 @@ import { requireUser } from '../auth.ts';
 import { textFields } from '../fields.ts';
 import { seedPicture } from '../pictures.ts';
 import type { RouteModule } from '../types.ts';
+import { foodCount } from './catalogue.ts';
 import { allDrivers, earnings, orderCount, shopName, shopPosition } from './orders.ts';
+import { allRestaurants } from './restaurants.ts';
 
 // The dashboard's totals with the currency settings, and the drivers map's positions.
 
@@ -26,8 +28,8 @@ export const dashboard: RouteModule = {
             error: '0',
             totals: earnings(),
             orders: orderCount(),
-            restaurants: 1,
-            foods: 8,
+            restaurants: allRestaurants().length,
+            foods: foodCount(),
             ...currency,
             restaurantImage: 'demo-tile-shop.png',
             foodImage: 'demo-tile-foods.png',

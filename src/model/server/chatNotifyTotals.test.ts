@@ -1,12 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { serverImages } from '../../config/api';
+import { account } from '../account';
 import { chatGet } from './chatGet';
 import { chatSend } from './chatSend';
 import { chatUnread } from './chatUnread';
 import { chatUsers } from './chatUsers';
 import { driversOnMapLoad } from './driversOnMapLoad';
+import { foodDelete } from './foodDelete';
 import { getNotify } from './getNotify';
 import { notifyDelete } from './notifyDelete';
+import { restaurantDelete } from './restaurantDelete';
 import { totalsLoad } from './totalsLoad';
 import { run, withStandIn } from './testing/standIn';
 
@@ -121,6 +124,14 @@ describe('totalsLoad', () => {
       foodImage: serverImages + 'demo-tile-foods.png',
     });
     expect(ctx.last('totals').body).toBe('{}');
+  });
+
+  it('counts the products and businesses as the catalogue holds them', async () => {
+    expect((await run(totalsLoad, ctx.token())).ok![0]).toMatchObject({ foods: '8', restaurants: '1' });
+    account.token = ctx.token();
+    expect((await run(foodDelete, '8')).calls).toEqual(['success']);
+    expect((await run(restaurantDelete, '1')).calls).toEqual(['success']);
+    expect((await run(totalsLoad, ctx.token())).ok![0]).toMatchObject({ foods: '7', restaurants: '0' });
   });
 
   it('falls back per field and never fails on a missing key', async () => {
