@@ -1,7 +1,6 @@
-import InputBase from '@mui/material/InputBase';
 import type { ReactNode } from 'react';
-import { cssColor } from '../../config/color';
-import { filterInput, inputModeOf, useControllerText, type KeyboardType, type TextController } from './textController';
+import { KitInput } from './KitInput';
+import { inputModeOf, type KeyboardType, type TextController } from './textController';
 
 export interface IInputField2Props {
   hint: string;
@@ -24,27 +23,16 @@ export function withoutQuotes(text: string): string {
 
 /** A one-line field without a frame that drops double quotes as they are typed or pasted. */
 export function IInputField2({ hint, icon, onChangeText, controller, type, maxLength, color }: IInputField2Props) {
-  const [text, c] = useControllerText(controller);
-  const css = cssColor(color);
   return (
-    <InputBase
-      fullWidth
-      value={text}
-      placeholder={hint}
-      onChange={(e) => {
-        const kept = filterInput(e.target as HTMLInputElement, (t) => withoutQuotes(t).slice(0, maxLength));
-        c.setText(kept);
-        onChangeText?.(kept);
-      }}
-      startAdornment={
-        icon ? <span style={{ display: 'inline-flex', color: css, marginInlineEnd: 8 }}>{icon}</span> : undefined
-      }
+    <KitInput
+      hint={hint}
+      controller={controller}
+      color={color}
+      hintSize={16}
+      filter={(t) => withoutQuotes(t).slice(0, maxLength)}
+      onChanged={onChangeText}
+      icon={icon}
       inputProps={{ maxLength, inputMode: inputModeOf(type), type: 'text' }}
-      sx={{
-        color: css,
-        '& input': { caretColor: css },
-        '& input::placeholder': { color: css, opacity: 1, fontSize: 16 },
-      }}
     />
   );
 }

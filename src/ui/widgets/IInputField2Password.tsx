@@ -1,10 +1,10 @@
-import InputBase from '@mui/material/InputBase';
 import IconButton from '@mui/material/IconButton';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { useState, type ReactNode } from 'react';
 import { cssColor } from '../../config/color';
-import { inputModeOf, useControllerText, type KeyboardType, type TextController } from './textController';
+import { KitInput } from './KitInput';
+import { inputModeOf, type KeyboardType, type TextController } from './textController';
 
 export interface IInputField2PasswordProps {
   hint: string;
@@ -20,18 +20,15 @@ export interface IInputField2PasswordProps {
 /** The sign-in page's password field, hidden until its eye button shows it; takes any character. */
 export function IInputField2Password({ hint, icon, controller, type = 'text', color = 0xffffffff }: IInputField2PasswordProps) {
   const [obscure, setObscure] = useState(true);
-  const [text, c] = useControllerText(controller);
   const css = cssColor(color);
   return (
-    <InputBase
-      fullWidth
-      value={text}
-      placeholder={hint}
+    <KitInput
+      hint={hint}
+      controller={controller}
+      color={color}
+      hintSize={16}
       type={obscure ? 'password' : 'text'}
-      onChange={(e) => {
-        c.setText(e.target.value);
-      }}
-      startAdornment={<span style={{ display: 'inline-flex', color: css, marginInlineEnd: 8 }}>{icon}</span>}
+      icon={icon}
       endAdornment={
         <IconButton
           aria-label={obscure ? 'show password' : 'hide password'}
@@ -42,11 +39,6 @@ export function IInputField2Password({ hint, icon, controller, type = 'text', co
         </IconButton>
       }
       inputProps={{ inputMode: inputModeOf(type) }}
-      sx={{
-        color: css,
-        '& input': { caretColor: css },
-        '& input::placeholder': { color: css, opacity: 1, fontSize: 16 },
-      }}
     />
   );
 }

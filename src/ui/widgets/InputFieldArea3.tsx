@@ -1,8 +1,8 @@
-import InputBase from '@mui/material/InputBase';
 import IconButton from '@mui/material/IconButton';
 import { useReducer } from 'react';
 import { cssColor } from '../../config/color';
-import { inputModeOf, useControllerText, type KeyboardType, type TextController } from './textController';
+import { KitInput } from './KitInput';
+import { inputModeOf, type KeyboardType, type TextController } from './textController';
 
 export interface InputFieldArea3Props {
   /** "Message" everywhere. */
@@ -21,17 +21,13 @@ export interface InputFieldArea3Props {
 
 /** The chat's message field with its send button and a one-pixel underline. */
 export function InputFieldArea3({ hint, colorUnderline, controller, type = 'text', colorText, colorFocused, onSend }: InputFieldArea3Props) {
-  const [text, c] = useControllerText(controller);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const css = cssColor(colorText);
   return (
-    <InputBase
-      fullWidth
-      value={text}
-      placeholder={hint}
-      onChange={(e) => {
-        c.setText(e.target.value);
-      }}
+    <KitInput
+      hint={hint}
+      controller={controller}
+      color={colorText}
+      hintSize={13}
       endAdornment={
         <IconButton
           aria-label="send"
@@ -45,11 +41,9 @@ export function InputFieldArea3({ hint, colorUnderline, controller, type = 'text
       }
       inputProps={{ inputMode: inputModeOf(type) }}
       sx={{
-        color: css,
         borderBottom: `1px solid ${cssColor(colorUnderline)}`,
         '&.Mui-focused': { borderBottomColor: cssColor(colorFocused) },
-        '& input': { padding: '0 30px 0 5px', caretColor: css },
-        '& input::placeholder': { color: css, opacity: 1, fontSize: 13 },
+        '& input': { padding: '0 30px 0 5px' },
       }}
     />
   );

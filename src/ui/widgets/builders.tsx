@@ -1,6 +1,5 @@
 import ArrowBackIos from '@mui/icons-material/ArrowBackIos';
 import Checkbox from '@mui/material/Checkbox';
-import InputBase from '@mui/material/InputBase';
 import type { CSSProperties, ReactNode } from 'react';
 import { cssColor } from '../../config/color';
 import { theme } from '../../config/theme';
@@ -10,7 +9,8 @@ import { IInputField2 } from './IInputField2';
 import { InkLayer, splashColor } from './ink';
 import { LocalImage } from './LocalImage';
 import { NetImage } from './NetImage';
-import { filterInput, useControllerText, type TextController } from './textController';
+import { KitInput } from './KitInput';
+import type { TextController } from './textController';
 
 export { appbar1 } from './appbar1';
 
@@ -189,20 +189,15 @@ interface NumberFieldProps {
 }
 
 function NumberField({ hint, controller, filter, inputMode, onChanged }: NumberFieldProps) {
-  const [text, c] = useControllerText(controller);
-  const color = cssColor(theme.colorDefaultText);
   return (
-    <InputBase
-      fullWidth
-      value={text}
-      placeholder={hint}
-      onChange={(e) => {
-        const kept = filterInput(e.target as HTMLInputElement, filter);
-        c.setText(kept);
-        onChanged?.(kept);
-      }}
+    <KitInput
+      hint={hint}
+      controller={controller}
+      color={theme.colorDefaultText}
+      hintSize={16}
+      filter={filter}
+      onChanged={onChanged}
       inputProps={{ inputMode }}
-      sx={{ color, '& input': { caretColor: color }, '& input::placeholder': { color, opacity: 1, fontSize: 16 } }}
     />
   );
 }

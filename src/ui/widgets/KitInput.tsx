@@ -1,0 +1,44 @@
+import InputBase, { type InputBaseProps } from '@mui/material/InputBase';
+import type { ReactNode } from 'react';
+import { cssColor } from '../../config/color';
+import { filterInput, useControllerText, type TextController } from './textController';
+
+export interface KitInputProps extends Omit<InputBaseProps, 'value' | 'placeholder' | 'onChange' | 'color' | 'startAdornment'> {
+  hint: string;
+  /** Holds the text; without one the field keeps its text itself. */
+  controller: TextController | undefined;
+  /** Text, cursor and hint. */
+  color: number;
+  hintSize: number;
+  /** Drawn in `color` before the text; no space is kept without one. */
+  icon?: ReactNode;
+  /** Keeps what may stay of each typed or pasted change. */
+  filter?: (text: string) => string;
+  /** Told the whole text after every change that passed the filter. */
+  onChanged?: (text: string) => void;
+}
+
+/** The frameless one-line field that the kit's text fields are made of, its text kept in a controller. */
+export function KitInput({ hint, controller, color, hintSize, icon, filter, onChanged, sx, ...rest }: KitInputProps) {
+  const [text, c] = useControllerText(controller);
+  const css = cssColor(color);
+  return (
+    <InputBase
+      fullWidth
+      value={text}
+      placeholder={hint}
+      startAdornment={icon ? <span style={{ display: 'inline-flex', color: css, marginInlineEnd: 8 }}>{icon}</span> : undefined}
+      onChange={(e) => {
+        const el = e.target as HTMLInputElement;
+        const kept = filter ? filterInput(el, filter) : el.value;
+        c.setText(kept);
+        onChanged?.(kept);
+      }}
+      sx={[
+        { color: css, '& input': { caretColor: css }, '& input::placeholder': { color: css, opacity: 1, fontSize: hintSize } },
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
+      {...rest}
+    />
+  );
+}
