@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { fixedAmount } from '../../model/price';
 import { totals } from '../main/totals';
 import { NetImage } from './NetImage';
 import { cut, OrderFrame } from './cardParts';
@@ -35,18 +36,12 @@ export interface ICard24Props {
   totalStyle: CSSProperties;
 }
 
-/** The amount with exactly `digits` decimals (a point, no grouping, ties away from zero). */
-export function amountText(value: number, digits: number): string {
-  const d = Math.min(20, Math.max(0, Math.trunc(digits)));
-  return value.toFixed(d);
-}
-
 /** The line texts and the subtotal line, with the currency side and decimals of the dashboard's totals. */
 export function orderLinesText(items: ICard24Data[], subtotalLabel: string): { lines: string[]; subtotal: string } {
   // Read once per build: before the dashboard has loaded, two decimals and the currency in front.
   const digits = totals ? totals.symbolDigits : 2;
   const after = totals ? totals.rightSymbol === 'true' : false;
-  const money = (v: number, c: string) => (after ? amountText(v, digits) + c : c + amountText(v, digits));
+  const money = (v: number, c: string) => (after ? fixedAmount(v, digits) + c : c + fixedAmount(v, digits));
   let subtotal = 0;
   const lines = items.map((it) => {
     const sum = it.price * it.count;
