@@ -1,4 +1,5 @@
-import { HttpError, jsonBody, type ApiRequest } from './types.ts';
+import { requireUser, type DemoUser } from './auth.ts';
+import { HttpError, jsonBody, type ApiReply, type ApiRequest, type Route } from './types.ts';
 
 // Request-body checks of the stand-in endpoints: every value the app sends is a JSON text.
 
@@ -26,4 +27,28 @@ export function queryField(req: ApiRequest, key: string): string {
 /** Date and time as the platform writes them: "2026-12-21 12:30:00". */
 export function stamp(date = new Date()): string {
   return date.toISOString().slice(0, 19).replace('T', ' ');
+}
+
+/**
+ * A POST endpoint of a signed-in user: the bearer token is checked first (401), then the
+ * JSON body must hold the texts `keys` (400); `answer` builds the reply from them.
+ */
+export function userPost<K extends string>(path: string, keys: readonly K[], answer: (body: Record<K, string>, user: DemoUser, req: ApiRequest) => ApiReply): Route {
+  return {
+    method: 'POST',
+    path,
+    handler: (req) => {
+      const user = requireUser(req);
+      return answer(textFields(req, keys), user, req);
+    },
+  };
+}
+
+/** A GET endpoint of a signed-in user (401 without a valid bearer token). */
+export function userGet(path: string, answer: (req: ApiRequest, user: DemoUser) => ApiReply): Route {
+  return {
+    method: 'GET',
+    path,
+    handler: (req) => answer(req, requireUser(req)),
+  };
 }

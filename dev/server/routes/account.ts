@@ -1,5 +1,5 @@
-import { allUsers, demoCustomer, demoManager, issueToken, requireUser, resetAuth, userByEmail } from '../auth.ts';
-import { queryField, textFields } from '../fields.ts';
+import { allUsers, demoCustomer, demoManager, issueToken, resetAuth, userByEmail } from '../auth.ts';
+import { queryField, textFields, userPost } from '../fields.ts';
 import type { RouteModule } from '../types.ts';
 import { unreadNotifications } from './notify.ts';
 
@@ -40,40 +40,23 @@ export const account: RouteModule = {
       path: 'forgot',
       handler: (req) => ({ body: { error: userByEmail(queryField(req, 'email')) ? '0' : '5000' } }),
     },
-    {
-      method: 'POST',
-      path: 'changeProfile',
-      handler: (req) => {
-        const user = requireUser(req);
-        const { name, email, phone } = textFields(req, ['name', 'email', 'phone'] as const);
-        if (!/^[^@\s]+@[^@\s]+$/.test(email.trim())) return { body: { error: 'The e-mail address is not valid' } };
-        const other = userByEmail(email);
-        if (other && other !== user) return { body: { error: 'The e-mail address is already in use' } };
-        Object.assign(user, { name, email: email.trim(), phone });
-        return ok;
-      },
-    },
-    {
-      method: 'POST',
-      path: 'changePassword',
-      handler: (req) => {
-        const user = requireUser(req);
-        const { oldPassword, newPassword } = textFields(req, ['oldPassword', 'newPassword'] as const);
-        if (oldPassword !== user.password) return { body: { error: '1' } };
-        if (newPassword.length <= 5) return { body: { error: '2' } };
-        user.password = newPassword;
-        return ok;
-      },
-    },
-    {
-      method: 'POST',
-      path: 'fcbToken',
-      handler: (req) => {
-        const user = requireUser(req);
-        user.fcbToken = textFields(req, ['fcbToken'] as const).fcbToken;
-        return ok;
-      },
-    },
+    userPost('changeProfile', ['name', 'email', 'phone'], ({ name, email, phone }, user) => {
+      if (!/^[^@\s]+@[^@\s]+$/.test(email.trim())) return { body: { error: 'The e-mail address is not valid' } };
+      const other = userByEmail(email);
+      if (other && other !== user) return { body: { error: 'The e-mail address is already in use' } };
+      Object.assign(user, { name, email: email.trim(), phone });
+      return ok;
+    }),
+    userPost('changePassword', ['oldPassword', 'newPassword'], ({ oldPassword, newPassword }, user) => {
+      if (oldPassword !== user.password) return { body: { error: '1' } };
+      if (newPassword.length <= 5) return { body: { error: '2' } };
+      user.password = newPassword;
+      return ok;
+    }),
+    userPost('fcbToken', ['fcbToken'], ({ fcbToken }, user) => {
+      user.fcbToken = fcbToken;
+      return ok;
+    }),
     {
       method: 'GET',
       path: 'getAppSettings',

@@ -1,7 +1,6 @@
-import { requireUser } from '../auth.ts';
-import { stamp, textFields } from '../fields.ts';
+import { stamp, userPost } from '../fields.ts';
 import { HttpError, jsonBody, type RouteModule } from '../types.ts';
-import { catalogueImages, pictureId, refusal } from './catalogueImages.ts';
+import { byId, catalogueImages, flag, pictureId, price, refusal } from './catalogueImages.ts';
 import { allExtrasGroups } from './extras.ts';
 import { allRestaurants } from './restaurants.ts';
 
@@ -130,25 +129,6 @@ function foodsAnswer(extra: Record<string, unknown> = {}) {
   };
 }
 
-const byId = <T extends { id: number }>(items: T[], id: string, what: string): T => {
-  const item = items.find((x) => String(x.id) === id);
-  if (!item) throw refusal(`No ${what} with id ${JSON.stringify(id)}`);
-  return item;
-};
-
-function flag(value: string, key: string): '0' | '1' {
-  if (value !== '0' && value !== '1') throw refusal(`"${key}" must be "0" or "1"`);
-  return value;
-}
-
-const amount = /^\d+(?:\.\d+)?$/;
-function price(value: string, what: string, optional = false): number {
-  const t = value.trim();
-  if (optional && t === '') return 0;
-  if (!amount.test(t)) throw refusal(`The ${what} ${JSON.stringify(value)} is not an amount`);
-  return Number(t);
-}
-
 /** An optional group id: "0" (or "") for none, else a known group. */
 function groupId(value: string, known: { id: number }[], what: string): number {
   return value === '0' || value === '' ? 0 : byId(known, value, what).id;
@@ -182,130 +162,80 @@ export const catalogue: RouteModule = {
     nextVariant = 4;
   },
   routes: [
-    {
-      method: 'POST',
-      path: 'categoryList',
-      handler: (req) => {
-        requireUser(req);
-        textFields(req, []);
-        return categoryAnswer();
-      },
-    },
-    {
-      method: 'POST',
-      path: 'categorySave',
-      handler: (req) => {
-        requireUser(req);
-        const b = textFields(req, ['name', 'desc', 'imageid', 'visible', 'edit', 'editId', 'parent'] as const);
-        if (b.name.trim() === '') throw refusal('The name is required');
-        const editing = flag(b.edit, 'edit') === '1' ? byId(categories, b.editId, 'category') : undefined;
-        const parent = b.parent === '0' || b.parent === '' ? 0 : byId(categories, b.parent, 'parent category').id;
-        // A category may not sit below itself, directly or through its children.
-        for (let p = parent; p !== 0; p = categories.find((c) => c.id === p)?.parent ?? 0) {
-          if (editing && p === editing.id) throw refusal('A category cannot be its own parent');
-        }
-        const fields = { name: b.name, desc: b.desc, imageid: pictureId(b.imageid) ?? 0, visible: flag(b.visible, 'visible'), parent, updated_at: stamp() };
-        if (editing) {
-          Object.assign(editing, fields);
-          return categoryAnswer({ id: editing.id });
-        }
-        const c = { ...fields, id: nextCategory++ };
-        categories.push(c);
-        return categoryAnswer({ id: c.id });
-      },
-    },
-    {
-      method: 'POST',
-      path: 'categoryDelete',
-      handler: (req) => {
-        requireUser(req);
-        const c = byId(categories, textFields(req, ['id'] as const).id, 'category');
-        if (foods.some((f) => f.category === c.id)) throw refusal(`The category "${c.name}" still holds products`);
-        categories = categories.filter((x) => x !== c).map((x) => (x.parent === c.id ? { ...x, parent: 0 } : x));
-        return categoryAnswer();
-      },
-    },
-    {
-      method: 'POST',
-      path: 'foodsList',
-      handler: (req) => {
-        requireUser(req);
-        textFields(req, []);
-        return foodsAnswer();
-      },
-    },
-    {
-      method: 'POST',
-      path: 'foodSave',
-      handler: (req) => {
-        requireUser(req);
-        const b = textFields(req, foodKeys);
-        const unsaved = cacheVariants(jsonBody(req));
-        if (b.name.trim() === '') throw refusal('The name is required');
-        const editing = flag(b.edit, 'edit') === '1' ? byId(foods, b.editId, 'product') : undefined;
-        const more = b.moreimages === '' ? [] : b.moreimages.split(',').map((id) => pictureId(id, 'moreimages') ?? 0);
-        const fields = {
-          name: b.name,
-          imageid: pictureId(b.imageid) ?? 0,
-          images: more.filter((id) => id !== 0),
-          price: price(b.price, 'price'),
-          discountprice: price(b.discountPrice, 'discount price', true),
-          desc: b.desc,
-          restaurant: byId(allRestaurants(), b.restaurant, 'business').id,
-          category: byId(categories, b.category, 'category').id,
-          ingredients: b.ingredients,
-          published: flag(b.published, 'published'),
-          extras: groupId(b.extras, allExtrasGroups(), 'extras group'),
-          nutritions: groupId(b.nutritions, nutritionGroups, 'nutrition group'),
-          updated_at: stamp(),
-        };
-        const added = unsaved.map((v) => ({ ...v, id: nextVariant++ }));
-        if (editing) {
-          Object.assign(editing, fields);
-          editing.variants.push(...added);
-          return foodsAnswer({ id: editing.id });
-        }
-        const f: Food = { ...fields, id: nextFood++, variants: added };
-        foods.push(f);
-        return foodsAnswer({ id: f.id });
-      },
-    },
-    {
-      method: 'POST',
-      path: 'foodDelete',
-      handler: (req) => {
-        requireUser(req);
-        const f = byId(foods, textFields(req, ['id'] as const).id, 'product');
-        foods = foods.filter((x) => x !== f);
-        return foodsAnswer();
-      },
-    },
-    {
-      method: 'POST',
-      path: 'variantsAdd',
-      handler: (req) => {
-        requireUser(req);
-        const b = textFields(req, ['id', 'name', 'price', 'dprice', 'imageid'] as const);
-        const f = byId(foods, b.id, 'product');
-        if (b.name.trim() === '') throw refusal('The variant has no name');
-        const v = { id: nextVariant++, name: b.name, imageid: pictureId(b.imageid) ?? 0, price: price(b.price, 'price'), dprice: price(b.dprice, 'discount price', true) };
-        f.variants.push(v);
-        return { body: { error: '0', id: v.id } };
-      },
-    },
-    {
-      method: 'POST',
-      path: 'variantsDelete',
-      handler: (req) => {
-        requireUser(req);
-        const b = textFields(req, ['id', 'parent'] as const);
-        const f = foods.find((x) => String(x.id) === b.parent);
-        const v = f?.variants.find((x) => String(x.id) === b.id);
-        // This endpoint gives its reason in "text".
-        if (!f || !v) return { body: { error: '1', text: `No variant ${JSON.stringify(b.id)} of product ${JSON.stringify(b.parent)}` } };
-        f.variants = f.variants.filter((x) => x !== v);
-        return { body: { error: '0' } };
-      },
-    },
+    userPost('categoryList', [], () => categoryAnswer()),
+    userPost('categorySave', ['name', 'desc', 'imageid', 'visible', 'edit', 'editId', 'parent'], (b) => {
+      if (b.name.trim() === '') throw refusal('The name is required');
+      const editing = flag(b.edit, 'edit') === '1' ? byId(categories, b.editId, 'category') : undefined;
+      const parent = b.parent === '0' || b.parent === '' ? 0 : byId(categories, b.parent, 'parent category').id;
+      // A category may not sit below itself, directly or through its children.
+      for (let p = parent; p !== 0; p = categories.find((c) => c.id === p)?.parent ?? 0) {
+        if (editing && p === editing.id) throw refusal('A category cannot be its own parent');
+      }
+      const fields = { name: b.name, desc: b.desc, imageid: pictureId(b.imageid) ?? 0, visible: flag(b.visible, 'visible'), parent, updated_at: stamp() };
+      if (editing) {
+        Object.assign(editing, fields);
+        return categoryAnswer({ id: editing.id });
+      }
+      const c = { ...fields, id: nextCategory++ };
+      categories.push(c);
+      return categoryAnswer({ id: c.id });
+    }),
+    userPost('categoryDelete', ['id'], ({ id }) => {
+      const c = byId(categories, id, 'category');
+      if (foods.some((f) => f.category === c.id)) throw refusal(`The category "${c.name}" still holds products`);
+      categories = categories.filter((x) => x !== c).map((x) => (x.parent === c.id ? { ...x, parent: 0 } : x));
+      return categoryAnswer();
+    }),
+    userPost('foodsList', [], () => foodsAnswer()),
+    userPost('foodSave', foodKeys, (b, _user, req) => {
+      const unsaved = cacheVariants(jsonBody(req));
+      if (b.name.trim() === '') throw refusal('The name is required');
+      const editing = flag(b.edit, 'edit') === '1' ? byId(foods, b.editId, 'product') : undefined;
+      const more = b.moreimages === '' ? [] : b.moreimages.split(',').map((id) => pictureId(id, 'moreimages') ?? 0);
+      const fields = {
+        name: b.name,
+        imageid: pictureId(b.imageid) ?? 0,
+        images: more.filter((id) => id !== 0),
+        price: price(b.price, 'price'),
+        discountprice: price(b.discountPrice, 'discount price', true),
+        desc: b.desc,
+        restaurant: byId(allRestaurants(), b.restaurant, 'business').id,
+        category: byId(categories, b.category, 'category').id,
+        ingredients: b.ingredients,
+        published: flag(b.published, 'published'),
+        extras: groupId(b.extras, allExtrasGroups(), 'extras group'),
+        nutritions: groupId(b.nutritions, nutritionGroups, 'nutrition group'),
+        updated_at: stamp(),
+      };
+      const added = unsaved.map((v) => ({ ...v, id: nextVariant++ }));
+      if (editing) {
+        Object.assign(editing, fields);
+        editing.variants.push(...added);
+        return foodsAnswer({ id: editing.id });
+      }
+      const f: Food = { ...fields, id: nextFood++, variants: added };
+      foods.push(f);
+      return foodsAnswer({ id: f.id });
+    }),
+    userPost('foodDelete', ['id'], ({ id }) => {
+      const f = byId(foods, id, 'product');
+      foods = foods.filter((x) => x !== f);
+      return foodsAnswer();
+    }),
+    userPost('variantsAdd', ['id', 'name', 'price', 'dprice', 'imageid'], (b) => {
+      const f = byId(foods, b.id, 'product');
+      if (b.name.trim() === '') throw refusal('The variant has no name');
+      const v = { id: nextVariant++, name: b.name, imageid: pictureId(b.imageid) ?? 0, price: price(b.price, 'price'), dprice: price(b.dprice, 'discount price', true) };
+      f.variants.push(v);
+      return { body: { error: '0', id: v.id } };
+    }),
+    userPost('variantsDelete', ['id', 'parent'], (b) => {
+      const f = foods.find((x) => String(x.id) === b.parent);
+      const v = f?.variants.find((x) => String(x.id) === b.id);
+      // This endpoint gives its reason in "text".
+      if (!f || !v) return { body: { error: '1', text: `No variant ${JSON.stringify(b.id)} of product ${JSON.stringify(b.parent)}` } };
+      f.variants = f.variants.filter((x) => x !== v);
+      return { body: { error: '0' } };
+    }),
   ],
 };

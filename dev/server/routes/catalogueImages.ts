@@ -2,7 +2,8 @@ import { seedPicture } from '../pictures.ts';
 import { HttpError } from '../types.ts';
 
 // The catalogue's picture table (ids to file names below images/), shared by the category,
-// product, extras and business answers; uploads add to it.
+// product, extras and business answers; uploads add to it. Also the checks of the values the
+// catalogue's save and delete requests carry, with the refusals the app shows.
 
 export interface CatalogueImage {
   id: number;
@@ -74,4 +75,27 @@ export function pictureId(value: string, key = 'imageid'): number | null {
 /** A refusal the app shows to the user: status 200 with the reason in "error". */
 export function refusal(text: string): HttpError {
   return new HttpError(200, { error: text });
+}
+
+/** The item of `items` whose id the request names, or a refusal. */
+export function byId<T extends { id: number }>(items: T[], id: string, what: string): T {
+  const item = items.find((x) => String(x.id) === id);
+  if (!item) throw refusal(`No ${what} with id ${JSON.stringify(id)}`);
+  return item;
+}
+
+/** A "0"/"1" flag of the request, or a refusal. */
+export function flag(value: string, key: string): '0' | '1' {
+  if (value !== '0' && value !== '1') throw refusal(`"${key}" must be "0" or "1"`);
+  return value;
+}
+
+const amount = /^\d+(?:\.\d+)?$/;
+
+/** An amount as typed ("2.50"); `optional`: an empty text is 0. */
+export function price(value: string, what: string, optional = false): number {
+  const t = value.trim();
+  if (optional && t === '') return 0;
+  if (!amount.test(t)) throw refusal(`The ${what} ${JSON.stringify(value)} is not an amount`);
+  return Number(t);
 }

@@ -1,5 +1,4 @@
-import { requireUser } from '../auth.ts';
-import { queryField, stamp, textFields } from '../fields.ts';
+import { queryField, stamp, userGet, userPost } from '../fields.ts';
 import { seedPicture } from '../pictures.ts';
 import type { RouteModule } from '../types.ts';
 
@@ -87,52 +86,29 @@ export const chat: RouteModule = {
     partners = seed();
   },
   routes: [
-    {
-      method: 'GET',
-      path: 'getChatUnread',
-      handler: (req) => {
-        requireUser(req);
-        return { body: { error: '0', unread: unreadChat() } };
-      },
-    },
-    {
-      method: 'GET',
-      path: 'chatUsers',
-      handler: (req) => {
-        requireUser(req);
-        // The platform names the message count "messages"; one partner carries it as "count".
-        const users = partners.map((p, i) => ({
-          id: p.id,
-          name: p.name,
-          image: p.image,
-          ...(i === 0 ? { count: p.messages.length } : { messages: p.messages.length }),
-          unread: unreadOf(p),
-        }));
-        return { body: { error: '0', users } };
-      },
-    },
-    {
-      method: 'GET',
-      path: 'chatMessages',
-      handler: (req) => {
-        requireUser(req);
-        const id = queryField(req, 'id');
-        const p = partnerOf(id);
-        return { body: p ? conversation(p) : { error: `User ${id} not found` } };
-      },
-    },
-    {
-      method: 'POST',
-      path: 'chatMessageSend',
-      handler: (req) => {
-        requireUser(req);
-        const { id, text } = textFields(req, ['id', 'text'] as const);
-        const p = partnerOf(id);
-        if (!p) return { body: { error: `User ${id} not found` } };
-        if (text.trim() === '') return { body: { error: 'The message is empty' } };
-        p.messages.push(msg(stamp(), 'manager', text));
-        return { body: conversation(p) };
-      },
-    },
+    userGet('getChatUnread', () => ({ body: { error: '0', unread: unreadChat() } })),
+    userGet('chatUsers', () => {
+      // The platform names the message count "messages"; one partner carries it as "count".
+      const users = partners.map((p, i) => ({
+        id: p.id,
+        name: p.name,
+        image: p.image,
+        ...(i === 0 ? { count: p.messages.length } : { messages: p.messages.length }),
+        unread: unreadOf(p),
+      }));
+      return { body: { error: '0', users } };
+    }),
+    userGet('chatMessages', (req) => {
+      const id = queryField(req, 'id');
+      const p = partnerOf(id);
+      return { body: p ? conversation(p) : { error: `User ${id} not found` } };
+    }),
+    userPost('chatMessageSend', ['id', 'text'], ({ id, text }) => {
+      const p = partnerOf(id);
+      if (!p) return { body: { error: `User ${id} not found` } };
+      if (text.trim() === '') return { body: { error: 'The message is empty' } };
+      p.messages.push(msg(stamp(), 'manager', text));
+      return { body: conversation(p) };
+    }),
   ],
 };

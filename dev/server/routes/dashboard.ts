@@ -1,5 +1,4 @@
-import { requireUser } from '../auth.ts';
-import { textFields } from '../fields.ts';
+import { userPost } from '../fields.ts';
 import { seedPicture } from '../pictures.ts';
 import type { RouteModule } from '../types.ts';
 import { foodCount } from './catalogue.ts';
@@ -17,41 +16,25 @@ export const currency = { code: '€', rightSymbol: 'true', symbolDigits: 2 } as
 
 export const dashboard: RouteModule = {
   routes: [
-    {
-      method: 'POST',
-      path: 'totals',
-      handler: (req) => {
-        requireUser(req);
-        textFields(req, []);
-        return {
-          body: {
-            error: '0',
-            totals: earnings(),
-            orders: orderCount(),
-            restaurants: allRestaurants().length,
-            foods: foodCount(),
-            ...currency,
-            restaurantImage: 'demo-tile-shop.png',
-            foodImage: 'demo-tile-foods.png',
-            orderImage: 'demo-tile-orders.png',
-          },
-        };
+    userPost('totals', [], () => ({
+      body: {
+        error: '0',
+        totals: earnings(),
+        orders: orderCount(),
+        restaurants: allRestaurants().length,
+        foods: foodCount(),
+        ...currency,
+        restaurantImage: 'demo-tile-shop.png',
+        foodImage: 'demo-tile-foods.png',
+        orderImage: 'demo-tile-orders.png',
       },
-    },
-    {
-      method: 'POST',
-      path: 'driversOnMapList',
-      handler: (req) => {
-        requireUser(req);
-        textFields(req, []);
-        return {
-          body: {
-            error: '0',
-            list: allDrivers().map((d) => ({ id: d.id, name: d.name, lat: d.lat, lng: d.lng, image: `demo-driver-${d.id - 10}.png` })),
-            shops: [{ id: 1, name: shopName, lat: shopPosition.lat, lng: shopPosition.lng, image: 'demo-tile-shop.png' }],
-          },
-        };
+    })),
+    userPost('driversOnMapList', [], () => ({
+      body: {
+        error: '0',
+        list: allDrivers().map((d) => ({ id: d.id, name: d.name, lat: d.lat, lng: d.lng, image: `demo-driver-${d.id - 10}.png` })),
+        shops: [{ id: 1, name: shopName, lat: shopPosition.lat, lng: shopPosition.lng, image: 'demo-tile-shop.png' }],
       },
-    },
+    })),
   ],
 };

@@ -1,7 +1,6 @@
-import { requireUser } from '../auth.ts';
-import { stamp, textFields } from '../fields.ts';
+import { stamp, userPost } from '../fields.ts';
 import type { RouteModule } from '../types.ts';
-import { catalogueImages, pictureId, refusal } from './catalogueImages.ts';
+import { byId, catalogueImages, flag, pictureId, price, refusal } from './catalogueImages.ts';
 import { allRestaurants } from './restaurants.ts';
 
 // Extras groups and the extras in them (add-ons with a price of their own).
@@ -52,17 +51,6 @@ const extrasAnswer = (extra: Record<string, unknown> = {}) => ({
 });
 const groupsAnswer = (extra: Record<string, unknown> = {}) => ({ body: { error: '0', ...extra, extrasGroup: groups.map((g) => ({ ...g })) } });
 
-const byId = <T extends { id: number }>(items: T[], id: string, what: string): T => {
-  const item = items.find((x) => String(x.id) === id);
-  if (!item) throw refusal(`No ${what} with id ${JSON.stringify(id)}`);
-  return item;
-};
-
-function editFlag(edit: string): boolean {
-  if (edit !== '0' && edit !== '1') throw refusal('"edit" must be "0" or "1"');
-  return edit === '1';
-}
-
 export const extrasModule: RouteModule = {
   reset: () => {
     groups = seedGroups();
@@ -71,76 +59,43 @@ export const extrasModule: RouteModule = {
     nextExtra = 4;
   },
   routes: [
-    {
-      method: 'POST',
-      path: 'extrasList',
-      handler: (req) => {
-        requireUser(req);
-        textFields(req, []);
-        return extrasAnswer();
-      },
-    },
-    {
-      method: 'POST',
-      path: 'extrasSave',
-      handler: (req) => {
-        requireUser(req);
-        const b = textFields(req, ['name', 'extrasgroup', 'imageid', 'price', 'desc', 'edit', 'editId'] as const);
-        if (b.name.trim() === '') throw refusal('The name is required');
-        const group = byId(groups, b.extrasgroup, 'extras group');
-        if (!/^\d+(?:\.\d+)?$/.test(b.price.trim())) throw refusal(`The price ${JSON.stringify(b.price)} is not an amount`);
-        const fields = { name: b.name, desc: b.desc, imageid: pictureId(b.imageid) ?? 0, price: Number(b.price), extrasgroup: group.id, updated_at: stamp() };
-        if (editFlag(b.edit)) {
-          const e = byId(extras, b.editId, 'extra');
-          Object.assign(e, fields);
-          return extrasAnswer({ id: e.id });
-        }
-        const e = { ...fields, id: nextExtra++ };
-        extras.push(e);
+    userPost('extrasList', [], () => extrasAnswer()),
+    userPost('extrasSave', ['name', 'extrasgroup', 'imageid', 'price', 'desc', 'edit', 'editId'], (b) => {
+      if (b.name.trim() === '') throw refusal('The name is required');
+      const group = byId(groups, b.extrasgroup, 'extras group');
+      const fields = { name: b.name, desc: b.desc, imageid: pictureId(b.imageid) ?? 0, price: price(b.price, 'price'), extrasgroup: group.id, updated_at: stamp() };
+      if (flag(b.edit, 'edit') === '1') {
+        const e = byId(extras, b.editId, 'extra');
+        Object.assign(e, fields);
         return extrasAnswer({ id: e.id });
-      },
-    },
-    {
-      method: 'POST',
-      path: 'extrasDelete',
-      handler: (req) => {
-        requireUser(req);
-        const { id } = textFields(req, ['id'] as const);
-        const e = byId(extras, id, 'extra');
-        extras = extras.filter((x) => x !== e);
-        return extrasAnswer();
-      },
-    },
-    {
-      method: 'POST',
-      path: 'extrasGroupSave',
-      handler: (req) => {
-        requireUser(req);
-        const b = textFields(req, ['name', 'restaurant', 'edit', 'editId'] as const);
-        if (b.name.trim() === '') throw refusal('The name is required');
-        const shop = byId(allRestaurants(), b.restaurant, 'business');
-        const fields = { name: b.name, restaurant: shop.id, updated_at: stamp() };
-        if (editFlag(b.edit)) {
-          const g = byId(groups, b.editId, 'extras group');
-          Object.assign(g, fields);
-          return groupsAnswer({ id: g.id });
-        }
-        const g = { ...fields, id: nextGroup++ };
-        groups.push(g);
+      }
+      const e = { ...fields, id: nextExtra++ };
+      extras.push(e);
+      return extrasAnswer({ id: e.id });
+    }),
+    userPost('extrasDelete', ['id'], ({ id }) => {
+      const e = byId(extras, id, 'extra');
+      extras = extras.filter((x) => x !== e);
+      return extrasAnswer();
+    }),
+    userPost('extrasGroupSave', ['name', 'restaurant', 'edit', 'editId'], (b) => {
+      if (b.name.trim() === '') throw refusal('The name is required');
+      const shop = byId(allRestaurants(), b.restaurant, 'business');
+      const fields = { name: b.name, restaurant: shop.id, updated_at: stamp() };
+      if (flag(b.edit, 'edit') === '1') {
+        const g = byId(groups, b.editId, 'extras group');
+        Object.assign(g, fields);
         return groupsAnswer({ id: g.id });
-      },
-    },
-    {
-      method: 'POST',
-      path: 'extrasGroupDelete',
-      handler: (req) => {
-        requireUser(req);
-        const { id } = textFields(req, ['id'] as const);
-        const g = byId(groups, id, 'extras group');
-        if (extras.some((e) => e.extrasgroup === g.id)) throw refusal(`The extras group "${g.name}" still holds extras`);
-        groups = groups.filter((x) => x !== g);
-        return groupsAnswer();
-      },
-    },
+      }
+      const g = { ...fields, id: nextGroup++ };
+      groups.push(g);
+      return groupsAnswer({ id: g.id });
+    }),
+    userPost('extrasGroupDelete', ['id'], ({ id }) => {
+      const g = byId(groups, id, 'extras group');
+      if (extras.some((e) => e.extrasgroup === g.id)) throw refusal(`The extras group "${g.name}" still holds extras`);
+      groups = groups.filter((x) => x !== g);
+      return groupsAnswer();
+    }),
   ],
 };

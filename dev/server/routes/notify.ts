@@ -1,5 +1,4 @@
-import { requireUser } from '../auth.ts';
-import { stamp, textFields } from '../fields.ts';
+import { stamp, userGet, userPost } from '../fields.ts';
 import { seedPicture } from '../pictures.ts';
 import type { RouteModule } from '../types.ts';
 
@@ -45,27 +44,16 @@ export const notify: RouteModule = {
     nextId = 100;
   },
   routes: [
-    {
-      method: 'GET',
-      path: 'notify',
-      handler: (req) => {
-        requireUser(req);
-        const answer = notes.map(({ id, updated_at, title, text, image }) => ({ id, updated_at, title, text, image }));
-        for (const n of notes) n.read = true;
-        return { body: { error: '0', notify: answer } };
-      },
-    },
-    {
-      method: 'POST',
-      path: 'notifyDelete',
-      handler: (req) => {
-        requireUser(req);
-        const { id } = textFields(req, ['id'] as const);
-        const i = notes.findIndex((n) => String(n.id) === id);
-        if (i < 0) return { body: { error: `Notification ${id} not found` } };
-        notes.splice(i, 1);
-        return { body: { error: '0' } };
-      },
-    },
+    userGet('notify', () => {
+      const answer = notes.map(({ id, updated_at, title, text, image }) => ({ id, updated_at, title, text, image }));
+      for (const n of notes) n.read = true;
+      return { body: { error: '0', notify: answer } };
+    }),
+    userPost('notifyDelete', ['id'], ({ id }) => {
+      const i = notes.findIndex((n) => String(n.id) === id);
+      if (i < 0) return { body: { error: `Notification ${id} not found` } };
+      notes.splice(i, 1);
+      return { body: { error: '0' } };
+    }),
   ],
 };

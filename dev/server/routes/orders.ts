@@ -1,5 +1,4 @@
-import { requireUser } from '../auth.ts';
-import { textFields } from '../fields.ts';
+import { userPost } from '../fields.ts';
 import { seedPicture } from '../pictures.ts';
 import type { RouteModule } from '../types.ts';
 
@@ -186,53 +185,33 @@ export const ordersModule: RouteModule = {
     drivers = seedDrivers();
   },
   routes: [
-    {
-      method: 'POST',
-      path: 'ordersList',
-      handler: (req) => {
-        requireUser(req);
-        textFields(req, []);
-        return {
-          body: {
-            error: '0',
-            id: 1,
-            orders: orders.map(orderJson),
-            orderStatus,
-            drivers: drivers.map(({ id, name, imageid, phone, active }) => ({ id, name, imageid, phone, active })),
-            images: driverImages,
-            currency: '€',
-            rightSymbol: 'true',
-            distanceUnit: 'km',
-            googleApiKey: demoDirectionsKey,
-          },
-        };
+    userPost('ordersList', [], () => ({
+      body: {
+        error: '0',
+        id: 1,
+        orders: orders.map(orderJson),
+        orderStatus,
+        drivers: drivers.map(({ id, name, imageid, phone, active }) => ({ id, name, imageid, phone, active })),
+        images: driverImages,
+        currency: '€',
+        rightSymbol: 'true',
+        distanceUnit: 'km',
+        googleApiKey: demoDirectionsKey,
       },
-    },
-    {
-      method: 'POST',
-      path: 'changeStatus',
-      handler: (req) => {
-        requireUser(req);
-        const { id, status } = textFields(req, ['id', 'status'] as const);
-        const order = orders.find((o) => String(o.id) === id);
-        if (!order) return { body: { error: `Order ${id} not found` } };
-        if (!/^[1-6]$/.test(status)) return { body: { error: `Unknown order state "${status}"` } };
-        order.status = Number(status);
-        return { body: { error: '1' } };
-      },
-    },
-    {
-      method: 'POST',
-      path: 'changeDriver',
-      handler: (req) => {
-        requireUser(req);
-        const { id, driver } = textFields(req, ['id', 'driver'] as const);
-        const order = orders.find((o) => String(o.id) === id);
-        if (!order) return { body: { ret: `Order ${id} not found` } };
-        if (!drivers.some((d) => String(d.id) === driver)) return { body: { ret: `Driver ${driver} not found` } };
-        order.driver = driver;
-        return { body: { ret: true } };
-      },
-    },
+    })),
+    userPost('changeStatus', ['id', 'status'], ({ id, status }) => {
+      const order = orders.find((o) => String(o.id) === id);
+      if (!order) return { body: { error: `Order ${id} not found` } };
+      if (!/^[1-6]$/.test(status)) return { body: { error: `Unknown order state "${status}"` } };
+      order.status = Number(status);
+      return { body: { error: '1' } };
+    }),
+    userPost('changeDriver', ['id', 'driver'], ({ id, driver }) => {
+      const order = orders.find((o) => String(o.id) === id);
+      if (!order) return { body: { ret: `Order ${id} not found` } };
+      if (!drivers.some((d) => String(d.id) === driver)) return { body: { ret: `Driver ${driver} not found` } };
+      order.driver = driver;
+      return { body: { ret: true } };
+    }),
   ],
 };

@@ -1,7 +1,6 @@
-import { requireUser } from '../auth.ts';
-import { stamp, textFields } from '../fields.ts';
+import { stamp, userPost } from '../fields.ts';
 import type { RouteModule } from '../types.ts';
-import { catalogueImages, pictureId, refusal } from './catalogueImages.ts';
+import { byId, catalogueImages, flag, pictureId, refusal } from './catalogueImages.ts';
 import { shopName, shopPosition } from './orders.ts';
 
 // The businesses: one with id 1, at the shop position the orders use.
@@ -82,7 +81,7 @@ const time = /^(?:[01]\d|2[0-3]):[0-5]\d$/;
 
 function checked(b: Record<(typeof restaurantKeys)[number], string>): Omit<Restaurant, 'id' | 'updated_at'> {
   if (b.name.trim() === '') throw refusal('The name is required');
-  for (const k of ['published', 'percent'] as const) if (b[k] !== '0' && b[k] !== '1') throw refusal(`"${k}" must be "0" or "1"`);
+  for (const k of ['published', 'percent'] as const) flag(b[k], k);
   const lat = Number(b.lat);
   const lng = Number(b.lng);
   if (!decimal.test(b.lat.trim()) || Math.abs(lat) > 90) throw refusal(`The latitude ${JSON.stringify(b.lat)} is not a position`);
@@ -101,44 +100,22 @@ export const restaurantsModule: RouteModule = {
     nextId = 2;
   },
   routes: [
-    {
-      method: 'POST',
-      path: 'restaurantsList',
-      handler: (req) => {
-        requireUser(req);
-        textFields(req, []);
-        return listAnswer();
-      },
-    },
-    {
-      method: 'POST',
-      path: 'restaurantSave',
-      handler: (req) => {
-        requireUser(req);
-        const b = textFields(req, restaurantKeys);
-        const fields = checked(b);
-        if (b.edit === '1') {
-          const r = restaurants.find((x) => String(x.id) === b.editId);
-          if (!r) throw refusal(`No business with id ${JSON.stringify(b.editId)}`);
-          Object.assign(r, fields, { updated_at: stamp() });
-          return listAnswer({ id: r.id });
-        }
-        if (b.edit !== '0') throw refusal('"edit" must be "0" or "1"');
-        const r: Restaurant = { ...fields, id: nextId++, updated_at: stamp() };
-        restaurants.push(r);
+    userPost('restaurantsList', [], () => listAnswer()),
+    userPost('restaurantSave', restaurantKeys, (b) => {
+      const fields = checked(b);
+      if (flag(b.edit, 'edit') === '1') {
+        const r = byId(restaurants, b.editId, 'business');
+        Object.assign(r, fields, { updated_at: stamp() });
         return listAnswer({ id: r.id });
-      },
-    },
-    {
-      method: 'POST',
-      path: 'restaurantDelete',
-      handler: (req) => {
-        requireUser(req);
-        const { id } = textFields(req, ['id'] as const);
-        if (!restaurants.some((r) => String(r.id) === id)) throw refusal(`No business with id ${JSON.stringify(id)}`);
-        restaurants = restaurants.filter((r) => String(r.id) !== id);
-        return listAnswer();
-      },
-    },
+      }
+      const r: Restaurant = { ...fields, id: nextId++, updated_at: stamp() };
+      restaurants.push(r);
+      return listAnswer({ id: r.id });
+    }),
+    userPost('restaurantDelete', ['id'], ({ id }) => {
+      const r = byId(restaurants, id, 'business');
+      restaurants = restaurants.filter((x) => x !== r);
+      return listAnswer();
+    }),
   ],
 };
