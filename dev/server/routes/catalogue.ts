@@ -1,6 +1,6 @@
 import { stamp, userPost } from '../fields.ts';
 import { HttpError, jsonBody, type RouteModule } from '../types.ts';
-import { byId, catalogueImages, flag, pictureId, price, refusal } from './catalogueImages.ts';
+import { byId, catalogueImages, flag, pictureId, price, refusal, saveItem } from './catalogueImages.ts';
 import { allExtrasGroups } from './extras.ts';
 import { allRestaurants } from './restaurants.ts';
 
@@ -172,13 +172,7 @@ export const catalogue: RouteModule = {
         if (editing && p === editing.id) throw refusal('A category cannot be its own parent');
       }
       const fields = { name: b.name, desc: b.desc, imageid: pictureId(b.imageid) ?? 0, visible: flag(b.visible, 'visible'), parent, updated_at: stamp() };
-      if (editing) {
-        Object.assign(editing, fields);
-        return categoryAnswer({ id: editing.id });
-      }
-      const c = { ...fields, id: nextCategory++ };
-      categories.push(c);
-      return categoryAnswer({ id: c.id });
+      return categoryAnswer({ id: saveItem(categories, editing, fields, () => nextCategory++).id });
     }),
     userPost('categoryDelete', ['id'], ({ id }) => {
       const c = byId(categories, id, 'category');
@@ -208,13 +202,7 @@ export const catalogue: RouteModule = {
         updated_at: stamp(),
       };
       const added = unsaved.map((v) => ({ ...v, id: nextVariant++ }));
-      if (editing) {
-        Object.assign(editing, fields);
-        editing.variants.push(...added);
-        return foodsAnswer({ id: editing.id });
-      }
-      const f: Food = { ...fields, id: nextFood++, variants: added };
-      foods.push(f);
+      const f = saveItem(foods, editing, { ...fields, variants: [...(editing?.variants ?? []), ...added] }, () => nextFood++);
       return foodsAnswer({ id: f.id });
     }),
     userPost('foodDelete', ['id'], ({ id }) => {

@@ -99,3 +99,11 @@ export function price(value: string, what: string, optional = false): number {
   if (!amount.test(t)) throw refusal(`The ${what} ${JSON.stringify(value)} is not an amount`);
   return Number(t);
 }
+
+/** Changes the edited item, or adds a new one under `newId()`; gives the saved item. */
+export function saveItem<T extends { id: number }>(items: T[], editing: T | undefined, fields: Omit<T, 'id'>, newId: () => number): T {
+  if (editing) return Object.assign(editing, fields);
+  const item = { ...fields, id: newId() } as T;
+  items.push(item);
+  return item;
+}

@@ -1,6 +1,6 @@
 import { stamp, userPost } from '../fields.ts';
 import type { RouteModule } from '../types.ts';
-import { byId, catalogueImages, flag, pictureId, price, refusal } from './catalogueImages.ts';
+import { byId, catalogueImages, flag, pictureId, price, refusal, saveItem } from './catalogueImages.ts';
 import { allRestaurants } from './restaurants.ts';
 
 // Extras groups and the extras in them (add-ons with a price of their own).
@@ -64,14 +64,8 @@ export const extrasModule: RouteModule = {
       if (b.name.trim() === '') throw refusal('The name is required');
       const group = byId(groups, b.extrasgroup, 'extras group');
       const fields = { name: b.name, desc: b.desc, imageid: pictureId(b.imageid) ?? 0, price: price(b.price, 'price'), extrasgroup: group.id, updated_at: stamp() };
-      if (flag(b.edit, 'edit') === '1') {
-        const e = byId(extras, b.editId, 'extra');
-        Object.assign(e, fields);
-        return extrasAnswer({ id: e.id });
-      }
-      const e = { ...fields, id: nextExtra++ };
-      extras.push(e);
-      return extrasAnswer({ id: e.id });
+      const editing = flag(b.edit, 'edit') === '1' ? byId(extras, b.editId, 'extra') : undefined;
+      return extrasAnswer({ id: saveItem(extras, editing, fields, () => nextExtra++).id });
     }),
     userPost('extrasDelete', ['id'], ({ id }) => {
       const e = byId(extras, id, 'extra');
@@ -82,14 +76,8 @@ export const extrasModule: RouteModule = {
       if (b.name.trim() === '') throw refusal('The name is required');
       const shop = byId(allRestaurants(), b.restaurant, 'business');
       const fields = { name: b.name, restaurant: shop.id, updated_at: stamp() };
-      if (flag(b.edit, 'edit') === '1') {
-        const g = byId(groups, b.editId, 'extras group');
-        Object.assign(g, fields);
-        return groupsAnswer({ id: g.id });
-      }
-      const g = { ...fields, id: nextGroup++ };
-      groups.push(g);
-      return groupsAnswer({ id: g.id });
+      const editing = flag(b.edit, 'edit') === '1' ? byId(groups, b.editId, 'extras group') : undefined;
+      return groupsAnswer({ id: saveItem(groups, editing, fields, () => nextGroup++).id });
     }),
     userPost('extrasGroupDelete', ['id'], ({ id }) => {
       const g = byId(groups, id, 'extras group');

@@ -1,6 +1,6 @@
 import { stamp, userPost } from '../fields.ts';
 import type { RouteModule } from '../types.ts';
-import { byId, catalogueImages, flag, pictureId, refusal } from './catalogueImages.ts';
+import { byId, catalogueImages, flag, pictureId, refusal, saveItem } from './catalogueImages.ts';
 import { shopName, shopPosition } from './orders.ts';
 
 // The businesses: one with id 1, at the shop position the orders use.
@@ -102,15 +102,9 @@ export const restaurantsModule: RouteModule = {
   routes: [
     userPost('restaurantsList', [], () => listAnswer()),
     userPost('restaurantSave', restaurantKeys, (b) => {
-      const fields = checked(b);
-      if (flag(b.edit, 'edit') === '1') {
-        const r = byId(restaurants, b.editId, 'business');
-        Object.assign(r, fields, { updated_at: stamp() });
-        return listAnswer({ id: r.id });
-      }
-      const r: Restaurant = { ...fields, id: nextId++, updated_at: stamp() };
-      restaurants.push(r);
-      return listAnswer({ id: r.id });
+      const fields = { ...checked(b), updated_at: stamp() };
+      const editing = flag(b.edit, 'edit') === '1' ? byId(restaurants, b.editId, 'business') : undefined;
+      return listAnswer({ id: saveItem(restaurants, editing, fields, () => nextId++).id });
     }),
     userPost('restaurantDelete', ['id'], ({ id }) => {
       const r = byId(restaurants, id, 'business');
