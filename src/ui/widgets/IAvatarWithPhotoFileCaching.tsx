@@ -18,7 +18,7 @@ const shadow = `1px 1px 3px 3px ${cssColor(0x4d9e9e9e)}`;
 export function IAvatarWithPhotoFileCaching({ image, cameraColor, borderColor, onTap, progressColor }: IAvatarWithPhotoFileCachingProps) {
   const d = '20vh';
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', marginTop: 20, marginBottom: 20 }}>
+    <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 20, paddingBottom: 20 }}>
       <Box data-testid="avatar" sx={{ position: 'relative', width: `calc(${d} + 10px)`, height: `calc(${d} + 10px)`, flex: 'none' }}>
         <div
           style={{
@@ -53,7 +53,7 @@ export function IAvatarWithPhotoFileCaching({ image, cameraColor, borderColor, o
           }}
         >
           <CameraAltIcon style={{ fontSize: 30, color: '#ffffff' }} />
-          <InkLayer shape="circle" onTap={onTap} label="camera" />
+          <InkLayer duration={200} shape="circle" onTap={onTap} label="camera" />
         </Box>
       </Box>
     </div>

@@ -15,18 +15,21 @@ export interface ICard23Props {
 /** Two label and value rows: the labels at the start, the values at the end. */
 export function ICard23(p: ICard23Props) {
   return (
-    <div style={{ margin: 10 }}>
-      <div style={{ display: 'flex', justifyContent: 'space-between', gap: 10 }}>
-        <div style={{ marginLeft: 12, marginTop: 12, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 10, minWidth: 0 }}>
-          <div style={cut(p.label1Style, { maxWidth: '100%' })}>{p.label1}</div>
-          <div style={cut(p.label2Style, { maxWidth: '100%' })}>{p.label2}</div>
+    // The margins stay inside a box of their own, so they add up with those around the card.
+    <div style={{ display: 'flow-root' }}>
+      <div style={{ margin: 10 }}>
+        <div style={{ display: 'flex', justifyContent: 'space-between', gap: 10 }}>
+          <div style={{ marginLeft: 12, marginTop: 12, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 10, minWidth: 0 }}>
+            <div style={cut(p.label1Style, { maxWidth: '100%' })}>{p.label1}</div>
+            <div style={cut(p.label2Style, { maxWidth: '100%' })}>{p.label2}</div>
+          </div>
+          <div style={{ marginTop: 12, marginRight: 12, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 10, minWidth: 0 }}>
+            <div style={cut(p.value1Style, { maxWidth: '100%' })}>{p.value1}</div>
+            <div style={cut(p.value2Style, { maxWidth: '100%' })}>{p.value2}</div>
+          </div>
         </div>
-        <div style={{ marginTop: 12, marginRight: 12, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 10, minWidth: 0 }}>
-          <div style={cut(p.value1Style, { maxWidth: '100%' })}>{p.value1}</div>
-          <div style={cut(p.value2Style, { maxWidth: '100%' })}>{p.value2}</div>
-        </div>
+        <div style={{ height: 10 }} />
       </div>
-      <div style={{ height: 10 }} />
     </div>
   );
 }

@@ -32,6 +32,7 @@ export interface ICard27Props {
 export function ICard27(p: ICard27Props) {
   const side = { marginLeft: 12, marginRight: 12 };
   return (
+    // The outer box holds the frame's margins, so the badge straddles the frame's lower border.
     <div style={{ position: 'relative' }}>
       <OrderFrame color={p.color}>
         <EndsRow style={{ ...side, marginTop: 12 }} start={<div style={cut(p.titleStyle)}>{p.title}</div>} end={<div style={cut(p.priceStyle, { flex: 'none', maxWidth: '50%' })}>{p.price}</div>} />

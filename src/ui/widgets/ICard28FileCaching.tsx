@@ -36,8 +36,9 @@ function badge(color: number, text: string, style: CSSProperties) {
 export function ICard28FileCaching(p: ICard28FileCachingProps) {
   return (
     <div data-testid="card28" style={{ position: 'relative', marginBottom: 10 }}>
-      <div style={{ position: 'relative', background: cssColor(p.color) }}>
-        <div data-testid="card28-row" style={{ padding: 15, display: 'flex', alignItems: 'center', opacity: p.enabled ? 1 : 0.2 }}>
+      {/* The whole block, background included, is dimmed; the cover then darkens it. */}
+      <div data-testid="card28-row" style={{ background: cssColor(p.color), opacity: p.enabled ? 1 : 0.2 }}>
+        <div style={{ padding: 15, display: 'flex', alignItems: 'center' }}>
           <CirclePicture image={p.image} size={40} progressColor={p.progressColor} />
           <div style={{ width: 20, flex: 'none' }} />
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 10 }}>
@@ -45,13 +46,13 @@ export function ICard28FileCaching(p: ICard28FileCachingProps) {
             <div style={{ ...p.subtitleStyle, textAlign: 'left' }}>{p.subtitle}</div>
           </div>
         </div>
-        {!p.enabled && <div data-testid="card28-cover" style={{ position: 'absolute', inset: 0, background: cssColor(0x50000000) }} />}
       </div>
+      {!p.enabled && <div data-testid="card28-cover" style={{ position: 'absolute', inset: 0, background: cssColor(0x50000000) }} />}
       <div style={{ position: 'absolute', top: 0, right: 0, display: 'flex' }}>
         {badge(p.badge1Color, p.badge1Text, p.badge1Style)}
         {badge(p.badge2Color, p.badge2Text, p.badge2Style)}
       </div>
-      {p.enabled && <InkLayer shape="box" onTap={() => p.onTap(p.id)} label={p.title} />}
+      {p.enabled && <InkLayer duration={200} shape="box" onTap={() => p.onTap(p.id)} label={p.title} />}
     </div>
   );
 }

@@ -52,24 +52,28 @@ export function ICard29FileCaching(p: ICard29FileCachingProps) {
           style={{
             position: 'relative',
             marginTop: 10,
+            marginRight: 10,
             borderRadius: 10,
             padding: '2px 10px',
             background: cssColor(withAlpha(p.deleteColor, 51)),
             display: 'flex',
           }}
         >
-          <DeleteIcon style={{ fontSize: 25, color: cssColor(withAlpha(p.deleteColor, 204)) }} />
-          {deleting && (
-            <CircularProgress
-              size={20}
-              enableTrackSlot
-              style={{ position: 'absolute', left: 3, top: 3 }}
-              sx={{ color: '#ffffff', '& .MuiCircularProgress-track': { stroke: cssColor(p.progressColor), opacity: 1 } }}
-            />
-          )}
+          <div style={{ position: 'relative', display: 'flex' }}>
+            <DeleteIcon style={{ fontSize: 25, color: cssColor(withAlpha(p.deleteColor, 204)) }} />
+            {deleting && (
+              <CircularProgress
+                size={20}
+                enableTrackSlot
+                style={{ position: 'absolute', left: 3, top: 3 }}
+                sx={{ color: '#ffffff', '& .MuiCircularProgress-track': { stroke: cssColor(p.progressColor), opacity: 1 } }}
+              />
+            )}
+          </div>
           <InkLayer
             shape="circle"
             onTap={onDeleteTap}
+            duration={200}
             label="delete"
             style={{ inset: 'auto', left: '50%', top: '50%', width: 50, height: 50, transform: 'translate(-50%, -50%)' }}
           />

@@ -47,7 +47,7 @@ function backDisc(onBack: () => void, place: CSSProperties): ReactNode {
   return (
     <div data-testid="button-back" style={{ position: 'absolute', width: 60, height: 60, ...place }}>
       {buttonBack2()}
-      <InkLayer shape="circle" onTap={onBack} splash={0x50000000} label="back" />
+      <InkLayer duration={200} shape="circle" onTap={onBack} splash={0x50000000} label="back" />
     </div>
   );
 }
@@ -371,7 +371,7 @@ export function selectImage(width: number, onTap: () => void, color: number, tex
       >
         {strings.get(125)}
       </div>
-      <InkLayer shape="box" onTap={onTap} splash={splashColor} label={strings.get(125)} style={{ left: 20, right: 20 }} />
+      <InkLayer duration={200} shape="box" onTap={onTap} splash={splashColor} label={strings.get(125)} style={{ left: 20, right: 20 }} />
     </div>
   );
 }

@@ -6,22 +6,28 @@ export function cut(style: CSSProperties, extra?: CSSProperties): CSSProperties 
   return { ...style, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0, ...extra };
 }
 
-/** The order cards' frame: margins 5 and 10, a faint border, corner radius 15, content at the start. */
+/**
+ * The order cards' frame: margins 5 and 10, a faint border, corner radius 15, content at the start.
+ * Its margins stay inside an outer box of its own, so they add up with the margins around the card
+ * instead of collapsing into them.
+ */
 export function OrderFrame({ color, children, style }: { color: number; children: ReactNode; style?: CSSProperties }) {
   return (
-    <div
-      style={{
-        margin: '10px 5px',
-        background: cssColor(color),
-        border: `1px solid ${cssColor(0x1a000000)}`,
-        borderRadius: 15,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'flex-start',
-        ...style,
-      }}
-    >
-      {children}
+    <div style={{ display: 'flow-root' }}>
+      <div
+        style={{
+          margin: '10px 5px',
+          background: cssColor(color),
+          border: `1px solid ${cssColor(0x1a000000)}`,
+          borderRadius: 15,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-start',
+          ...style,
+        }}
+      >
+        {children}
+      </div>
     </div>
   );
 }

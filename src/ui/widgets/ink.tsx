@@ -14,6 +14,8 @@ export interface InkLayerProps {
   label?: string;
   /** Ripple colour, 0xAARRGGBB. */
   splash?: number;
+  /** Length of the ripple's spread and fade, in ms; the platform's own timing without it. */
+  duration?: number;
   /** Extra placement (the default covers the parent box exactly). */
   style?: CSSProperties;
   testId?: string;
@@ -23,7 +25,7 @@ export interface InkLayerProps {
  * A transparent tap surface laid over its parent's content box, clipped to a shape, drawing the
  * ripple from the touch point. The parent must be positioned.
  */
-export function InkLayer({ onTap, shape, label, splash = splashColor, style, testId }: InkLayerProps) {
+export function InkLayer({ onTap, shape, label, splash = splashColor, duration, style, testId }: InkLayerProps) {
   const clip: CSSProperties =
     shape === 'circle' ? { clipPath: 'circle(closest-side)' } : shape === 'box' ? {} : { borderRadius: shape };
   return (
@@ -31,7 +33,14 @@ export function InkLayer({ onTap, shape, label, splash = splashColor, style, tes
       aria-label={label}
       data-testid={testId}
       onClick={() => onTap?.()}
-      sx={{ '& .MuiTouchRipple-child': { backgroundColor: cssColor(splash) } }}
+      sx={{
+        '& .MuiTouchRipple-child': { backgroundColor: cssColor(splash) },
+        ...(duration === undefined
+          ? {}
+          : {
+              '& .MuiTouchRipple-rippleVisible, & .MuiTouchRipple-childLeaving': { animationDuration: `${duration}ms` },
+            }),
+      }}
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', ...clip, ...style }}
     />
   );

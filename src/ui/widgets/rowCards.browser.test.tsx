@@ -79,6 +79,43 @@ describe('ICard29FileCaching', () => {
   });
 });
 
+describe('ICard29FileCaching delete button', () => {
+  it.each([
+    { dir: 'ltr', side: 'right', gap: 20 },
+    { dir: 'rtl', side: 'left', gap: 10 },
+  ] as const)('$dir: in the top $side corner, $gap from that edge, the ring over the icon once tapped', async ({ dir, side, gap }) => {
+    const screen = await render(
+      <div dir={dir} style={{ width: 400 }}>
+        <ICard29FileCaching
+          id="n5"
+          color={0xffffffff}
+          title="Order"
+          progressColor={0xff000000}
+          titleStyle={style}
+          text="Your order is ready"
+          textStyle={style}
+          image={brokenUrl}
+          date="12:00"
+          dateStyle={style}
+          deleteColor={0xffff0000}
+          onDelete={() => undefined}
+        />
+      </div>,
+    );
+    const card = screen.getByTestId('card29').element().getBoundingClientRect();
+    const box = screen.getByTestId('card29-delete').element().firstElementChild!.getBoundingClientRect();
+    expect(box.top - card.top).toBe(10);
+    expect(side === 'right' ? card.right - box.right : box.left - card.left).toBe(gap);
+    await userEvent.click(screen.getByRole('button', { name: 'delete' }));
+    // Placed from the icon's own box (the ring turns, so its offsets are read without the turn).
+    const icon = screen.getByTestId('DeleteIcon').element();
+    const ring = screen.getByTestId('card29-delete').getByRole('progressbar').element() as HTMLElement;
+    expect(ring.offsetParent).toBe(icon.parentElement);
+    expect(icon.getBoundingClientRect().left).toBe(icon.parentElement!.getBoundingClientRect().left);
+    expect([ring.offsetLeft, ring.offsetTop]).toEqual([3, 3]);
+  });
+});
+
 describe('ICard28FileCaching', () => {
   it.each([true, false])('enabled %s: a tap reaches onTap only when enabled, badges keep full strength', async (enabled) => {
     const onTap = vi.fn();
