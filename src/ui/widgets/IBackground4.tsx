@@ -44,10 +44,23 @@ export function IBackground4({ width: w, colorsGradient, transitionTag = '', rad
         inset: 0,
         overflow: 'hidden',
         borderRadius: radius,
-        background: stops.length === 0 ? 'transparent' : `linear-gradient(to bottom left, ${stops.map(cssColor).join(', ')})`,
         boxShadow: `3px 3px 5px 3px ${cssColor(0x1a9e9e9e)}`,
+        // The gradient below reads the box's own size through container units.
+        containerType: 'size',
       }}
     >
+      {stops.length > 0 && (
+        <div
+          data-testid="background-gradient"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            // Along the diagonal from the top-right corner to the bottom-left one, its bands square to
+            // that diagonal (a corner-to-corner keyword would turn them to the other diagonal instead).
+            background: `linear-gradient(calc(180deg + atan2(100cqw, 100cqh)), ${stops.map(cssColor).join(', ')})`,
+          }}
+        />
+      )}
       {shapes.map((s, i) => (
         <div key={i} style={s} />
       ))}
