@@ -1,0 +1,92 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { strings } from '../../config/lang';
+import { theme } from '../../config/theme';
+import { TotalsData } from '../../model/server/totalsLoad';
+import { HomeScreen } from './HomeScreen';
+import { setTotals } from './totals';
+
+// The totals answer is handed over by each test when it chooses.
+const pending: { success: (t: TotalsData) => void; failure: (text: string) => void }[] = [];
+vi.mock('../../model/server/totalsLoad', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../model/server/totalsLoad')>()),
+  totalsLoad: (_token: string, success: (t: TotalsData) => void, failure: (text: string) => void) => {
+    pending.push({ success, failure });
+    return Promise.resolve();
+  },
+}));
+
+function answer(fields: Partial<TotalsData>): TotalsData {
+  return Object.assign(new TotalsData(), { orders: '12', restaurants: '3', foods: '40', orderImage: '', foodImage: '', restaurantImage: '' }, fields);
+}
+
+beforeAll(() => {
+  theme.init();
+  strings.setLang(1);
+});
+
+afterEach(() => {
+  pending.length = 0;
+  theme.multiple = false;
+});
+
+async function mount() {
+  const routes = vi.fn();
+  const routesWithParam = vi.fn();
+  const screen = await render(
+    <div style={{ position: 'relative', width: 400, height: 800 }}>
+      <HomeScreen routes={routes} routesWithParam={routesWithParam} />
+    </div>,
+  );
+  return { screen, routes, routesWithParam };
+}
+
+describe('dashboard', () => {
+  it('waits for the first totals with zeros and no tiles, then writes the earnings by the answer', async () => {
+    const { screen } = await mount();
+    await expect.element(screen.getByTestId('waiting')).toBeVisible();
+    await expect.element(screen.getByTestId('home-earnings')).toHaveTextContent('0Total Earning0Orders');
+    expect(screen.getByTestId('home-tile-orders').query()).toBeNull();
+
+    // Zero decimals round 99.6 up; the code follows the amount without a blank.
+    pending[0].success(answer({ totals: 99.6, symbolDigits: 0, rightSymbol: 'true', code: 'EUR' }));
+    await expect.element(screen.getByTestId('home-earnings')).toMatchTextContent(/^100EUR/);
+    await expect.element(screen.getByTestId('home-tile-orders')).toMatchTextContent(/Total Count: 12$/);
+    expect(screen.getByTestId('waiting').query()).toBeNull();
+  });
+
+  it('opened again shows the earlier totals at once and keeps them when the load fails', async () => {
+    setTotals(answer({ totals: 99.6, symbolDigits: 0, rightSymbol: 'true', code: 'EUR' }));
+    const { screen } = await mount();
+    expect(screen.getByTestId('waiting').query()).toBeNull();
+    await expect.element(screen.getByTestId('home-earnings')).toMatchTextContent(/^100EUR/);
+    pending[0].failure('statusCode=500');
+    await expect.element(screen.getByTestId('home-tile-foods')).toMatchTextContent(/Total Count: 40$/);
+  });
+
+  it.each([
+    // [multiple, second card, business tile's right text, route of the business tile]
+    [false, '40Total Products', null, ['restaurants', 'edit1']],
+    [true, '3Total Market40Total Products', /Total Count: 3$/, ['restaurants']],
+  ] as const)('with several businesses %s the counts and the business tile follow', async (multiple, counts, right, route) => {
+    theme.multiple = multiple;
+    setTotals(answer({}));
+    const { screen, routes, routesWithParam } = await mount();
+    await expect.element(screen.getByTestId('home-counts')).toHaveTextContent(counts);
+    const tile = screen.getByTestId('home-tile-business');
+    if (right) await expect.element(tile).toMatchTextContent(right);
+    else await expect.element(tile).not.toMatchTextContent(/Total Count/);
+    await tile.getByRole('button').click();
+    const edit = screen.getByRole('button', { name: 'EDIT' });
+    if (multiple) {
+      expect(edit.query()).toBeNull();
+      expect(routes.mock.calls).toEqual([route]);
+    } else {
+      await edit.click();
+      expect(routesWithParam.mock.calls).toEqual([route, route]);
+    }
+    await screen.getByTestId('home-tile-orders').getByRole('button').click();
+    await screen.getByTestId('home-tile-foods').getByRole('button').click();
+    expect(routes.mock.calls.slice(-2)).toEqual([['orders'], ['foods']]);
+  });
+});
