@@ -1,5 +1,6 @@
 import { ResponseCategory, type CategoriesData } from './categoryLoad';
-import { apiCall, jsonPost, jsonTexts, userToken, zeroErrorValue, type Failure, type ImageData } from './http';
+import { apiCall, jsonPost, jsonTexts, zeroErrorValue, type Failure, type ImageData } from './http';
+import { userToken } from './userToken';
 
 /** Deletes a category with the signed-in user's token; success gives the categories left. */
 export function categoryDelete(id: string, success: (images: ImageData[], category: CategoriesData[]) => void, failure: Failure): Promise<void> {

@@ -1,46 +1,22 @@
-import { apiCall, ImageData, int, jsonPost, list, text, type Failure, type JsonObject } from './http';
+import { apiCall, asInt, asText, ImageData, jsonPost, listOf, record, type Failure } from './http';
 
 /** One product category. */
-export class CategoriesData {
-  id = 0;
-  updated_at = '';
-  name = '';
-  desc = '';
-  imageid = 0;
+export const CategoriesData = record({
+  id: asInt,
+  updated_at: asText,
+  name: asText,
+  desc: asText,
+  imageid: asInt,
   /** "1" published, "0" hidden. */
-  visible = '';
-  vendor = '';
+  visible: asText,
+  vendor: asText,
   /** The parent category's id, 0 for none. */
-  parent = 0;
-  static fromJson(o: JsonObject): CategoriesData {
-    const r = new CategoriesData();
-    r.id = int(o, 'id');
-    r.updated_at = text(o, 'updated_at');
-    r.name = text(o, 'name');
-    r.desc = text(o, 'desc');
-    r.imageid = int(o, 'imageid');
-    r.visible = text(o, 'visible');
-    r.vendor = text(o, 'vendor');
-    r.parent = int(o, 'parent');
-    return r;
-  }
-}
+  parent: asInt,
+});
+export type CategoriesData = InstanceType<typeof CategoriesData>;
 
 /** The answer of the category list, save and delete; "error" is left to the operations. */
-export class ResponseCategory {
-  id = '';
-  vendor = '';
-  images: ImageData[] = [];
-  category: CategoriesData[] = [];
-  static fromJson(o: JsonObject): ResponseCategory {
-    const r = new ResponseCategory();
-    r.id = text(o, 'id');
-    r.vendor = text(o, 'vendor');
-    r.images = list(o, 'images', ImageData.fromJson);
-    r.category = list(o, 'category', CategoriesData.fromJson);
-    return r;
-  }
-}
+export const ResponseCategory = record({ id: asText, vendor: asText, images: listOf(ImageData.fromJson), category: listOf(CategoriesData.fromJson) });
 
 /** Lists the categories with their pictures. Every exception's text goes out after "categoryLoad ". */
 export function categoryLoad(

@@ -1,4 +1,5 @@
-import { apiCall, errorValue, jsonPost, jsonTexts, userToken, type Failure } from './http';
+import { apiCall, errorValue, jsonPost, jsonTexts, type Failure } from './http';
+import { userToken } from './userToken';
 
 /** Assigns a driver to an order; the server answers "ret" true when it did. */
 export function changeDriver(id: string, driver: string, success: () => void, failure: Failure): Promise<void> {

@@ -1,4 +1,5 @@
-import { apiCall, errorValue, jsonPost, jsonTexts, userToken, type Failure } from './http';
+import { apiCall, errorValue, jsonPost, jsonTexts, type Failure } from './http';
+import { userToken } from './userToken';
 
 /** Moves an order to a state ("2"); the server answers "error" "1" when it did. */
 export function changeStatus(id: string, status: string, success: () => void, failure: Failure): Promise<void> {

@@ -1,37 +1,19 @@
-import { apiCall, authGet, int, list, queryValue, text, zeroErrorEquals, type ApiRequest, type Failure, type JsonObject } from './http';
+import { apiCall, asInt, asText, authGet, listOf, queryValue, record, zeroErrorEquals, type ApiRequest, type Failure } from './http';
 
 /** One chat message; `author` "manager" marks the app user's own. */
-export class ChatMessages {
-  id = 0;
+export const ChatMessages = record({
+  id: asInt,
   /** "2026-12-21 11:43:02": the first 11 characters are the day, the next 5 the time. */
-  created_at = '';
-  text = '';
-  author = '';
-  delivered = '';
-  read = '';
-  static fromJson(o: JsonObject): ChatMessages {
-    const r = new ChatMessages();
-    r.id = int(o, 'id');
-    r.created_at = text(o, 'created_at');
-    r.text = text(o, 'text');
-    r.author = text(o, 'author');
-    r.delivered = text(o, 'delivered');
-    r.read = text(o, 'read');
-    return r;
-  }
-}
+  created_at: asText,
+  text: asText,
+  author: asText,
+  delivered: asText,
+  read: asText,
+});
+export type ChatMessages = InstanceType<typeof ChatMessages>;
 
 /** The answer of a conversation: its messages and the user's unread chat messages. */
-export class ResponseChatMessages {
-  messages: ChatMessages[] = [];
-  unread = 0;
-  static fromJson(o: JsonObject): ResponseChatMessages {
-    const r = new ResponseChatMessages();
-    r.messages = list(o, 'messages', ChatMessages.fromJson);
-    r.unread = int(o, 'unread');
-    return r;
-  }
-}
+export const ResponseChatMessages = record({ messages: listOf(ChatMessages.fromJson), unread: asInt });
 
 export type ChatSuccess = (messages: ChatMessages[], unread: number) => void;
 

@@ -1,32 +1,13 @@
-import { apiCall, authGet, int, list, text, zeroErrorEquals, type Failure, type JsonObject } from './http';
+import { apiCall, asInt, asText, authGet, listOf, record, text, zeroErrorEquals, type Failure, type Field } from './http';
+
+/** The number of messages: "count", or "messages" when that is absent or null, as some answers name it. */
+const messageCount: Field<string> = { read: (o) => text(o, o.get('count') === null ? 'messages' : 'count'), initial: () => '' };
 
 /** One chat partner with the number of messages and of unread ones. */
-export class ChatUsers {
-  id = '';
-  name = '';
-  image = '';
-  count = '';
-  unread = 0;
-  static fromJson(o: JsonObject): ChatUsers {
-    const r = new ChatUsers();
-    r.id = text(o, 'id');
-    r.name = text(o, 'name');
-    r.image = text(o, 'image');
-    // Some answers name the count "messages".
-    r.count = text(o, o.get('count') === null ? 'messages' : 'count');
-    r.unread = int(o, 'unread');
-    return r;
-  }
-}
+export const ChatUsers = record({ id: asText, name: asText, image: asText, count: messageCount, unread: asInt });
+export type ChatUsers = InstanceType<typeof ChatUsers>;
 
-export class ResponseChatUsers {
-  users: ChatUsers[] = [];
-  static fromJson(o: JsonObject): ResponseChatUsers {
-    const r = new ResponseChatUsers();
-    r.users = list(o, 'users', ChatUsers.fromJson);
-    return r;
-  }
-}
+export const ResponseChatUsers = record({ users: listOf(ChatUsers.fromJson) });
 
 /** The chat partners. */
 export function chatUsers(token: string, success: (users: ChatUsers[]) => void, failure: Failure): Promise<void> {

@@ -1,44 +1,29 @@
 import type { MapMarker } from '../../platform/mapView';
-import { apiCall, decimal, jsonPost, list, text, type Failure, type JsonObject } from './http';
+import { apiCall, asDecimal, asText, jsonPost, listOf, notDecoded, record, type Failure } from './http';
 
 /**
  * A driver's or a business's position, with the grouping state the drivers map keeps in it
- * (the drivers map also makes group items of this kind itself).
+ * (the drivers map also makes group items of this kind itself). An absent or null position
+ * reads 0.
  */
-export class DriverOnMapItem {
-  id = '';
-  name = '';
-  lat = 0;
-  lng = 0;
-  visible = true;
-  cellLat = 0;
-  cellLng = 0;
-  count = 0;
-  marker: MapMarker | undefined = undefined;
-  dotMarker: MapMarker | undefined = undefined;
-  constructor(init: Partial<DriverOnMapItem> = {}) {
-    Object.assign(this, init);
-  }
-  static fromJson(o: JsonObject): DriverOnMapItem {
-    return new DriverOnMapItem({
-      id: text(o, 'id'),
-      name: text(o, 'name'),
-      lat: o.get('lat') === null ? 0 : decimal(o, 'lat'),
-      lng: o.get('lng') === null ? 0 : decimal(o, 'lng'),
-    });
-  }
-}
+export const DriverOnMapItem = record({
+  id: asText,
+  name: asText,
+  lat: asDecimal,
+  lng: asDecimal,
+  /** Shown with its own marker; cleared for an item hidden in a group. */
+  visible: notDecoded(true),
+  /** Group items: the upper bounds of the group's cell. */
+  cellLat: notDecoded(0),
+  cellLng: notDecoded(0),
+  /** Group items: the members counted into the group. */
+  count: notDecoded(0),
+  marker: notDecoded<MapMarker | undefined>(undefined),
+  dotMarker: notDecoded<MapMarker | undefined>(undefined),
+});
+export type DriverOnMapItem = InstanceType<typeof DriverOnMapItem>;
 
-export class DriverOnMap {
-  list: DriverOnMapItem[] = [];
-  shops: DriverOnMapItem[] = [];
-  static fromJson(o: JsonObject): DriverOnMap {
-    const r = new DriverOnMap();
-    r.list = list(o, 'list', DriverOnMapItem.fromJson);
-    r.shops = list(o, 'shops', DriverOnMapItem.fromJson);
-    return r;
-  }
-}
+export const DriverOnMap = record({ list: listOf(DriverOnMapItem.fromJson), shops: listOf(DriverOnMapItem.fromJson) });
 
 /** The positions of the drivers, then of the businesses. */
 export function driversOnMapLoad(

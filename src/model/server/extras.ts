@@ -1,42 +1,21 @@
-import { apiCall, errorValue, ImageData, int, jsonPost, list, text, type AnswerTest, type ApiRequest, type Failure, type JsonObject } from './http';
+import { apiCall, asInt, asText, errorValue, ImageData, jsonPost, listOf, record, text, type AnswerTest, type ApiRequest, type Failure, type JsonObject } from './http';
 
 /** One extra: an add-on with a price of its own. */
-export class ExtrasData {
-  id = 0;
-  updated_at = '';
-  name = '';
-  desc = '';
-  imageid = 0;
+export const ExtrasData = record({
+  id: asInt,
+  updated_at: asText,
+  name: asText,
+  desc: asText,
+  imageid: asInt,
   /** The price as the server wrote it. */
-  price = '';
+  price: asText,
   /** Its extras group, 0 when missing or not a whole number. */
-  extrasgroup = 0;
-  static fromJson(o: JsonObject): ExtrasData {
-    const r = new ExtrasData();
-    r.id = int(o, 'id');
-    r.updated_at = text(o, 'updated_at');
-    r.name = text(o, 'name');
-    r.desc = text(o, 'desc');
-    r.imageid = int(o, 'imageid');
-    r.price = text(o, 'price');
-    r.extrasgroup = int(o, 'extrasgroup');
-    return r;
-  }
-}
+  extrasgroup: asInt,
+});
+export type ExtrasData = InstanceType<typeof ExtrasData>;
 
-/** The answer of the extras list, save and delete. */
-export class ResponseExtras {
-  id = '';
-  extras: ExtrasData[] = [];
-  images: ImageData[] = [];
-  static fromJson(o: JsonObject): ResponseExtras {
-    const r = new ResponseExtras();
-    r.extras = list(o, 'extras', ExtrasData.fromJson);
-    r.images = list(o, 'images', ImageData.fromJson);
-    r.id = text(o, 'id');
-    return r;
-  }
-}
+/** The answer of the extras list, save and delete, read in this order. */
+export const ResponseExtras = record({ extras: listOf(ExtrasData.fromJson), images: listOf(ImageData.fromJson), id: asText });
 
 /**
  * The server's refusal: an "error" other than "0" is a failure with that value as its text,

@@ -1,18 +1,9 @@
 import { extrasCall } from './extras';
 import { ExtrasGroupData } from './foods';
-import { jsonTexts, loggedPost, optList, text, type Failure, type JsonObject } from './http';
+import { asText, jsonTexts, loggedPost, optionalListOf, record, type Failure } from './http';
 
 /** The answer of the extras-group save and delete; a missing group list reads as empty. */
-export class ResponseExtrasGroup {
-  id = '';
-  extrasGroup: ExtrasGroupData[] = [];
-  static fromJson(o: JsonObject): ResponseExtrasGroup {
-    const r = new ResponseExtrasGroup();
-    r.extrasGroup = optList(o, 'extrasGroup', ExtrasGroupData.fromJson);
-    r.id = text(o, 'id');
-    return r;
-  }
-}
+export const ResponseExtrasGroup = record({ extrasGroup: optionalListOf(ExtrasGroupData.fromJson), id: asText });
 
 /** Creates (edit "0") or changes (edit "1") an extras group of a business. */
 export function extrasGroupSave(

@@ -1,4 +1,4 @@
-import { apiCall, ConversionError, decimal, ImageData, int, jsonPost, jsonString, list, optList, text, zeroErrorValue, type ApiRequest, type Failure, type JsonObject } from './http';
+import { apiCall, asInt, asText, ConversionError, decimal, ImageData, int, jsonPost, jsonString, listOf, optionalListOf, record, text, zeroErrorValue, type ApiRequest, type Failure, type Field, type JsonObject } from './http';
 
 /** One variant of a product; id 0 for one not yet on the server. */
 export class VariantsData {
@@ -35,114 +35,56 @@ function decimalText(n: number, key: string): string {
   return Number.isInteger(n) && !/e/i.test(s) ? s + '.0' : s;
 }
 
-/** Ids of a product's further pictures: the text form split at every ",", empty pieces kept. */
-function pictureIds(o: JsonObject, key: string): string[] {
-  return o.get(key) === null ? [] : text(o, key).split(',');
-}
+/** Ids of a product's further pictures: the text form split at every ",", empty pieces kept; none when absent or null. */
+const pictureIds: Field<string[]> = { read: (o, key) => (o.get(key) === null ? [] : text(o, key).split(',')), initial: () => [] };
 
-/** One product. */
-export class FoodsData {
-  id = '';
-  updated_at = '';
-  name = '';
-  imageid = 0;
-  price = '';
-  discountprice = '';
-  desc = '';
-  restaurant = 0;
-  category = 0;
-  ingredients = '';
-  /** "1" published, "0" hidden. */
-  published = '';
-  /** Its extras group, 0 for none. */
-  extras = 0;
-  /** Its nutrition group, 0 for none. */
-  nutritions = 0;
+/** One product; the picture ids and the variants are read first, and a product without "variants" fails. */
+export const FoodsData = record({
   /** Ids of the pictures after the main one, as texts. */
-  images: string[] = [];
-  variants: VariantsData[] = [];
-  static fromJson(o: JsonObject): FoodsData {
-    const r = new FoodsData();
-    r.images = pictureIds(o, 'images');
-    r.variants = list(o, 'variants', VariantsData.fromJson);
-    r.id = text(o, 'id');
-    r.updated_at = text(o, 'updated_at');
-    r.name = text(o, 'name');
-    r.imageid = int(o, 'imageid');
-    r.price = text(o, 'price');
-    r.discountprice = text(o, 'discountprice');
-    r.desc = text(o, 'desc');
-    r.restaurant = int(o, 'restaurant');
-    r.category = int(o, 'category');
-    r.ingredients = text(o, 'ingredients');
-    r.published = text(o, 'published');
-    r.extras = int(o, 'extras');
-    r.nutritions = int(o, 'nutritions');
-    return r;
-  }
-}
+  images: pictureIds,
+  variants: listOf(VariantsData.fromJson),
+  id: asText,
+  updated_at: asText,
+  name: asText,
+  imageid: asInt,
+  price: asText,
+  discountprice: asText,
+  desc: asText,
+  restaurant: asInt,
+  category: asInt,
+  ingredients: asText,
+  /** "1" published, "0" hidden. */
+  published: asText,
+  /** Its extras group, 0 for none. */
+  extras: asInt,
+  /** Its nutrition group, 0 for none. */
+  nutritions: asInt,
+});
+export type FoodsData = InstanceType<typeof FoodsData>;
 
 /** A business as the products answer lists it. */
-export class RestaurantData {
-  id = 0;
-  name = '';
-  static fromJson(o: JsonObject): RestaurantData {
-    const r = new RestaurantData();
-    r.id = int(o, 'id');
-    r.name = text(o, 'name');
-    return r;
-  }
-}
+export const RestaurantData = record({ id: asInt, name: asText });
+export type RestaurantData = InstanceType<typeof RestaurantData>;
 
 /** An extras group. */
-export class ExtrasGroupData {
-  id = 0;
-  updated_at = '';
-  name = '';
-  restaurant = 0;
-  static fromJson(o: JsonObject): ExtrasGroupData {
-    const r = new ExtrasGroupData();
-    r.id = int(o, 'id');
-    r.updated_at = text(o, 'updated_at');
-    r.name = text(o, 'name');
-    r.restaurant = int(o, 'restaurant');
-    return r;
-  }
-}
+export const ExtrasGroupData = record({ id: asInt, updated_at: asText, name: asText, restaurant: asInt });
+export type ExtrasGroupData = InstanceType<typeof ExtrasGroupData>;
 
 /** A nutrition group. */
-export class NutritionGroupData {
-  id = 0;
-  name = '';
-  static fromJson(o: JsonObject): NutritionGroupData {
-    const r = new NutritionGroupData();
-    r.id = int(o, 'id');
-    r.name = text(o, 'name');
-    return r;
-  }
-}
+export const NutritionGroupData = record({ id: asInt, name: asText });
+export type NutritionGroupData = InstanceType<typeof NutritionGroupData>;
 
-/** The answer of the products list, save and delete. */
-export class ResponseFoods {
-  id = '';
-  images: ImageData[] = [];
-  foods: FoodsData[] = [];
-  restaurants: RestaurantData[] = [];
-  extrasGroup: ExtrasGroupData[] = [];
-  nutritionGroup: NutritionGroupData[] = [];
-  numberOfDigits = 0;
-  static fromJson(o: JsonObject): ResponseFoods {
-    const r = new ResponseFoods();
-    r.foods = list(o, 'foods', FoodsData.fromJson);
-    r.images = list(o, 'images', ImageData.fromJson);
-    r.restaurants = list(o, 'restaurants', RestaurantData.fromJson);
-    r.extrasGroup = optList(o, 'extrasGroup', ExtrasGroupData.fromJson);
-    r.nutritionGroup = optList(o, 'nutritionGroup', NutritionGroupData.fromJson);
-    r.id = text(o, 'id');
-    r.numberOfDigits = int(o, 'numberOfDigits');
-    return r;
-  }
-}
+/** The answer of the products list, save and delete, read in this order. */
+export const ResponseFoods = record({
+  foods: listOf(FoodsData.fromJson),
+  images: listOf(ImageData.fromJson),
+  restaurants: listOf(RestaurantData.fromJson),
+  extrasGroup: optionalListOf(ExtrasGroupData.fromJson),
+  nutritionGroup: optionalListOf(NutritionGroupData.fromJson),
+  id: asText,
+  numberOfDigits: asInt,
+});
+export type ResponseFoods = InstanceType<typeof ResponseFoods>;
 
 /** The five lists of a products answer, as the save and the delete hand them on. */
 export type FoodsLists = [images: ImageData[], foods: FoodsData[], restaurants: RestaurantData[], extrasGroup: ExtrasGroupData[], nutritionGroup: NutritionGroupData[]];

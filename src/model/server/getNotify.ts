@@ -1,31 +1,10 @@
-import { apiCall, authGet, list, text, zeroErrorEquals, type Failure, type JsonObject } from './http';
+import { apiCall, asText, authGet, listOf, record, zeroErrorEquals, type Failure } from './http';
 
 /** One notification; `image` is a picture file name. */
-export class Notifications {
-  id = '';
-  updated_at = '';
-  title = '';
-  text = '';
-  image = '';
-  static fromJson(o: JsonObject): Notifications {
-    const r = new Notifications();
-    r.id = text(o, 'id');
-    r.updated_at = text(o, 'updated_at');
-    r.title = text(o, 'title');
-    r.text = text(o, 'text');
-    r.image = text(o, 'image');
-    return r;
-  }
-}
+export const Notifications = record({ id: asText, updated_at: asText, title: asText, text: asText, image: asText });
+export type Notifications = InstanceType<typeof Notifications>;
 
-export class ResponseNotify {
-  notify: Notifications[] = [];
-  static fromJson(o: JsonObject): ResponseNotify {
-    const r = new ResponseNotify();
-    r.notify = list(o, 'notify', Notifications.fromJson);
-    return r;
-  }
-}
+export const ResponseNotify = record({ notify: listOf(Notifications.fromJson) });
 
 /** The notifications, in the server's order. */
 export function getNotify(token: string, success: (notify: Notifications[]) => void, failure: Failure): Promise<void> {

@@ -3,7 +3,6 @@
 // conversions of the record decoders, and the guard that turns every exception into the
 // failure callback's text.
 import { serverPath } from '../../config/api';
-import { account } from '../account';
 import { dprint, toDouble, toInt } from '../utils';
 import { JsonNumber, JsonObject, jsonKind, parseJson, type JsonValue } from './json';
 
@@ -54,11 +53,6 @@ export function answerLog(options: LogOptions = {}): (answer: Answer) => void {
 /** The address of an endpoint (with its query, if any). */
 export function apiUrl(endpoint: string): string {
   return serverPath + endpoint;
-}
-
-/** The access token of the signed-in user, read when a request is built. */
-export function userToken(): string {
-  return account.token;
 }
 
 const jsonType: [string, string] = ['Content-type', 'application/json; charset=utf-8'];
@@ -377,6 +371,63 @@ export function list<T>(o: JsonObject, key: string, fromJson: (o: JsonObject) =>
 /** optional record list: as `list`, but an absent key or null gives an empty list. */
 export function optList<T>(o: JsonObject, key: string, fromJson: (o: JsonObject) => T): T[] {
   return o.get(key) === null ? [] : list(o, key, fromJson);
+}
+
+// ---------------------------------------------------------------- records
+
+/** How a record field reads its JSON key, and the value it holds before any decoding. */
+export interface Field<T> {
+  read: (o: JsonObject, key: string) => T;
+  initial: () => T;
+}
+
+export const asText: Field<string> = { read: text, initial: () => '' };
+export const asInt: Field<number> = { read: int, initial: () => 0 };
+export const asDecimal: Field<number> = { read: decimal, initial: () => 0 };
+
+/** record list of the element decoder. */
+export function listOf<T>(fromJson: (o: JsonObject) => T): Field<T[]> {
+  return { read: (o, key) => list(o, key, fromJson), initial: () => [] };
+}
+
+/** optional record list of the element decoder. */
+export function optionalListOf<T>(fromJson: (o: JsonObject) => T): Field<T[]> {
+  return { read: (o, key) => optList(o, key, fromJson), initial: () => [] };
+}
+
+/** A field that no key feeds: it holds `value` when decoded, for its owner to fill in. */
+export function notDecoded<T>(value: T): Field<T> {
+  return { read: () => value, initial: () => value };
+}
+
+type Fields = Record<string, Field<unknown>>;
+
+/** The values of a record whose fields are `F`. */
+export type RecordOf<F extends Fields> = { [K in keyof F]: F[K] extends Field<infer T> ? T : never };
+
+export interface RecordClass<F extends Fields> {
+  new (): RecordOf<F>;
+  /** Reads the fields in the table's order; the first failure ends the decoding. */
+  fromJson(o: JsonObject): RecordOf<F>;
+}
+
+/**
+ * A record class from its field table: each field is named as its JSON key and read by
+ * its conversion; a new record holds every field's initial value.
+ */
+export function record<F extends Fields>(fields: F): RecordClass<F> {
+  const keys = Object.keys(fields);
+  class Decoded {
+    constructor() {
+      for (const k of keys) (this as Record<string, unknown>)[k] = fields[k].initial();
+    }
+    static fromJson(o: JsonObject): Decoded {
+      const r = new Decoded();
+      for (const k of keys) (r as Record<string, unknown>)[k] = fields[k].read(o, k);
+      return r;
+    }
+  }
+  return Decoded as unknown as RecordClass<F>;
 }
 
 // ---------------------------------------------------------------- shared records

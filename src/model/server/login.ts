@@ -1,38 +1,21 @@
 import { serverImages } from '../../config/api';
-import { apiCall, apiUrl, asObject, int, jsonTexts, openPost, text, type Failure, type JsonObject } from './http';
+import { apiCall, apiUrl, asInt, asObject, asText, jsonTexts, openPost, record, type Failure, type Field } from './http';
 
 /** The user inside the sign-in answer. */
-export class LoginUserData {
-  id = '';
-  name = '';
-  phone = '';
-  avatar = '';
-  static fromJson(o: JsonObject): LoginUserData {
-    const r = new LoginUserData();
-    r.id = text(o, 'id');
-    r.name = text(o, 'name');
-    r.phone = text(o, 'phone');
-    r.avatar = text(o, 'avatar');
-    return r;
-  }
-}
+export const LoginUserData = record({ id: asText, name: asText, phone: asText, avatar: asText });
+export type LoginUserData = InstanceType<typeof LoginUserData>;
+
+/** none when absent or null; any value but an object makes the decoding fail. */
+const optionalUser: Field<LoginUserData | null> = {
+  read: (o, key) => {
+    const user = o.get(key);
+    return user === null ? null : LoginUserData.fromJson(asObject(user, `"${key}"`));
+  },
+  initial: () => null,
+};
 
 /** The sign-in answer; "appType" is ignored. */
-export class ResponseLogin {
-  error = '';
-  user: LoginUserData | null = null;
-  access_token = '';
-  notify = 0;
-  static fromJson(o: JsonObject): ResponseLogin {
-    const r = new ResponseLogin();
-    r.error = text(o, 'error');
-    const user = o.get('user');
-    r.user = user === null ? null : LoginUserData.fromJson(asObject(user, '"user"'));
-    r.access_token = text(o, 'access_token');
-    r.notify = int(o, 'notify');
-    return r;
-  }
-}
+export const ResponseLogin = record({ error: asText, user: optionalUser, access_token: asText, notify: asInt });
 
 export type LoginSuccess = (
   name: string,

@@ -1,4 +1,5 @@
-import { apiCall, jsonPost, jsonTexts, userToken, zeroErrorValue, type Failure, type ImageData } from './http';
+import { apiCall, jsonPost, jsonTexts, zeroErrorValue, type Failure, type ImageData } from './http';
+import { userToken } from './userToken';
 import { ResponseRestaurants, type RestaurantsData } from './restaurants';
 
 /** Deletes a business with the signed-in user's token; success gives the businesses left. */

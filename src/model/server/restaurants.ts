@@ -1,95 +1,80 @@
 import { dprint } from '../utils';
-import { apiCall, errorText, ImageData, int, jsonPost, list, str, text, type Failure, type JsonObject } from './http';
+import { apiCall, asInt, asText, errorText, ImageData, jsonPost, listOf, record, str, type Failure, type Field, type JsonObject } from './http';
 
 // The decimal syntax of `toDouble`, which itself gives 0 for a text it cannot read.
 const decimalPattern = /^[+-]?(?:NaN|Infinity|(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?)$/;
 
+/** A position value, which must be the text of a decimal; anything else throws. */
 function position(o: JsonObject, key: string): number {
   const t = str(o, key).trim();
   if (!decimalPattern.test(t)) throw new TypeError(`"${key}" is no decimal number: "${t}"`);
   return Number(t);
 }
 
-/** One business, with its position, fee, delivery area and opening times. */
-export class RestaurantsData {
-  id = '';
-  updated_at = '';
-  name = '';
-  address = '';
-  /** "1" published, "0" hidden. */
-  published = '';
-  lat = 0;
-  lng = 0;
-  imageid = 0;
-  phone = '';
-  desc = '';
-  mobilephone = '';
-  /** An amount, or a percentage of the order when `percent` is "1". */
-  fee = '';
-  openTimeMonday = '';
-  closeTimeMonday = '';
-  openTimeTuesday = '';
-  closeTimeTuesday = '';
-  openTimeWednesday = '';
-  closeTimeWednesday = '';
-  openTimeThursday = '';
-  closeTimeThursday = '';
-  openTimeFriday = '';
-  closeTimeFriday = '';
-  openTimeSaturday = '';
-  closeTimeSaturday = '';
-  openTimeSunday = '';
-  closeTimeSunday = '';
-  /** Delivery area in the server's distance unit. */
-  area = 0;
-  percent = '';
+function readsAsPosition(o: JsonObject, key: string): boolean {
+  try {
+    position(o, key);
+    return true;
+  } catch {
+    return false;
+  }
+}
 
-  static fromJson(o: JsonObject): RestaurantsData {
-    const r = new RestaurantsData();
-    // The position must come as texts of decimals; a bad one is logged and left at 0, never
-    // rejecting the business.
+// "lat" and "lng" are read in one guarded step: a bad value is logged once and leaves the
+// position at 0 from there on ("lng" stays 0 after a bad "lat"), never rejecting the business.
+const latitude: Field<number> = {
+  read: (o, key) => {
     try {
-      const lat = position(o, 'lat');
-      r.lat = lat;
-      r.lng = position(o, 'lng');
+      return position(o, key);
     } catch (e) {
       dprint(errorText(e));
+      return 0;
     }
-    r.id = text(o, 'id');
-    r.updated_at = text(o, 'updated_at');
-    r.name = text(o, 'name');
-    r.address = text(o, 'address');
-    r.published = text(o, 'published');
-    r.imageid = int(o, 'imageid');
-    r.phone = text(o, 'phone');
-    r.desc = text(o, 'desc');
-    r.mobilephone = text(o, 'mobilephone');
-    r.fee = text(o, 'fee');
-    for (const day of weekdays) {
-      r[`openTime${day}`] = text(o, `openTime${day}`);
-      r[`closeTime${day}`] = text(o, `closeTime${day}`);
-    }
-    r.area = int(o, 'area');
-    r.percent = text(o, 'percent');
-    return r;
-  }
-}
+  },
+  initial: () => 0,
+};
+const longitude: Field<number> = { read: (o, key) => (readsAsPosition(o, 'lat') ? latitude.read(o, key) : 0), initial: () => 0 };
 
-const weekdays = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'] as const;
+const day = asText;
 
-/** The answer of the business list, save and delete. */
-export class ResponseRestaurants {
-  id = '';
-  images: ImageData[] = [];
-  restaurants: RestaurantsData[] = [];
-  static fromJson(o: JsonObject): ResponseRestaurants {
-    const r = new ResponseRestaurants();
-    r.restaurants = list(o, 'restaurants', RestaurantsData.fromJson);
-    r.images = list(o, 'images', ImageData.fromJson);
-    r.id = text(o, 'id');
-    return r;
-  }
-}
+/** One business, with its position, fee, delivery area and opening times; the position is read first. */
+export const RestaurantsData = record({
+  lat: latitude,
+  lng: longitude,
+  id: asText,
+  updated_at: asText,
+  name: asText,
+  address: asText,
+  /** "1" published, "0" hidden. */
+  published: asText,
+  imageid: asInt,
+  phone: asText,
+  desc: asText,
+  mobilephone: asText,
+  /** An amount, or a percentage of the order when `percent` is "1". */
+  fee: asText,
+  openTimeMonday: day,
+  closeTimeMonday: day,
+  openTimeTuesday: day,
+  closeTimeTuesday: day,
+  openTimeWednesday: day,
+  closeTimeWednesday: day,
+  openTimeThursday: day,
+  closeTimeThursday: day,
+  openTimeFriday: day,
+  closeTimeFriday: day,
+  openTimeSaturday: day,
+  closeTimeSaturday: day,
+  openTimeSunday: day,
+  closeTimeSunday: day,
+  /** Delivery area in the server's distance unit. */
+  area: asInt,
+  percent: asText,
+});
+export type RestaurantsData = InstanceType<typeof RestaurantsData>;
+
+/** The answer of the business list, save and delete, read in this order. */
+export const ResponseRestaurants = record({ restaurants: listOf(RestaurantsData.fromJson), images: listOf(ImageData.fromJson), id: asText });
 
 /** Lists the businesses with their pictures; "error" is not examined. */
 export function restaurantsLoad(token: string, success: (images: ImageData[], restaurants: RestaurantsData[]) => void, failure: Failure): Promise<void> {

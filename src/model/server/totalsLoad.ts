@@ -1,35 +1,27 @@
 import { serverImages } from '../../config/api';
-import { apiCall, decimal, int, jsonPost, text, type Failure, type JsonObject } from './http';
+import { apiCall, asDecimal, asInt, asText, jsonPost, record, text, type Failure, type Field } from './http';
+
+/** A picture URL: `serverImages` and the text of the value, always ("null" when absent). */
+const picture: Field<string> = { read: (o, key) => serverImages + text(o, key), initial: () => '' };
+/** A picture URL, or "" when the key is absent or null. */
+const optionalPicture: Field<string> = { read: (o, key) => (o.get(key) === null ? '' : picture.read(o, key)), initial: () => '' };
 
 /** The dashboard's totals, and the currency settings that every price text takes. */
-export class TotalsData {
-  totals = 0;
-  orders = '';
-  restaurants = '';
-  foods = '';
+export const TotalsData = record({
+  totals: asDecimal,
+  orders: asText,
+  restaurants: asText,
+  foods: asText,
   /** "true": the currency code follows the amount; anything else: it precedes it. */
-  rightSymbol = '';
+  rightSymbol: asText,
   /** Decimals of every amount. */
-  symbolDigits = 0;
-  code = '';
-  restaurantImage = '';
-  foodImage = '';
-  orderImage = '';
-  static fromJson(o: JsonObject): TotalsData {
-    const r = new TotalsData();
-    r.totals = decimal(o, 'totals');
-    r.orders = text(o, 'orders');
-    r.restaurants = text(o, 'restaurants');
-    r.foods = text(o, 'foods');
-    r.rightSymbol = text(o, 'rightSymbol');
-    r.symbolDigits = int(o, 'symbolDigits');
-    r.code = text(o, 'code');
-    r.restaurantImage = serverImages + text(o, 'restaurantImage');
-    r.foodImage = o.get('foodImage') === null ? '' : serverImages + text(o, 'foodImage');
-    r.orderImage = serverImages + text(o, 'orderImage');
-    return r;
-  }
-}
+  symbolDigits: asInt,
+  code: asText,
+  restaurantImage: picture,
+  foodImage: optionalPicture,
+  orderImage: picture,
+});
+export type TotalsData = InstanceType<typeof TotalsData>;
 
 /** The dashboard's totals; any answer with status 200 that decodes is accepted. */
 export function totalsLoad(token: string, success: (totals: TotalsData) => void, failure: Failure): Promise<void> {

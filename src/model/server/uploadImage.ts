@@ -1,19 +1,8 @@
-import { guard, text, type Failure, type JsonObject } from './http';
+import { asText, guard, record, type Failure } from './http';
 import { cantDecode, postUpload, prepareUpload } from './pictureUpload';
 
 /** The answer of a catalogue picture upload. */
-export class ResponseUploadImage {
-  error = '';
-  filename = '';
-  id = '';
-  static fromJson(o: JsonObject): ResponseUploadImage {
-    const r = new ResponseUploadImage();
-    r.error = text(o, 'error');
-    r.filename = text(o, 'filename');
-    r.id = text(o, 'id');
-    return r;
-  }
-}
+export const ResponseUploadImage = record({ error: asText, filename: asText, id: asText });
 
 /**
  * Uploads a picked picture for the catalogue, scaled to 1000 pixels wide, and resolves with
