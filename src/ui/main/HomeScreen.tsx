@@ -184,7 +184,7 @@ function Tile(props: {
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 20, background: cssColor(0x82000000), overflow: 'hidden' }}>
         <TextTikTok offset={props.offset} text={props.caption} />
       </div>
-      <InkLayer shape="box" onTap={props.onTap} label={props.title} />
+      <InkLayer shape="box" onTap={props.onTap} label={props.title} duration={200} />
     </div>
   );
 }
