@@ -27,7 +27,9 @@ export default defineConfig({
             handler: 'CacheFirst',
             options: {
               cacheName: 'pictures',
-              expiration: { maxEntries: 1000, maxAgeSeconds: 60 * 60 * 24 * 60 },
+              // Pictures of another origin are stored opaque and weigh heavily against the quota;
+              // when it runs out the cache is emptied, so that newly shown pictures are kept again.
+              expiration: { maxEntries: 1000, maxAgeSeconds: 60 * 60 * 24 * 60, purgeOnQuotaError: true },
               cacheableResponse: { statuses: [0, 200] },
             },
           },
