@@ -92,7 +92,8 @@ export function HomeScreen({ routes, routesWithParam }: HomeScreenProps) {
 
   return (
     <div data-testid="home-screen" style={{ position: 'absolute', inset: 0 }}>
-      <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', padding: '70px 10px 0 10px' }}>
+      {/* The list starts 30 below the header, which stands 40 high under the status bar. */}
+      <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', padding: 'calc(70px + env(safe-area-inset-top, 0px)) 10px 0 10px' }}>
         <div data-testid="home-earnings">
           <ICard26
             color={theme.colorBackgroundDialog}

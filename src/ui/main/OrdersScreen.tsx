@@ -18,8 +18,8 @@ export interface OrdersScreenProps {
   routes: (name: string) => void;
 }
 
-/** Header height of the main screen; the views start below it. */
-const headerHeight = 40;
+/** The views start below the main screen's header, 40 high under the status bar. */
+const belowHeader = 'calc(40px + env(safe-area-inset-top, 0px))';
 
 /** The orders: seven tabs by state, one order's details, its driver choice and its route map. */
 export function OrdersScreen({ routes }: OrdersScreenProps) {
@@ -61,7 +61,7 @@ export function OrdersScreen({ routes }: OrdersScreenProps) {
 
   return (
     <div data-testid="orders-screen" data-view={c.viewState} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-      <div style={{ position: 'absolute', top: headerHeight, left: 0, right: 0, bottom: 0 }}>{view}</div>
+      <div style={{ position: 'absolute', top: belowHeader, left: 0, right: 0, bottom: 0 }}>{view}</div>
       {buttonBack(() => c.onBack())}
       {c.wait && <WaitLayer />}
       <IEasyDialog2
