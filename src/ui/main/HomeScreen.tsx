@@ -94,31 +94,17 @@ export function HomeScreen({ routes, routesWithParam }: HomeScreenProps) {
     <div data-testid="home-screen" style={{ position: 'absolute', inset: 0 }}>
       {/* The list starts 30 below the header, which stands 40 high under the status bar. */}
       <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', padding: 'calc(70px + env(safe-area-inset-top, 0px)) 10px 0 10px' }}>
-        <div data-testid="home-earnings">
-          <ICard26
-            color={theme.colorBackgroundDialog}
-            thirdColumn={false}
-            value1={t ? makePrice(t.totals) : '0'}
-            label1={strings.get(90)}
-            value2={t ? t.orders : '0'}
-            label2={strings.get(91)}
-            valueStyle={theme.text18bold}
-            labelStyle={theme.text16}
-          />
-        </div>
+        <FiguresCard
+          testId="home-earnings"
+          thirdColumn={false}
+          figures={[t ? makePrice(t.totals) : '0', strings.get(90), t ? t.orders : '0', strings.get(91)]}
+        />
         <div style={{ height: 10 }} />
-        <div data-testid="home-counts">
-          <ICard26
-            color={theme.colorBackgroundDialog}
-            thirdColumn={!multiple}
-            value1={multiple ? (t ? t.restaurants : '0') : ''}
-            label1={multiple ? strings.get(92) : ''}
-            value2={t ? t.foods : '0'}
-            label2={strings.get(93)}
-            valueStyle={theme.text18bold}
-            labelStyle={theme.text16}
-          />
-        </div>
+        <FiguresCard
+          testId="home-counts"
+          thirdColumn={!multiple}
+          figures={[multiple ? (t ? t.restaurants : '0') : '', multiple ? strings.get(92) : '', t ? t.foods : '0', strings.get(93)]}
+        />
         <div style={{ height: 30 }} />
         {t && (
           <>
@@ -165,6 +151,25 @@ export function HomeScreen({ routes, routesWithParam }: HomeScreenProps) {
         <div style={{ height: 100 }} />
       </div>
       {s.wait && <WaitLayer />}
+    </div>
+  );
+}
+
+/** A card of two figures, each a value over its label (a third, empty column centres the second). */
+function FiguresCard(props: { testId: string; thirdColumn: boolean; figures: [string, string, string, string] }) {
+  const [value1, label1, value2, label2] = props.figures;
+  return (
+    <div data-testid={props.testId}>
+      <ICard26
+        color={theme.colorBackgroundDialog}
+        thirdColumn={props.thirdColumn}
+        value1={value1}
+        label1={label1}
+        value2={value2}
+        label2={label2}
+        valueStyle={theme.text18bold}
+        labelStyle={theme.text16}
+      />
     </div>
   );
 }
