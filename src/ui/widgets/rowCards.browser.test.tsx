@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page, userEvent } from 'vitest/browser';
 import { ICard28FileCaching } from './ICard28FileCaching';
-import { ICard29FileCaching } from './ICard29FileCaching';
+import { ICard29FileCaching, type ICard29FileCachingProps } from './ICard29FileCaching';
 import { ICard31FileCaching } from './ICard31FileCaching';
 import { NetImage } from './NetImage';
 import { IAvatarWithPhotoFileCaching } from './IAvatarWithPhotoFileCaching';
@@ -49,24 +49,26 @@ describe('NetImage', () => {
   });
 });
 
+const card29: ICard29FileCachingProps = {
+  id: 'n5',
+  color: 0xffffffff,
+  title: 'Order',
+  progressColor: 0xff000000,
+  titleStyle: style,
+  text: 'Your order is ready',
+  textStyle: style,
+  image: brokenUrl,
+  date: '12:00',
+  dateStyle: style,
+  deleteColor: 0xffff0000,
+  onDelete: () => undefined,
+};
+
 describe('ICard29FileCaching', () => {
   it('calls onDelete once however often the delete button is tapped, showing the ring from the first tap', async () => {
     const onDelete = vi.fn();
     const screen = await render(
-      <ICard29FileCaching
-        id="n5"
-        color={0xffffffff}
-        title="Order"
-        progressColor={0xff000000}
-        titleStyle={style}
-        text="Your order is ready"
-        textStyle={style}
-        image={brokenUrl}
-        date="12:00"
-        dateStyle={style}
-        deleteColor={0xffff0000}
-        onDelete={onDelete}
-      />,
+      <ICard29FileCaching {...card29} onDelete={onDelete} />,
     );
     const button = screen.getByRole('button', { name: 'delete' });
     const el = button.element() as HTMLElement;
@@ -86,20 +88,7 @@ describe('ICard29FileCaching delete button', () => {
   ] as const)('$dir: in the top $side corner, $gap from that edge, the ring over the icon once tapped', async ({ dir, side, gap }) => {
     const screen = await render(
       <div dir={dir} style={{ width: 400 }}>
-        <ICard29FileCaching
-          id="n5"
-          color={0xffffffff}
-          title="Order"
-          progressColor={0xff000000}
-          titleStyle={style}
-          text="Your order is ready"
-          textStyle={style}
-          image={brokenUrl}
-          date="12:00"
-          dateStyle={style}
-          deleteColor={0xffff0000}
-          onDelete={() => undefined}
-        />
+        <ICard29FileCaching {...card29} />
       </div>,
     );
     const card = screen.getByTestId('card29').element().getBoundingClientRect();
