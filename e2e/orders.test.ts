@@ -91,6 +91,15 @@ test('each tab lists the orders of its state', async ({ page, server }) => {
     await expect(cards(page)).toHaveCount(ids.length);
     expect(await cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-order')))).toEqual(ids);
   }
+  // Each page scrolls on its own: a page newly selected starts at its top.
+  await page.setViewportSize({ width: 412, height: 400 });
+  await tab(page, 'All').click();
+  await page.getByTestId('orders-page').evaluate((e) => (e.scrollTop = 400));
+  await tab(page, 'Received').click();
+  expect(await page.getByTestId('orders-page').evaluate((e) => e.scrollHeight - e.clientHeight)).toBeGreaterThan(0);
+  expect(await page.getByTestId('orders-page').evaluate((e) => e.scrollTop)).toBe(0);
+  await page.setViewportSize({ width: 412, height: 870 });
+
   // A curbside order shows the pickup text in place of its address; each card its state badge.
   await tab(page, 'Received').click();
   await expect(page.locator('[data-order="105"]')).toContainText('Curbside Pickup');

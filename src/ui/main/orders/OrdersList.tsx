@@ -69,7 +69,9 @@ export function OrdersList({ c, width, height }: { c: OrdersController; width: n
           <Tab key={t.filter} label={strings.get(t.label)} data-testid={`orders-tab-${t.filter}`} />
         ))}
       </Tabs>
+      {/* Each tab's page scrolls on its own: a newly selected page starts at its top. */}
       <div
+        key={index}
         data-testid="orders-page"
         data-filter={orderTabs[index].filter}
         style={{ flex: 1, overflowY: 'auto', touchAction: 'pan-y' }}
