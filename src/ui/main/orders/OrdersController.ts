@@ -74,8 +74,9 @@ export class OrdersController {
     // The development double-run opens the same screen twice: the load and the style go once.
     if (!this.started) {
       this.started = true;
-      this.loadOrdersList();
+      // The layer goes up first, so that an answer given at once still clears it.
       if (ordersStore.orders.length === 0) this.waits(true);
+      this.loadOrdersList();
       void fetch('assets/map_style.txt')
         .then((r) => (r.ok ? r.text() : ''))
         .then((style) => {
