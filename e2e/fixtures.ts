@@ -12,10 +12,15 @@ export const test = base.extend<{ server: StandInServer }, { workerServer: Stand
     },
     { scope: 'worker' },
   ],
-  server: async ({ workerServer }, use) => {
-    workerServer.reset();
-    await use(workerServer);
-  },
+  // Automatic, so that a test that never names the server still starts from the seed
+  // and no fault or state of an earlier test in the worker reaches it.
+  server: [
+    async ({ workerServer }, use) => {
+      workerServer.reset();
+      await use(workerServer);
+    },
+    { auto: true },
+  ],
   baseURL: async ({ workerServer }, use) => use(workerServer.url),
 });
 
