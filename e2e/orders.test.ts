@@ -124,6 +124,21 @@ test('each tab lists the orders of its state', async ({ page, server }) => {
   await expect(page.getByTestId('waiting')).toHaveCount(0);
 });
 
+test('while the first orders load waits, the layer covers the screen but not the header', async ({ page, server }) => {
+  await signIn(page, server);
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((ok) => (release = ok));
+  server.fault('ordersList', async () => {
+    await held;
+    return { status: 500, body: {} };
+  });
+  await page.getByTestId('home-tile-orders').getByRole('button').click();
+  await expect(page.getByTestId('waiting')).toBeVisible();
+  await page.getByTestId('header-menu').click();
+  await expect(page.getByTestId('menu')).toBeVisible();
+  release();
+});
+
 test('a failed load shows its failure text; the back key closes it, then leaves', async ({ page, server }) => {
   await signIn(page, server);
   server.fault('ordersList', { status: 500, body: {} });

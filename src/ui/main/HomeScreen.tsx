@@ -90,8 +90,9 @@ export function HomeScreen({ routes, routesWithParam }: HomeScreenProps) {
   const tileWidth = size.width - 20;
   const openBusiness = () => (multiple ? routes('restaurants') : routesWithParam('restaurants', 'edit1'));
 
+  // Its own stacking context: the waiting layer and the sheet cover the screen, never the header.
   return (
-    <div data-testid="home-screen" style={{ position: 'absolute', inset: 0 }}>
+    <div data-testid="home-screen" style={{ position: 'absolute', inset: 0, isolation: 'isolate' }}>
       {/* The list starts 30 below the header, which stands 40 high under the status bar. */}
       <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', padding: 'calc(70px + env(safe-area-inset-top, 0px)) 10px 0 10px' }}>
         <FiguresCard

@@ -59,8 +59,9 @@ export function OrdersScreen({ routes }: OrdersScreenProps) {
       break;
   }
 
+  // Its own stacking context: the waiting layer and the sheet cover the screen, never the header.
   return (
-    <div data-testid="orders-screen" data-view={c.viewState} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+    <div data-testid="orders-screen" data-view={c.viewState} style={{ position: 'absolute', inset: 0, overflow: 'hidden', isolation: 'isolate' }}>
       <div style={{ position: 'absolute', top: belowHeader, left: 0, right: 0, bottom: 0 }}>{view}</div>
       {buttonBack(() => c.onBack())}
       {c.wait && <WaitLayer />}
