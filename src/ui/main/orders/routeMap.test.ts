@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { theme } from '../../../config/theme';
+import type { MapController } from '../../../platform/mapView';
 import { setDirectionsPort } from '../../../platform/directions';
 import { memoryDirections } from '../../../platform/directions.memory';
 import type { OrdersData } from '../../../model/server/ordersLoad';
@@ -55,5 +57,56 @@ describe('route map of an order', () => {
     expect(c.polylines.size).toBe(0);
     expect(c.distanceText).toBe('');
     expect(c.initialCamera.target).toEqual({ lat: 48.85, lng: 2.35 });
+  });
+
+  describe('map style', () => {
+    afterEach(() => {
+      theme.darkMode = false;
+      vi.unstubAllGlobals();
+    });
+
+    function fakeMap(): MapController & { styles: string[] } {
+      const styles: string[] = [];
+      return {
+        styles,
+        disposed: false,
+        setMapStyle: (s: string) => styles.push(s),
+        animateCamera: () => undefined,
+        animateToBounds: () => undefined,
+        zoomIn: () => undefined,
+        zoomOut: () => undefined,
+        getCamera: () => ({ target: { lat: 0, lng: 0 }, zoom: 12 }),
+        getVisibleRegion: () => Promise.reject(new Error('not shown')),
+        dispose: () => undefined,
+      };
+    }
+
+    it.each([
+      ['before the map is made', true],
+      ['after the map is made', false],
+    ])('in dark mode the style text reaches the map when it arrives %s', async (_, styleFirst) => {
+      theme.darkMode = true;
+      let deliver: () => void = () => undefined;
+      const styleArrived = new Promise<void>((ok) => (deliver = ok));
+      vi.stubGlobal('fetch', async (url: string) => {
+        if (url !== 'assets/map_style.txt') return new Response('{}', { status: 500 });
+        await styleArrived;
+        return new Response('[{"stylers":[]}]');
+      });
+      const c = new OrdersController(() => undefined, () => undefined);
+      c.open();
+      const map = fakeMap();
+      if (styleFirst) {
+        deliver();
+        await settle();
+        c.onMapCreated(map);
+      } else {
+        c.onMapCreated(map);
+        deliver();
+        await settle();
+      }
+      expect(map.styles.at(-1)).toBe('[{"stylers":[]}]');
+      c.close();
+    });
   });
 });
