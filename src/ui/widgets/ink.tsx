@@ -34,11 +34,14 @@ export function InkLayer({ onTap, shape, label, splash = splashColor, duration, 
       data-testid={testId}
       onClick={() => onTap?.()}
       sx={{
-        '& .MuiTouchRipple-child': { backgroundColor: cssColor(splash) },
+        // These outrank the ripple's own rules, which are inserted after them with the first ripple.
+        '& .MuiTouchRipple-root .MuiTouchRipple-child': { backgroundColor: cssColor(splash) },
         ...(duration === undefined
           ? {}
           : {
-              '& .MuiTouchRipple-rippleVisible, & .MuiTouchRipple-childLeaving': { animationDuration: `${duration}ms` },
+              '& .MuiTouchRipple-root .MuiTouchRipple-rippleVisible, & .MuiTouchRipple-root .MuiTouchRipple-childLeaving': {
+                animationDuration: `${duration}ms`,
+              },
             }),
       }}
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', ...clip, ...style }}
