@@ -1,4 +1,4 @@
-import { fixedAmount } from '../../../model/price';
+import { priceText } from '../../../model/price';
 
 // The rules of the orders screen that do not depend on drawing: which orders a tab lists, what
 // the next-step button does and says, and how the details compute their amounts and distances.
@@ -113,8 +113,7 @@ export function deliveryCost(order: { fee: number; percent: string }, sum: numbe
 
 /** The tax text: the rate of the sum, with the orders answer's currency on its side. */
 export function taxText(taxRate: number, sum: number, currency: string, rightSymbol: string, digits: number): string {
-  const amount = fixedAmount((taxRate / 100) * sum, digits);
-  return rightSymbol === 'true' ? amount + currency : currency + amount;
+  return priceText((taxRate / 100) * sum, currency, rightSymbol, digits);
 }
 
 /** The drivers the list shows, in list order. */
