@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { fixedAmount } from '../../model/price';
+import { priceText } from '../../model/price';
 import { totals } from '../main/totals';
 import { NetImage } from './NetImage';
 import { cut, OrderFrame } from './cardParts';
@@ -40,8 +40,8 @@ export interface ICard24Props {
 export function orderLinesText(items: ICard24Data[], subtotalLabel: string): { lines: string[]; subtotal: string } {
   // Read once per build: before the dashboard has loaded, two decimals and the currency in front.
   const digits = totals ? totals.symbolDigits : 2;
-  const after = totals ? totals.rightSymbol === 'true' : false;
-  const money = (v: number, c: string) => (after ? fixedAmount(v, digits) + c : c + fixedAmount(v, digits));
+  const side = totals ? totals.rightSymbol : '';
+  const money = (v: number, c: string) => priceText(v, c, side, digits);
   let subtotal = 0;
   const lines = items.map((it) => {
     const sum = it.price * it.count;
