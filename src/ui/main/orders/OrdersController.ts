@@ -351,9 +351,13 @@ export class OrdersController {
   getCurrentLocation(): void {
     const controller = this.mapController;
     if (!controller) return;
-    void this.location.getCurrent().then((position) => {
-      if (!position || controller.disposed) return;
-      controller.animateCamera({ target: { lat: position.latitude, lng: position.longitude }, zoom: this.currentZoom, bearing: 0, tilt: 0 });
-    });
+    // A failing permission check rejects: the button then does nothing, like without a position.
+    void this.location.getCurrent().then(
+      (position) => {
+        if (!position || controller.disposed) return;
+        controller.animateCamera({ target: { lat: position.latitude, lng: position.longitude }, zoom: this.currentZoom, bearing: 0, tilt: 0 });
+      },
+      () => undefined,
+    );
   }
 }

@@ -109,4 +109,19 @@ describe('route map of an order', () => {
       c.close();
     });
   });
+
+  it('my-location does nothing when the permission check itself fails', async () => {
+    const c = new OrdersController(() => undefined, () => undefined);
+    const animateCamera = vi.fn();
+    c.mapController = { disposed: false, animateCamera } as unknown as MapController;
+    c.location.getCurrent = () => Promise.reject(new Error('permission service down'));
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    c.getCurrentLocation();
+    await settle();
+    await settle();
+    process.off('unhandledRejection', unhandled);
+    expect(unhandled).not.toHaveBeenCalled();
+    expect(animateCamera).not.toHaveBeenCalled();
+  });
 });
