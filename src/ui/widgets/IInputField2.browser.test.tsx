@@ -35,6 +35,16 @@ describe('IInputField2', () => {
     await userEvent.fill(input, 'abcdefgh');
     expect(controller.text).toBe('abcde');
     expect(screen.container.textContent).toBe('');
+    // At the limit a typed character is refused, wherever the caret stands.
+    (input.element() as HTMLInputElement).setSelectionRange(2, 2);
+    await userEvent.keyboard('x');
+    expect(controller.text).toBe('abcde');
+    // The limit counts the text without its quotes: a pasted "de" still fits after abc.
+    await userEvent.fill(input, 'abc');
+    await userEvent.keyboard('{End}');
+    await navigator.clipboard.writeText('"de"');
+    await userEvent.paste();
+    expect(controller.text).toBe('abcde');
     controller.clear();
     await expect.element(input).toHaveValue('');
   });

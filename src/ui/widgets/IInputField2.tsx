@@ -29,10 +29,12 @@ export function IInputField2({ hint, icon, onChangeText, controller, type, maxLe
       controller={controller}
       color={color}
       hintSize={16}
-      filter={(t) => withoutQuotes(t).slice(0, maxLength)}
+      filter={withoutQuotes}
+      maxLength={maxLength}
       onChanged={onChangeText}
       icon={icon}
-      inputProps={{ maxLength, inputMode: inputModeOf(type), type: 'text' }}
+      // The limit counts what is left once the quotes are gone, so the field applies it itself.
+      inputProps={{ inputMode: inputModeOf(type), type: 'text' }}
     />
   );
 }

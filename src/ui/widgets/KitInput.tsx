@@ -1,7 +1,7 @@
 import InputBase, { type InputBaseProps } from '@mui/material/InputBase';
 import type { ReactNode } from 'react';
 import { cssColor } from '../../config/color';
-import { filterInput, useControllerText, type TextController } from './textController';
+import { filterInput, refuseInput, useControllerText, type TextController } from './textController';
 
 export interface KitInputProps extends Omit<InputBaseProps, 'value' | 'placeholder' | 'onChange' | 'color' | 'startAdornment'> {
   hint: string;
@@ -14,12 +14,17 @@ export interface KitInputProps extends Omit<InputBaseProps, 'value' | 'placehold
   icon?: ReactNode;
   /** Keeps what may stay of each typed or pasted change. */
   filter?: (text: string) => string;
+  /**
+   * The most characters the text may hold, counted after the filter: a change that would pass it
+   * is cut at the limit, or refused when the text was already that long.
+   */
+  maxLength?: number;
   /** Told the whole text after every change that passed the filter. */
   onChanged?: (text: string) => void;
 }
 
 /** The frameless one-line field that the kit's text fields are made of, its text kept in a controller. */
-export function KitInput({ hint, controller, color, hintSize, icon, filter, onChanged, sx, ...rest }: KitInputProps) {
+export function KitInput({ hint, controller, color, hintSize, icon, filter, maxLength, onChanged, sx, ...rest }: KitInputProps) {
   const [text, c] = useControllerText(controller);
   const css = cssColor(color);
   return (
@@ -30,7 +35,11 @@ export function KitInput({ hint, controller, color, hintSize, icon, filter, onCh
       startAdornment={icon ? <span style={{ display: 'inline-flex', color: css, marginInlineEnd: 8 }}>{icon}</span> : undefined}
       onChange={(e) => {
         const el = e.target as HTMLInputElement;
-        const kept = filter ? filterInput(el, filter) : el.value;
+        const filtered = (t: string) => (filter ? filter(t) : t);
+        let kept: string;
+        if (maxLength === undefined) kept = filter ? filterInput(el, filter) : el.value;
+        else if (c.text.length >= maxLength && filtered(el.value).length > maxLength) kept = refuseInput(el, c.text);
+        else kept = filterInput(el, (t) => filtered(t).slice(0, maxLength));
         c.setText(kept);
         onChanged?.(kept);
       }}

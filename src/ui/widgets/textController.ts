@@ -79,3 +79,17 @@ export function filterInput(el: HTMLInputElement, filter: (text: string) => stri
   }
   return kept;
 }
+
+/** Puts back the text from before the user's change, with the caret where it stood. */
+export function refuseInput(el: HTMLInputElement, previous: string): string {
+  const caret = el.selectionStart ?? el.value.length;
+  const inserted = el.value.length - previous.length;
+  el.value = previous;
+  const at = Math.max(0, Math.min(previous.length, caret - inserted));
+  try {
+    el.setSelectionRange(at, at);
+  } catch {
+    // Inputs without a selection keep the browser's caret.
+  }
+  return previous;
+}
