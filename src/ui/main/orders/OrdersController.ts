@@ -10,7 +10,7 @@ import { dialerPort, telLink } from '../../../platform/dialer';
 import { directionsPort } from '../../../platform/directions';
 import type { CameraPosition, MapController, MapMarker, MapPolyline } from '../../../platform/mapView';
 import { ordersStore, storeOrdersAnswer } from '../ordersStore';
-import { boundsOf, distanceValue, nextStep } from './orderRules';
+import { boundsOf, distanceValue, isMapPoint, nextStep } from './orderRules';
 
 export type ViewState = 'root' | 'orderDetails' | 'drivers' | 'map';
 
@@ -278,7 +278,8 @@ export class OrdersController {
     this.distanceText = '';
     void this.addToMap(this.mapVisit);
     const order = ordersStore.orders.find((o) => o.id === id);
-    if (order) {
+    // A position the map cannot show would break the map view: the camera then stays where it was.
+    if (order && isMapPoint(order)) {
       this.initialCamera = { target: { lat: order.lat, lng: order.lng }, zoom: this.currentZoom, bearing: 0, tilt: 0 };
     }
     this.redraw();
@@ -291,6 +292,8 @@ export class OrdersController {
     this.polylineCounter++;
     const origin = { lat: order.latRest, lng: order.lngRest };
     const destination = { lat: order.lat, lng: order.lng };
+    // Without two positions on the map there is no route to ask for, as without an answer.
+    if (!isMapPoint(origin) || !isMapPoint(destination)) return;
     let points;
     try {
       const directions = await directionsPort();

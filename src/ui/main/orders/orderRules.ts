@@ -131,6 +131,11 @@ export function visibleDrivers<T extends { name: string; active: string }>(
   });
 }
 
+/** A point a map can show: finite, latitude within ±90 and longitude within ±180 degrees. */
+export function isMapPoint(p: { lat: number; lng: number }): boolean {
+  return Number.isFinite(p.lat) && Number.isFinite(p.lng) && Math.abs(p.lat) <= 90 && Math.abs(p.lng) <= 180;
+}
+
 /** The box of two points: south-west takes the smaller, north-east the larger coordinates. */
 export function boundsOf(a: { lat: number; lng: number }, b: { lat: number; lng: number }) {
   return {

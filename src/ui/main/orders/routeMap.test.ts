@@ -59,6 +59,27 @@ describe('route map of an order', () => {
     expect(c.initialCamera.target).toEqual({ lat: 48.85, lng: 2.35 });
   });
 
+  it.each([
+    ['a customer at NaN', { lat: NaN, lng: 2.35 }, {}],
+    ['a customer beyond the pole', { lat: -91, lng: 2.35 }, {}],
+    ['a business at a huge longitude', { lat: 48.85, lng: 2.35 }, { lngRest: 1e308 }],
+    ['a business at infinity', { lat: 48.85, lng: 2.35 }, { latRest: Infinity }],
+  ])('asks no route and keeps the camera for %s', async (_, customer, business) => {
+    const directions = memoryDirections([{ lat: 48.9, lng: 2.3 }]);
+    setDirectionsPort(directions);
+    ordersStore.orders = [{ ...order('5', customer.lat, customer.lng), ...business } as OrdersData];
+    const c = new OrdersController(() => undefined, () => undefined);
+    const before = c.initialCamera;
+    c.onCallback('5');
+    c.onMapClick('5');
+    await settle();
+    expect(directions.requests).toEqual([]);
+    expect(c.markers.size).toBe(0);
+    expect(c.distanceText).toBe('');
+    if (!Number.isFinite(customer.lat) || Math.abs(customer.lat) > 90) expect(c.initialCamera).toBe(before);
+    else expect(c.initialCamera.target).toEqual(customer);
+  });
+
   describe('map style', () => {
     afterEach(() => {
       theme.darkMode = false;

@@ -1,0 +1,372 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures.ts';
+import type { ApiRequest, Handler } from '../dev/server/types.ts';
+import { demoManager } from '../dev/server/auth.ts';
+import { ordersModule } from '../dev/server/routes/orders.ts';
+import { dashboard } from '../dev/server/routes/dashboard.ts';
+
+// Odd server answers and odd typing through the real pages: each ends in a drawn screen or the
+// screen's failure text, never in an uncaught error, a blank page, a stuck waiting layer or lost text.
+
+type Json = Record<string, unknown>;
+interface OrdersAnswer extends Json {
+  orders: (Json & { ordersData: Json[] })[];
+  orderStatus: Json[];
+  drivers: Json[];
+}
+
+/** The real answer of an endpoint, changed by `edit` (which may also return a whole new body). */
+function edited<T extends Json>(route: Handler, edit: (body: T) => unknown): Handler {
+  return async (req: ApiRequest) => {
+    const reply = await route(req);
+    const body = JSON.parse(JSON.stringify(reply.body)) as T;
+    const changed = edit(body);
+    return { ...reply, body: changed === undefined ? body : changed };
+  };
+}
+
+const handler = (module: typeof ordersModule, path: string): Handler => module.routes.find((r) => r.path === path)!.handler;
+const ordersRoute = handler(ordersModule, 'ordersList');
+const totalsRoute = handler(dashboard, 'totals');
+const orders = (edit: (body: OrdersAnswer) => unknown) => edited<OrdersAnswer>(ordersRoute, edit);
+const totals = (edit: (body: Json) => unknown) => edited<Json>(totalsRoute, edit);
+
+/** Collects uncaught errors and console errors; a failed resource load (a 500 or a missing picture) is no fault. */
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(`console: ${m.text()}`);
+  });
+  return errors;
+}
+
+const seen = new WeakMap<Page, string[]>();
+test.beforeEach(({ page }) => {
+  seen.set(page, watchErrors(page));
+});
+test.afterEach(async ({ page }) => {
+  expect(seen.get(page)).toEqual([]);
+  await expect(page.locator('#root')).not.toBeEmpty();
+});
+
+async function openLogin(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 10_000 });
+}
+
+async function signIn(page: Page): Promise<void> {
+  await openLogin(page);
+  await page.getByTestId('login-email').locator('input').fill(demoManager.email);
+  await page.getByTestId('login-password').locator('input').fill(demoManager.password);
+  await page.getByTestId('login-button').getByRole('button').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+}
+
+const noWaiting = (page: Page) => expect(page.getByTestId('waiting')).toHaveCount(0);
+const cards = (page: Page) => page.getByTestId('orders-page').getByTestId('order-card');
+
+async function openOrders(page: Page): Promise<void> {
+  await page.getByTestId('home-tile-orders').getByRole('button').click();
+  await expect(page.getByTestId('orders-screen')).toBeVisible();
+  await noWaiting(page);
+}
+
+/** Every tab, then the details of the first order listed, its driver choice where it has one, and its route map. */
+async function walkOrders(page: Page): Promise<void> {
+  for (const t of await page.getByRole('tab').all()) await t.click();
+  await page.getByRole('tab').first().click();
+  await expect(cards(page).first()).toBeVisible();
+  await cards(page).first().getByRole('button').first().click();
+  await expect(page.getByTestId('order-details')).toBeVisible();
+  await expect(page.getByTestId('order-status-rows').first()).toBeVisible();
+  await page.getByTestId('order-details').getByRole('button', { name: 'Map' }).first().click();
+  await expect(page.getByTestId('route-map')).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.getByTestId('button-back').click();
+  await expect(page.getByTestId('order-details')).toBeVisible();
+}
+
+const long = 'Ł'.repeat(3000);
+const rtl = 'مرحبا بالعالم \u202eאבג\u202c 👩‍👩‍👧‍👦';
+
+// ---------------------------------------------------------------- the orders answer
+
+const drawnOrders: [string, (body: OrdersAnswer) => unknown][] = [
+  [
+    'null fields everywhere in an order and its lines',
+    (b) => {
+      const o = b.orders[0];
+      for (const k of Object.keys(o)) if (k !== 'ordersData') o[k] = null;
+      for (const l of o.ordersData) for (const k of Object.keys(l)) l[k] = null;
+    },
+  ],
+  [
+    'absent fields in an order and its lines',
+    (b) => {
+      b.orders[0] = { id: 108, ordersData: [{ count: '1' }, {}] };
+    },
+  ],
+  [
+    'numbers as texts and texts as numbers',
+    (b) => {
+      for (const o of b.orders) Object.assign(o, { id: Number(o.id), status: String(o.status), total: String(o.total), fee: String(o.fee), lat: String(o.lat), tax: 10, percent: 0, curbsidePickup: false, driver: 12 });
+      for (const l of b.orders[0].ordersData) Object.assign(l, { count: 2, foodprice: 1.5, extrascount: 1, extrasprice: 0.5, image: 7 });
+      for (const d of b.drivers) Object.assign(d, { id: String(d.id), imageid: String(d.imageid), active: 1 });
+    },
+  ],
+  [
+    'huge and negative numbers',
+    (b) => {
+      Object.assign(b.orders[0], { total: 1e308, fee: -5, tax: '1e308', lat: -91, lng: 1e6, latRest: 1e308, lngRest: -1e308, percent: '1', id: '9'.repeat(40) });
+      Object.assign(b.orders[0].ordersData[0], { count: '99999999999999999999', foodprice: '-1e308' });
+      Object.assign(b.orders[1], { status: -2147483649, total: -0.000001 });
+    },
+  ],
+  [
+    'NaN-like texts',
+    (b) => {
+      Object.assign(b.orders[0], { total: 'NaN', fee: 'Infinity', tax: '-Infinity', lat: 'NaN', lng: 'abc', status: 'NaN' });
+      Object.assign(b.orders[0].ordersData[0], { count: 'NaN', foodprice: 'Infinity' });
+    },
+  ],
+  [
+    'very long, unicode and right-to-left texts',
+    (b) => {
+      Object.assign(b.orders[0], { userName: long, address: rtl + long, addressDest: long, hint: rtl, method: rtl, phone: long, updated_at: rtl, id: rtl });
+      Object.assign(b.orders[0].ordersData[0], { food: long, extras: rtl });
+      b.orderStatus[0].status = long;
+    },
+  ],
+  [
+    'a state with no entry in the states list and no states at all',
+    (b) => {
+      b.orders[0].status = 9;
+      b.orders[1].status = 0;
+      b.orderStatus = [];
+    },
+  ],
+  [
+    'lines without pictures, an order without lines, drivers without names',
+    (b) => {
+      for (const l of b.orders[0].ordersData) delete l.image;
+      b.orders[1].ordersData = [];
+      b.drivers = [{ id: 11 }, { id: null, name: null, active: null }, { name: 7, active: '1' }];
+      b.images = [];
+    },
+  ],
+  [
+    'a currency, a side and a unit of odd types',
+    (b) => Object.assign(b, { currency: null, rightSymbol: 1, distanceUnit: { km: true }, googleApiKey: 5 }),
+  ],
+  [
+    'an order given twice and one with an empty id',
+    (b) => {
+      b.orders.push({ ...b.orders[0] });
+      b.orders.push({ ...b.orders[1], id: '' });
+    },
+  ],
+];
+
+const failedOrders: [string, (body: OrdersAnswer) => unknown][] = [
+  ['no orders list', (b) => void delete (b as Json).orders],
+  ['a states list that is an object', (b) => void ((b as Json).orderStatus = {})],
+  ['an order that is a text', (b) => void ((b.orders as unknown[])[0] = 'order')],
+  ['an answer that is a list', () => []],
+];
+
+test.describe('orders answers', () => {
+  for (const [name, edit] of drawnOrders) {
+    test(`drawn: ${name}`, async ({ page, server }) => {
+      await signIn(page);
+      server.fault('ordersList', orders(edit), 3);
+      await openOrders(page);
+      await expect(page.getByTestId('orders-message')).toHaveCount(0);
+      await walkOrders(page);
+    });
+  }
+
+  for (const [name, edit] of failedOrders) {
+    test(`failure text: ${name}`, async ({ page, server }) => {
+      await signIn(page);
+      server.fault('ordersList', orders(edit));
+      await openOrders(page);
+      await expect(page.getByTestId('orders-message')).toBeVisible();
+      await expect(page.getByTestId('orders-message')).not.toBeEmpty();
+    });
+  }
+
+  test('an HTML page with status 500 ends in the status text', async ({ page, server }) => {
+    await signIn(page);
+    server.fault('ordersList', { status: 500, body: '<html><body><h1>Internal Server Error</h1></body></html>', contentType: 'text/html' });
+    await openOrders(page);
+    await expect(page.getByTestId('orders-message')).toContainText('statusCode=500');
+  });
+});
+
+// ---------------------------------------------------------------- the dashboard's totals
+
+const odd: [string, (body: Json) => unknown][] = [
+  ['25 decimals as a text', (b) => void (b.symbolDigits = '25')],
+  ['-3 decimals', (b) => void (b.symbolDigits = -3)],
+  ['decimals as a huge number', (b) => void (b.symbolDigits = 1e300)],
+  ['totals as NaN, counts as null, code absent', (b) => Object.assign(b, { totals: 'NaN', orders: null, foods: { n: 1 }, code: undefined })],
+  ['totals huge and negative, long code', (b) => Object.assign(b, { totals: -1e308, code: long, rightSymbol: true })],
+  ['pictures absent', (b) => Object.assign(b, { restaurantImage: undefined, foodImage: null, orderImage: 12 })],
+];
+
+test.describe('totals answers', () => {
+  for (const [name, edit] of odd) {
+    test(`drawn: ${name}, also in the order details`, async ({ page, server }) => {
+      server.fault('totals', totals(edit), 5);
+      await signIn(page);
+      await noWaiting(page);
+      await expect(page.getByTestId('home-earnings')).toBeVisible();
+      if ((await page.getByTestId('home-tile-orders').count()) === 0) return;
+      await openOrders(page);
+      await walkOrders(page);
+    });
+  }
+
+  test('an HTML page with status 500 leaves zeros', async ({ page, server }) => {
+    server.fault('totals', { status: 500, body: '<html>Oops</html>', contentType: 'text/html' });
+    await signIn(page);
+    await noWaiting(page);
+    await expect(page.getByTestId('home-earnings')).toContainText('0');
+  });
+});
+
+// ---------------------------------------------------------------- sign-in and recovery
+
+const oddLogins: [string, unknown, number, string][] = [
+  ['user as a text', { error: '0', user: 'me', access_token: 't', notify: 1 }, 200, 'ConversionError'],
+  ['user as null', { error: '0', user: null, access_token: 't' }, 200, 'error:ret.data=null'],
+  ['error as a number', { error: 3 }, 200, '3'],
+  ['an HTML page with status 500', '<html><body>Bad gateway</body></html>', 500, 'statusCode=500'],
+  ['an HTML page with status 200', '<!DOCTYPE html><html></html>', 200, 'SyntaxError'],
+  ['an empty body', '', 200, 'SyntaxError'],
+];
+
+async function fillLogin(page: Page, email: string, password: string): Promise<void> {
+  await page.getByTestId('login-email').locator('input').fill(email);
+  await page.getByTestId('login-password').locator('input').fill(password);
+}
+
+test.describe('sign-in and recovery', () => {
+  test('odd sign-in answers end in the failure text, and the typed texts stay', async ({ page, server }) => {
+    await openLogin(page);
+    for (const [name, body, status, text] of oddLogins) {
+      server.fault('login', { status, body, contentType: typeof body === 'string' ? 'text/html' : undefined });
+      await fillLogin(page, demoManager.email, 'pass"\\word');
+      await page.getByTestId('login-button').getByRole('button').click();
+      await expect(page.getByTestId('message'), name).toContainText(text);
+      await noWaiting(page);
+      await page.getByTestId('message').getByRole('button').click();
+      await expect(page.getByTestId('sheet-cover')).toHaveCount(0);
+      await expect(page.getByTestId('login-email').locator('input')).toHaveValue(demoManager.email);
+      await expect(page.getByTestId('login-password').locator('input')).toHaveValue('pass"\\word');
+    }
+  });
+
+  test('odd typing is sent as typed and kept', async ({ page, server }) => {
+    await openLogin(page);
+    const password = `"'\\😀${'x'.repeat(500)}</script>`;
+    // A valid address with quotes, "&=#" and emoji; the e-mail field drops double quotes as they are typed.
+    const email = `o'brien+x&y=z#w😀@demo.test`;
+    await fillLogin(page, `o'brien+"x&y=z#w😀@demo.test`, password);
+    await page.getByTestId('login-button').getByRole('button').click();
+    await expect(page.getByTestId('message')).toBeVisible();
+    await noWaiting(page);
+    expect(server.log.filter((r) => r.path === 'login').map((r) => JSON.parse(r.body) as unknown)).toEqual([{ email, password, owner: 'true' }]);
+    await page.getByTestId('message').getByRole('button').click();
+    await expect(page.getByTestId('login-email').locator('input')).toHaveValue(email);
+    await expect(page.getByTestId('login-password').locator('input')).toHaveValue(password);
+
+    // A very long e-mail is cut at the field's limit, never crashing the form.
+    await page.getByTestId('login-email').locator('input').fill('a'.repeat(5000) + '@demo.test');
+    await expect(page.getByTestId('login-email').locator('input')).not.toHaveValue('');
+
+    // Recovery: the same address reaches the server as one query value, and stays typed after a failure.
+    await page.getByTestId('login-forgot').click();
+    await expect(page.getByTestId('forgot-screen')).toBeVisible();
+    server.fault('forgot', { status: 500, body: '<html>down</html>', contentType: 'text/html' });
+    await page.getByTestId('forgot-email').locator('input').fill(email);
+    await page.getByTestId('forgot-send').getByRole('button').click();
+    await expect(page.getByTestId('forgot-screen').getByTestId('message')).toContainText('statusCode=500');
+    await noWaiting(page);
+    await expect(page.getByTestId('forgot-email').locator('input')).toHaveValue(email);
+    expect(server.log.filter((r) => r.path === 'forgot').map((r) => r.query)).toEqual([{ email }]);
+  });
+
+  test('a slow recovery answer after the user went back does not break the sign-in page', async ({ page, server }) => {
+    await openLogin(page);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((ok) => (release = ok));
+    server.fault('forgot', async () => {
+      await held;
+      return { body: { error: '5000' } };
+    });
+    await page.getByTestId('login-forgot').click();
+    await page.getByTestId('forgot-email').locator('input').fill(demoManager.email);
+    await page.getByTestId('forgot-send').getByRole('button').click();
+    await expect(page.getByTestId('waiting')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('login-screen')).toBeVisible();
+    release();
+    await page.waitForTimeout(300);
+    await fillLogin(page, demoManager.email, demoManager.password);
+    await page.getByTestId('login-button').getByRole('button').click();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+  });
+});
+
+// ---------------------------------------------------------------- slow answers and the driver search
+
+test.describe('slow answers and the driver search', () => {
+  test('slow orders and totals answers arriving after the user moved on', async ({ page, server }) => {
+    await signIn(page);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((ok) => (release = ok));
+    const slow = (route: Handler): Handler => async (req) => {
+      await held;
+      return route(req);
+    };
+    server.fault('ordersList', slow(ordersRoute));
+    server.fault('totals', slow(totalsRoute));
+    await openOrders(page).catch(() => undefined);
+    await page.goBack();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await page.getByTestId('header-menu').click();
+    await page.getByTestId('menu-item-9').click().catch(() => undefined);
+    release();
+    await page.waitForTimeout(500);
+    await page.goBack();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await noWaiting(page);
+    await openOrders(page);
+    await expect(cards(page).first()).toBeVisible();
+  });
+
+  test('odd texts in the driver search filter without crashing', async ({ page, server }) => {
+    await signIn(page);
+    server.fault('ordersList', orders((b) => void b.drivers.push({ id: 14, name: `Zoë "Q" \\ 😀 ${rtl}`, imageid: 0, phone: '', active: '1' })));
+    await openOrders(page);
+    await page.getByRole('tab', { name: 'Preparing', exact: true }).click();
+    await cards(page).first().getByRole('button').first().click();
+    await page.getByTestId('order-status-rows').getByRole('button').first().click(); // to Ready
+    await expect(page.getByTestId('order-status-rows')).toContainText('Set Driver');
+    await page.getByTestId('order-status-rows').getByRole('button').first().click();
+    await expect(page.getByTestId('drivers-view')).toBeVisible();
+    const field = page.getByTestId('drivers-view').getByRole('textbox');
+    for (const [typed, count] of [
+      ['zoë', 1],
+      ['\\ 😀', 1],
+      ['[(.*', 0],
+      [long, 0],
+      ['', 4],
+    ] as const) {
+      await field.fill(typed);
+      await expect(page.getByTestId('driver-card'), typed.slice(0, 10)).toHaveCount(count);
+    }
+  });
+});
