@@ -4,6 +4,7 @@ import type { ApiRequest, Handler } from '../dev/server/types.ts';
 import { demoManager } from '../dev/server/auth.ts';
 import { ordersModule } from '../dev/server/routes/orders.ts';
 import { dashboard } from '../dev/server/routes/dashboard.ts';
+import { account as authRoutes } from '../dev/server/routes/account.ts';
 
 // Odd server answers and odd typing through the real pages: each ends in a drawn screen or the
 // screen's failure text, never in an uncaught error, a blank page, a stuck waiting layer or lost text.
@@ -318,6 +319,84 @@ test.describe('sign-in and recovery', () => {
     await page.getByTestId('login-button').getByRole('button').click();
     await expect(page.getByTestId('home-screen')).toBeVisible();
   });
+});
+
+// ---------------------------------------------------------------- the main screen after an odd sign-in
+
+const oddUsers: [string, Json][] = [
+  ['long right-to-left name, odd avatar, huge counts', { user: { id: 2, name: rtl + long, phone: null, avatar: '../../x?.png#"' }, access_token: 12345, notify: '99999999999' }],
+  ['null user fields, negative counts', { user: { id: null, name: null, phone: 5, avatar: null }, notify: -7 }],
+];
+
+test.describe('the main screen after odd sign-in answers', () => {
+  for (const [name, change] of oddUsers) {
+    test(`drawn: ${name}`, async ({ page, server }) => {
+      await openLogin(page);
+      server.fault('login', edited<Json>(handler(authRoutes, 'login'), (b) => Object.assign(b, change)));
+      server.fault('getChatUnread', { body: { error: '0', unread: 'NaN' } }, 5);
+      await fillLogin(page, demoManager.email, demoManager.password);
+      await page.getByTestId('login-button').getByRole('button').click();
+      await expect(page.getByTestId('main-screen')).toBeVisible();
+      await noWaiting(page);
+      await page.getByTestId('header-menu').click();
+      await expect(page.getByTestId('menu')).toBeVisible();
+      await page.getByTestId('menu-item-9').click();
+      await expect(page.getByTestId('menu')).toBeHidden();
+    });
+  }
+
+  test('a restart whose saved sign-in gets an HTML page goes to the sign-in page', async ({ page, server }) => {
+    await signIn(page);
+    server.fault('login', { status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' });
+    await page.reload();
+    await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 10_000 });
+  });
+});
+
+test('odd routes from the directions service still draw the map', async ({ page, server }) => {
+  await signIn(page);
+  await openOrders(page);
+  await cards(page).first().getByRole('button').first().click();
+  for (const points of ['😀😀😀😀', '~'.repeat(400), '', null]) {
+    server.fault('maps/api/directions/json', { body: { status: 'OK', routes: [{ overview_polyline: { points } }] } });
+    await page.getByTestId('order-details').getByRole('button', { name: 'Map' }).first().click();
+    await expect(page.getByTestId('route-map')).toBeVisible();
+    await expect(page.getByTestId('route-distance')).toBeVisible();
+    await page.getByTestId('button-back').click();
+    await expect(page.getByTestId('order-details')).toBeVisible();
+  }
+  expect(server.log.filter((r) => r.path === 'maps/api/directions/json')).toHaveLength(4);
+});
+
+// ---------------------------------------------------------------- state changes with odd answers
+
+const oddChanges: [string, { status?: number; body: unknown; contentType?: string }, string][] = [
+  ['an HTML page with status 500', { status: 500, body: '<html>down</html>', contentType: 'text/html' }, 'statusCode=500'],
+  ['an error that is a number', { body: { error: 0 } }, 'ConversionError'],
+  ['an error text', { body: { error: 'Locked "by" \\ admin' } }, 'Locked "by" \\ admin'],
+];
+
+test('odd answers to a state change and a driver choice end in the failure text, the state unchanged', async ({ page, server }) => {
+  await signIn(page);
+  await openOrders(page);
+  await page.getByRole('tab', { name: 'Received', exact: true }).click();
+  await cards(page).first().getByRole('button').first().click();
+  const rows = page.getByTestId('order-status-rows');
+  for (const [name, reply, text] of oddChanges) {
+    server.fault('changeStatus', reply);
+    await rows.getByRole('button').first().click();
+    await expect(page.getByTestId('orders-message'), name).toContainText(text);
+    await page.getByTestId('orders-message').getByRole('button').click();
+    await expect(page.getByTestId('sheet-cover')).toHaveCount(0);
+    await expect(page.getByTestId('order-status-name')).toHaveText('Received');
+  }
+  server.fault('changeDriver', { body: { ret: 'no "driver"' } });
+  await page.getByTestId('button-back').click();
+  await page.getByRole('tab', { name: 'Ready', exact: true }).click();
+  await cards(page).first().getByRole('button').first().click();
+  await rows.getByRole('button').first().click();
+  await page.getByTestId('driver-card').first().getByRole('button').first().click();
+  await expect(page.getByTestId('orders-message')).toContainText('no "driver"');
 });
 
 // ---------------------------------------------------------------- slow answers and the driver search
