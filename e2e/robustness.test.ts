@@ -246,6 +246,7 @@ const oddLogins: [string, unknown, number, string][] = [
   ['an HTML page with status 500', '<html><body>Bad gateway</body></html>', 500, 'statusCode=500'],
   ['an HTML page with status 200', '<!DOCTYPE html><html></html>', 200, 'SyntaxError'],
   ['an empty body', '', 200, 'SyntaxError'],
+  ['a very long error text', { error: 'long '.repeat(4000) + 'end' }, 200, 'end'],
 ];
 
 async function fillLogin(page: Page, email: string, password: string): Promise<void> {
@@ -297,6 +298,17 @@ test.describe('sign-in and recovery', () => {
     await noWaiting(page);
     await expect(page.getByTestId('forgot-email').locator('input')).toHaveValue(email);
     expect(server.log.filter((r) => r.path === 'forgot').map((r) => r.query)).toEqual([{ email }]);
+  });
+
+  test('the sign-in texts stay through a visit to the recovery page', async ({ page }) => {
+    await openLogin(page);
+    await fillLogin(page, 'typed@demo.test', 'typed "pass" 😀');
+    await page.getByTestId('login-forgot').click();
+    await page.getByTestId('forgot-email').locator('input').fill('other@demo.test');
+    await page.goBack();
+    await expect(page.getByTestId('login-screen')).toBeVisible();
+    await expect(page.getByTestId('login-email').locator('input')).toHaveValue('typed@demo.test');
+    await expect(page.getByTestId('login-password').locator('input')).toHaveValue('typed "pass" 😀');
   });
 
   test('a slow recovery answer after the user went back does not break the sign-in page', async ({ page, server }) => {
@@ -366,6 +378,33 @@ test('odd routes from the directions service still draw the map', async ({ page,
     await expect(page.getByTestId('order-details')).toBeVisible();
   }
   expect(server.log.filter((r) => r.path === 'maps/api/directions/json')).toHaveLength(4);
+});
+
+test('a reload by a push message that drops the open order leaves each view drawn', async ({ page, server }) => {
+  await signIn(page);
+  await openOrders(page);
+  await page.getByRole('tab', { name: 'Ready', exact: true }).click();
+  await cards(page).first().getByRole('button').first().click();
+  const deliver = async (edit: (body: OrdersAnswer) => unknown) => {
+    server.fault('ordersList', orders(edit));
+    await page.evaluate(() => {
+      const push = (window as unknown as { __tavrinPush: { deliverMessage(m: object): void } }).__tavrinPush;
+      push.deliverMessage({ messageId: String(Math.random()), notification: true });
+    });
+    await expect.poll(() => server.log.filter((r) => r.path === 'ordersList').length).toBeGreaterThan(0);
+    server.log.length = 0;
+  };
+  await page.getByTestId('order-status-rows').getByRole('button').first().click();
+  await expect(page.getByTestId('drivers-view')).toBeVisible();
+  await deliver((b) => void (b.orders = []));
+  await expect(page.getByTestId('driver-card').first()).toBeVisible();
+  await page.getByTestId('button-back').click();
+  await expect(page.getByTestId('order-details')).toBeAttached();
+  await deliver((b) => void (b.orders = b.orders.map((o) => ({ ...o, lat: 'x' }))));
+  await page.getByTestId('order-details').getByRole('button', { name: 'Map' }).first().click();
+  await expect(page.getByTestId('route-map')).toBeVisible();
+  await deliver(() => ({ error: '0' }));
+  await expect(page.getByTestId('orders-message')).toBeVisible();
 });
 
 // ---------------------------------------------------------------- state changes with odd answers
