@@ -73,19 +73,24 @@ async function openOrders(page: Page): Promise<void> {
   await noWaiting(page);
 }
 
-/** Every tab, then the details of the first order listed, its driver choice where it has one, and its route map. */
+/** Every tab, then the details of the first two orders listed and their route maps. */
 async function walkOrders(page: Page): Promise<void> {
   for (const t of await page.getByRole('tab').all()) await t.click();
   await page.getByRole('tab').first().click();
   await expect(cards(page).first()).toBeVisible();
-  await cards(page).first().getByRole('button').first().click();
-  await expect(page.getByTestId('order-details')).toBeVisible();
-  await expect(page.getByTestId('order-status-rows').first()).toBeVisible();
-  await page.getByTestId('order-details').getByRole('button', { name: 'Map' }).first().click();
-  await expect(page.getByTestId('route-map')).toBeVisible();
-  await page.waitForTimeout(300);
-  await page.getByTestId('button-back').click();
-  await expect(page.getByTestId('order-details')).toBeVisible();
+  const count = Math.min(2, await cards(page).count());
+  for (let i = 0; i < count; i++) {
+    await cards(page).nth(i).getByRole('button').first().click();
+    await expect(page.getByTestId('order-details')).toBeVisible();
+    await expect(page.getByTestId('order-status-rows').first()).toBeVisible();
+    await page.getByTestId('order-details').getByRole('button', { name: 'Map' }).first().click();
+    await expect(page.getByTestId('route-map')).toBeVisible();
+    await page.waitForTimeout(300);
+    await page.getByTestId('button-back').click();
+    await expect(page.getByTestId('order-details')).toBeVisible();
+    await page.getByTestId('button-back').click();
+    await expect(cards(page).first()).toBeVisible();
+  }
 }
 
 const long = 'Ł'.repeat(3000);
@@ -159,6 +164,13 @@ const drawnOrders: [string, (body: OrdersAnswer) => unknown][] = [
   [
     'a currency, a side and a unit of odd types',
     (b) => Object.assign(b, { currency: null, rightSymbol: 1, distanceUnit: { km: true }, googleApiKey: 5 }),
+  ],
+  [
+    'a customer at the business and one at the far side of the date line',
+    (b) => {
+      Object.assign(b.orders[0], { lat: b.orders[0].latRest, lng: b.orders[0].lngRest });
+      Object.assign(b.orders[1], { lat: -89.999, lng: -180, latRest: 90, lngRest: 180 });
+    },
   ],
   [
     'an order given twice and one with an empty id',
@@ -331,6 +343,22 @@ test.describe('sign-in and recovery', () => {
     await page.getByTestId('login-button').getByRole('button').click();
     await expect(page.getByTestId('home-screen')).toBeVisible();
   });
+});
+
+test('a dropped connection ends in the failure text of each screen', async ({ page }) => {
+  await openLogin(page);
+  await page.route('**/api/**', (r) => r.abort('connectionreset'));
+  await fillLogin(page, demoManager.email, demoManager.password);
+  await page.getByTestId('login-button').getByRole('button').click();
+  await expect(page.getByTestId('message')).toContainText('Failed to fetch');
+  await noWaiting(page);
+  await page.getByTestId('message').getByRole('button').click();
+  await page.unroute('**/api/**');
+  await page.getByTestId('login-button').getByRole('button').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await page.route('**/api/ordersList', (r) => r.abort('internetdisconnected'));
+  await openOrders(page);
+  await expect(page.getByTestId('orders-message')).toContainText('Failed to fetch');
 });
 
 // ---------------------------------------------------------------- the main screen after an odd sign-in
