@@ -45,6 +45,10 @@ describe('IInputField2', () => {
     await navigator.clipboard.writeText('"de"');
     await userEvent.paste();
     expect(controller.text).toBe('abcde');
+    // An emoji counts as one character and is never cut in half at the limit.
+    controller.clear();
+    await userEvent.fill(input, 'abcd\u{1F600}xyz');
+    expect(controller.text).toBe('abcd\u{1F600}');
     controller.clear();
     await expect.element(input).toHaveValue('');
   });

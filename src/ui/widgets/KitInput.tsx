@@ -23,6 +23,10 @@ export interface KitInputProps extends Omit<InputBaseProps, 'value' | 'placehold
   onChanged?: (text: string) => void;
 }
 
+// The limit counts whole characters (code points), so an emoji at the limit is never cut in half.
+const charCount = (t: string) => [...t].length;
+const firstChars = (t: string, n: number) => [...t].slice(0, n).join('');
+
 /** The frameless one-line field that the kit's text fields are made of, its text kept in a controller. */
 export function KitInput({ hint, controller, color, hintSize, icon, filter, maxLength, onChanged, sx, ...rest }: KitInputProps) {
   const [text, c] = useControllerText(controller);
@@ -38,8 +42,8 @@ export function KitInput({ hint, controller, color, hintSize, icon, filter, maxL
         const filtered = (t: string) => (filter ? filter(t) : t);
         let kept: string;
         if (maxLength === undefined) kept = filter ? filterInput(el, filter) : el.value;
-        else if (c.text.length >= maxLength && filtered(el.value).length > maxLength) kept = refuseInput(el, c.text);
-        else kept = filterInput(el, (t) => filtered(t).slice(0, maxLength));
+        else if (charCount(c.text) >= maxLength && charCount(filtered(el.value)) > maxLength) kept = refuseInput(el, c.text);
+        else kept = filterInput(el, (t) => firstChars(filtered(t), maxLength));
         c.setText(kept);
         onChanged?.(kept);
       }}
