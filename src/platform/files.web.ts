@@ -1,14 +1,8 @@
 import type { FilesPort } from './files';
+import { idbRequest as request } from './indexedDb';
 
 const dbName = 'tavrin-files';
 const storeName = 'files';
-
-function request<T>(r: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    r.onsuccess = () => resolve(r.result);
-    r.onerror = () => reject(r.error ?? new Error('IndexedDB request failed'));
-  });
-}
 
 /** A file store in the browser's IndexedDB: one record of bytes per path. */
 export function webFiles(name = dbName): FilesPort {
