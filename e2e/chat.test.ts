@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
 import { expectAccessible, startInArabic } from './audit.ts';
-import { closeMessage, message, sent, sheetClosed, signIn } from './pages.ts';
+import { closeMessage, holdAnswer, message, sent, sheetClosed, signIn } from './pages.ts';
 import { unreadChat } from '../dev/server/routes/chat.ts';
 
 // The chat screen against the stand-in server: partners, search, conversations and sending.
@@ -107,12 +107,7 @@ test('sending posts the partner and the text and empties the field; an empty sen
 test('what is typed while a send is under way stays; a failing send keeps the text', async ({ page, server }) => {
   await openChat(page);
   await openConversation(page, '22');
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((ok) => (release = ok));
-  server.fault('chatMessageSend', async () => {
-    await held;
-    return conversation(['first'], 'customer');
-  });
+  const release = holdAnswer(server, 'chatMessageSend', conversation(['first'], 'customer'));
   await field(page).fill('first');
   await sendButton(page).click();
   await expect.poll(() => sent(server, 'chatMessageSend').length).toBe(1);
@@ -130,21 +125,17 @@ test('what is typed while a send is under way stays; a failing send keeps the te
 
 test('a late answer for the partner left before is never shown under the next one', async ({ page, server }) => {
   await openChat(page);
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((ok) => (release = ok));
-  server.fault('chatMessages', async () => {
-    await held;
-    return conversation(['late answer for Sophie'], 'customer', 9);
-  });
+  const release = holdAnswer(server, 'chatMessages', conversation(['late answer for Sophie'], 'customer', 9));
   await openConversation(page, '21');
   await expect(bubbles(page)).toHaveCount(0);
   await screen(page).getByTestId('button-back').click();
   await openConversation(page, '11');
   await expect(bubbles(page)).toHaveCount(2);
   await expect(bubbles(page).first()).toContainText('Picked up #104');
+  const late = page.waitForResponse((r) => r.url().includes('chatMessages?id=21'));
   release();
-  await expect.poll(() => server.log.filter((r) => r.path === 'chatMessages').length).toBe(2);
-  // Long enough for the late answer to have arrived and been handled.
+  await late;
+  // A moment for the page to handle the answer that has come in.
   await page.waitForTimeout(500);
   await expect(bubbles(page)).toHaveCount(2);
   await expect(screen(page)).not.toContainText('late answer for Sophie');

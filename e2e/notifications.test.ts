@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
 import { expectAccessible, startInArabic } from './audit.ts';
-import { closeMessage, message, noWaiting, pushNotification, sent, signIn } from './pages.ts';
+import { closeMessage, holdAnswer, message, noWaiting, pushNotification, sent, signIn } from './pages.ts';
 import { addNotification } from '../dev/server/routes/notify.ts';
 
 // The notifications screen against the stand-in server: its list, pull to refresh, deletes and
@@ -50,13 +50,8 @@ test('pulling the list down loads it again without the waiting layer', async ({ 
 });
 
 test('a delete sends the id once, however often its busy ring is tapped, and the card goes with the answer', async ({ page, server }) => {
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((ok) => (release = ok));
   await openNotifications(page);
-  server.fault('notifyDelete', async () => {
-    await held;
-    return { body: { error: '0' } };
-  });
+  const release = holdAnswer(server, 'notifyDelete', { body: { error: '0' } });
   const first = cards(page).first();
   await first.getByRole('button', { name: 'delete' }).click();
   await expect(first.getByRole('progressbar')).toBeVisible();
