@@ -50,7 +50,8 @@ test('the partners come most unread first with both badges, and the search filte
   await expect(badges(partner(page, '22'))).toHaveText(['2', '0']);
 
   const search = screen(page).getByPlaceholder('Search');
-  await search.fill('sOPH');
+  // Typed key by key: the field keeps its focus while the list below it changes.
+  await search.pressSequentially('sOPH');
   await expect(partners(page)).toHaveCount(1);
   await expect(partner(page, '21')).toContainText('Sophie Laurent');
   await search.fill('zzz');
