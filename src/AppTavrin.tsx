@@ -14,6 +14,7 @@ import { driversMapRoute } from './ui/main/Header';
 import { DriversMapPlaceholder } from './ui/main/Placeholder';
 import { PageStack, PageStackView } from './ui/navigation';
 import { SplashScreen } from './ui/start/SplashScreen';
+import { text } from './config/textIds';
 
 const routes = {
   '/splash': () => <SplashScreen />,
@@ -56,7 +57,7 @@ export function AppTavrin() {
       {/* Under right to left, each text takes its direction from its own first letter, so
           names, addresses, phone numbers and amounts from the server keep their reading order. */}
       <GlobalStyles styles={{ '[dir="rtl"] *': { unicodeBidi: 'plaintext' } }} />
-      <title>{strings.get(9)}</title>
+      <title>{strings.get(text.restaurants)}</title>
       <div dir="ltr" style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
         <PageStackView stack={stack} routes={routes} />
       </div>
