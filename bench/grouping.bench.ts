@@ -69,10 +69,9 @@ for (const n of sizes) {
   const points = city(n);
   const same = isDeepStrictEqual(groupPoints(points, step), groupPointsAllPairs(points, step));
   allSame &&= same;
-  const slowRuns = n >= 20000 ? 1 : 3;
-  const allPairs = time(slowRuns, () => groupPointsAllPairs(points, step));
-  const cells = time(15, () => groupPoints(points, step));
-  const reference = time(15, () => superclusterOnce(points));
+  const allPairs = time(5, () => groupPointsAllPairs(points, step));
+  const cells = time(25, () => groupPoints(points, step));
+  const reference = time(25, () => superclusterOnce(points));
   const groups = groupPoints(points, step).groups.length;
   console.log(
     `${String(n).padStart(9)}  ${ms(allPairs)}     ${ms(cells)}  ${(allPairs / cells).toFixed(1).padStart(7)}x  ${ms(reference)}        ${(cells / reference).toFixed(2).padStart(6)}` +

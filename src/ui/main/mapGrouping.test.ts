@@ -277,6 +277,14 @@ describe('the indexed grouping equals the pair-by-pair one', () => {
     expect(groupPoints(points, step)).toEqual(groupPointsAllPairs(points, step));
   });
 
+  it('with more cells between the items than numbers count exactly', () => {
+    const step = 1e-7;
+    const points = [p('a', -80, -170), p('b', -80, -170 + step / 2), p('c', 80, 170), p('d', 80 + step / 2, 170), p('e', 80, 170 - 3 * step)];
+    const result = groupPoints(points, step);
+    expect(result.hidden).toEqual([false, true, true, true, false]);
+    expect(result).toEqual(groupPointsAllPairs(points, step));
+  });
+
   it('with positions that no cell can hold (infinite, far out)', () => {
     const points = [p('a', Infinity, 1), p('b', Infinity, 1), p('c', 1e300, 1), p('d', 1e300, 1), p('e', L, G), p('f', L, G)];
     expect(groupPoints(points, s)).toEqual(groupPointsAllPairs(points, s));

@@ -206,6 +206,8 @@ class Cells {
     }
     const width = maxCol - minCol + 7;
     const cellCount = width * (maxRow - minRow + 7);
+    // Cell numbers beyond this would round, and neighbours' numbers with them.
+    if (!Number.isSafeInteger(cellCount)) return undefined;
     const cellOf = cellCount <= denseCellsPerItem * n + 4096 ? new Int32Array(n) : new Float64Array(n);
     for (let i = 0; i < n; i++) {
       cellOf[i] = (Math.floor(points[i].lat / s) - minRow + 3) * width + (Math.floor(points[i].lng / s) - minCol + 3);
