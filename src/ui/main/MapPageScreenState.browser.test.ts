@@ -271,6 +271,7 @@ describe('the saved camera', () => {
     ['saved', ['48.9', '2.4', '15.5'], { target: { lat: 48.9, lng: 2.4 }, zoom: 15.5 }],
     ['a zoom that does not parse', ['48.9', '2.4', 'near'], { target: { lat: 48.83601, lng: 2.331359 }, zoom: 12 }],
     ['a position that does not parse', ['north', '2.4', '14.0'], { target: { lat: 0, lng: 2.4 }, zoom: 14 }],
+    ['an infinite number, which no map can show', ['Infinity', '2.4', '14.0'], { target: { lat: 48.83601, lng: 2.331359 }, zoom: 12 }],
   ])('%s', async (_name, [lat, lng, zoom], expected) => {
     await pref.set('driverMapLat', lat);
     await pref.set('driverMapLng', lng);
