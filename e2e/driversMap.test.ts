@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures.ts';
-import { expectAccessible } from './audit.ts';
+import { expectAccessible, startInArabic } from './audit.ts';
 import { closeMessage, mapMarkers, message, noWaiting, openDriversMap, sheetClosed, signIn, startTimeout } from './pages.ts';
 
 // The stand-in's drivers: twelve positions around the business, one of them at 0, 0, one driver
@@ -52,4 +52,13 @@ test('a failing answer leaves an empty map under the message', async ({ page, se
   await expect(page.getByTestId('drivers-map').locator('img.leaflet-marker-icon')).toHaveCount(0);
   await closeMessage(page);
   await sheetClosed(page);
+});
+
+test('in Arabic the page reads right to left and stays accessible as a whole', async ({ page }) => {
+  await startInArabic(page);
+  await signIn(page);
+  await openDriversMap(page);
+  await expect(page.getByTestId('drivers-map')).toHaveAttribute('dir', 'rtl');
+  await expect(mapMarkers(page, 'dot')).toHaveCount(9);
+  await expectAccessible(page);
 });
