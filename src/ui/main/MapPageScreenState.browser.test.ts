@@ -92,6 +92,9 @@ function openState(makers: MarkerMakers) {
   return state;
 }
 
+/** Waits for a state; the pictures load and decode at the machine's pace, so the wait is long. */
+const until = (check: () => void) => vi.waitFor(check, { timeout: 20_000, interval: 20 });
+
 const camera = (zoom: number) => ({ target: { lat: 48.5, lng: 2.25 }, zoom });
 
 /** What the map shows: [kind of key, id, and for numbered markers the count]. */
@@ -133,7 +136,7 @@ describe('drivers map page state', () => {
     // The answer comes before the pictures have loaded.
     answers[0].success(drivers(), shops());
     expect(state.wait).toBe(false);
-    await vi.waitFor(() => expect(state.markers).not.toHaveLength(0));
+    await until(() => expect(state.markers).not.toHaveLength(0));
 
     // Drivers first, then the business; nothing for the driver at 0, 0; every picture there.
     expect(calls.image.map((c) => c.id)).toEqual(['7', '8', '7']);
@@ -153,7 +156,7 @@ describe('drivers map page state', () => {
     // Closer: everyone on their own, the driver and the business sharing id 7 under keys of their own.
     map.answerAt(s / 4);
     state.onCameraMove(camera(14));
-    await vi.waitFor(() => expect(shown(state, groupCounts(calls))).toEqual(['driver 7', 'driver 8', 'shop 7']));
+    await until(() => expect(shown(state, groupCounts(calls))).toEqual(['driver 7', 'driver 8', 'shop 7']));
     expect(new Set(state.markers.map((m) => m.key)).size).toBe(3);
   });
 
@@ -167,7 +170,7 @@ describe('drivers map page state', () => {
     state.onCameraMove(camera(13));
     expect(map.controller.getVisibleRegion).not.toHaveBeenCalled();
     answers[0].success(drivers(), shops());
-    await vi.waitFor(() => expect(state.groupZoom).toBe(13));
+    await until(() => expect(state.groupZoom).toBe(13));
     expect(shown(state, groupCounts(calls))).toEqual(['shop 7', 'group 2', 'dot 7', 'dot 8']);
 
     // The same zoom again, also over another region, changes nothing.
@@ -183,14 +186,14 @@ describe('drivers map page state', () => {
     const { calls, makers } = recordingMakers();
     const state = openState(makers);
     answers[0].success(drivers(), shops());
-    await vi.waitFor(() => expect(calls.simple).toHaveLength(3));
+    await until(() => expect(calls.simple).toHaveLength(3));
     await new Promise((r) => setTimeout(r, 0));
     expect(state.markers).toEqual([]);
     expect(state.groupZoom).toBeUndefined();
 
     const map = fakeController();
     state.onMapCreated(map.controller);
-    await vi.waitFor(() => expect(shown(state, groupCounts(calls))).toEqual(['shop 7', 'group 2', 'dot 7', 'dot 8']));
+    await until(() => expect(shown(state, groupCounts(calls))).toEqual(['shop 7', 'group 2', 'dot 7', 'dot 8']));
   });
 
   it('makes a numbered marker once per position and count, also across zooms', async () => {
@@ -199,17 +202,17 @@ describe('drivers map page state', () => {
     const state = openState(makers);
     state.onMapCreated(map.controller);
     answers[0].success(drivers(), shops());
-    await vi.waitFor(() => expect(state.groupZoom).toBe(12));
+    await until(() => expect(state.groupZoom).toBe(12));
     const first = state.markers[1];
 
     map.answerAt(s / 4);
     state.onCameraMove(camera(14));
-    await vi.waitFor(() => expect(state.groupZoom).toBe(14));
-    await vi.waitFor(() => expect(state.groups).toHaveLength(0));
+    await until(() => expect(state.groupZoom).toBe(14));
+    await until(() => expect(state.groups).toHaveLength(0));
 
     map.answerAt(s);
     state.onCameraMove(camera(12));
-    await vi.waitFor(() => expect(state.groups).toHaveLength(1));
+    await until(() => expect(state.groups).toHaveLength(1));
     expect(calls.number).toHaveLength(1);
     expect(state.markers[1]).toBe(first);
     expect(state.groupCache).toHaveLength(1);
@@ -226,7 +229,7 @@ describe('drivers map page state', () => {
       const state = openState(makers);
       state.onMapCreated(map.controller);
       answers.at(-1)!.success(drivers(), shops());
-      await vi.waitFor(() => expect(state.groupZoom).toBe(12));
+      await until(() => expect(state.groupZoom).toBe(12));
 
       map.holdAnswers();
       state.onCameraMove(camera(13)); // would group again (step s)
@@ -237,7 +240,7 @@ describe('drivers map page state', () => {
         map.pending[i].resolve(regions[i]);
         await new Promise((r) => setTimeout(r, 0));
       }
-      await vi.waitFor(() => expect(shown(state, groupCounts(calls))).toEqual(['driver 7', 'driver 8', 'shop 7']));
+      await until(() => expect(shown(state, groupCounts(calls))).toEqual(['driver 7', 'driver 8', 'shop 7']));
       expect(state.groups).toHaveLength(0);
       expect(state.items.map((i) => i.visible)).toEqual([true, true, false, true]);
     }
