@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
 import { expectAccessible, startInArabic } from './audit.ts';
-import { closeMessage, holdAnswer, message, sent, sheetClosed, signIn } from './pages.ts';
+import { closeMessage, holdAnswer, message, pushNotification, sent, sheetClosed, signIn } from './pages.ts';
 import { unreadChat } from '../dev/server/routes/chat.ts';
 
 // The chat screen against the stand-in server: partners, search, conversations and sending.
@@ -103,6 +103,14 @@ test('sending posts the partner and the text and empties the field; an empty sen
   await expect(bubbles(page).last()).toHaveAttribute('data-author', 'manager');
   await expect(field(page)).toHaveValue('');
   expect(sent(server, 'chatMessageSend')).toEqual([{ id: '22', text: 'See you on Sunday' }]);
+
+  // A push message redraws the open conversation but asks the server for nothing.
+  const notifyBadge = page.getByTestId('header-notify').getByTestId('badge');
+  const before = Number(await notifyBadge.textContent());
+  await pushNotification(page, 'push-in-chat');
+  await expect(notifyBadge).toHaveText(String(before + 1));
+  expect(server.log.filter((r) => r.path === 'chatMessages' || r.path === 'chatUsers')).toHaveLength(2);
+  await expect(bubbles(page)).toHaveCount(3);
 });
 
 test('what is typed while a send is under way stays; a failing send keeps the text', async ({ page, server }) => {
