@@ -11,6 +11,15 @@ import { useNavigator } from '../navigation';
 /** The route of the drivers map page, the one page pushed over the main screen. */
 export const driversMapRoute = '/driversMap';
 
+/** The bar's height; it stands under the status bar. */
+export const headerHeight = 40;
+
+/**
+ * Where a content screen's scrolling list starts: 30 below the header, so that its first row is
+ * never under the bar.
+ */
+export const listTopBelowHeader = `calc(${headerHeight + 30}px + env(safe-area-inset-top, 0px))`;
+
 /** A one-colour asset picture painted in the given colour (the picture's alpha is the mask). */
 export function TintedIcon(props: { src: string; width: number; height: number; color: number; style?: CSSProperties }) {
   const mask = `url(${props.src}) center / contain no-repeat`;
@@ -113,7 +122,7 @@ export function Header({ title, onMenu, back, routes }: HeaderProps) {
       data-testid="header"
       dir={strings.direction}
       style={{
-        height: 40,
+        height: headerHeight,
         display: 'flex',
         alignItems: 'center',
         background: cssColor(theme.colorBackground),

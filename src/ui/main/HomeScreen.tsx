@@ -11,6 +11,7 @@ import { buttonEdit, oneItem } from '../widgets/builders';
 import { InkLayer } from '../widgets/ink';
 import { WaitLayer } from '../screenPattern';
 import { useScreenSize } from '../useScreenSize';
+import { listTopBelowHeader } from './Header';
 import { setTotals, totals } from './totals';
 
 export interface HomeScreenProps {
@@ -93,8 +94,7 @@ export function HomeScreen({ routes, routesWithParam }: HomeScreenProps) {
   // Its own stacking context: the waiting layer and the sheet cover the screen, never the header.
   return (
     <div data-testid="home-screen" style={{ position: 'absolute', inset: 0, isolation: 'isolate' }}>
-      {/* The list starts 30 below the header, which stands 40 high under the status bar. */}
-      <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', padding: 'calc(70px + env(safe-area-inset-top, 0px)) 10px 0 10px' }}>
+      <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', padding: '0 10px', paddingTop: listTopBelowHeader }}>
         <FiguresCard
           testId="home-earnings"
           thirdColumn={false}

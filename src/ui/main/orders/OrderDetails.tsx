@@ -15,6 +15,7 @@ import type { OrdersController } from './OrdersController';
 import { orderHead } from './orderHead';
 import { OrderStatusRows } from './OrderStatusRows';
 import { deliveryCost, distanceValue, shownLines, taxText } from './orderRules';
+import { isolated } from '../../widgets/isolated';
 
 /** One order in full; every order of the list with the shown id (normally one). */
 export function OrderDetails({ c, width }: { c: OrdersController; width: number }) {
@@ -68,7 +69,7 @@ function OrderContent({ c, order, width }: { c: OrdersController; order: OrdersD
       <div style={{ marginLeft: 22, marginRight: 22 }}>
         <div style={theme.text14}>{strings.get(249)}:</div>
         <div style={{ height: 10 }} />
-        <div style={theme.text16bold}>{order.hint}</div>
+        <div style={theme.text16bold}>{isolated(order.hint)}</div>
         <div style={{ height: 10 }} />
       </div>
       <IButton3 pressButton={() => c.onCallToCustomer()} color={theme.colorPrimary} text={strings.get(54)} textStyle={theme.text14boldWhite} />
