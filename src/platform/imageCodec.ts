@@ -1,3 +1,4 @@
+import { canDraw } from './canvas';
 /** A decoded picture held by the codec; free it with `close` when done. */
 export interface Picture {
   readonly width: number;
@@ -23,7 +24,7 @@ let chosen: ImageCodec | undefined;
 /** The canvas codec wherever the browser has one (phones' web views too), else the in-memory one. */
 export async function imageCodec(): Promise<ImageCodec> {
   if (chosen) return chosen;
-  const canvas = typeof createImageBitmap === 'function' && typeof OffscreenCanvas === 'function';
+  const canvas = typeof createImageBitmap === 'function' && canDraw();
   const codec = canvas ? (await import('./imageCodec.canvas')).canvasImageCodec() : (await import('./imageCodec.memory')).memoryImageCodec();
   chosen ??= codec;
   return chosen;

@@ -6,6 +6,9 @@ import { MapView } from '../../../platform/mapView';
 import { ordersStore } from '../ordersStore';
 import type { OrdersController } from './OrdersController';
 
+// The view's own zoom icons, like its location icon, are black at half opacity.
+const halfBlack = 0x80000000;
+
 /** The business and the customer of one order on a map, the driving route and the distance. */
 export function RouteMap({ c }: { c: OrdersController }) {
   const unit = ordersStore.distanceUnit === 'km' ? strings.get(49) : ordersStore.distanceUnit;
@@ -20,8 +23,8 @@ export function RouteMap({ c }: { c: OrdersController }) {
         onCameraMove={c.onCameraMove}
       />
       <div style={{ position: 'absolute', top: 15, right: 10, display: 'flex', flexDirection: 'column', zIndex: 500 }}>
-        {buttonPlus(() => c.zoomIn())}
-        {buttonMinus(() => c.zoomOut())}
+        {buttonPlus(() => c.zoomIn(), halfBlack)}
+        {buttonMinus(() => c.zoomOut(), halfBlack)}
       </div>
       <div style={{ position: 'absolute', top: 15, left: 10, zIndex: 500 }}>{buttonMyLocation(() => c.getCurrentLocation())}</div>
       {c.distanceText !== '' && (
