@@ -83,7 +83,7 @@ export function LoginScreen() {
           <div style={{ height: height * 0.2, flex: 'none' }} />
           <FieldLine />
           <div data-testid="login-email">
-            <IInputField2 hint={strings.get(14)} icon={<EmailIcon />} controller={email} type="emailAddress" maxLength={200} color={0xffffffff} />
+            <IInputField2 hint={strings.get(14)} icon={<EmailIcon />} controller={email} type="emailAddress" maxLength={200} color={0xffffffff} autoComplete="username" />
           </div>
           <div style={{ height: 5 }} />
           <FieldLine />
