@@ -47,6 +47,7 @@ export function LanguageScreen({ routes }: LanguageScreenProps) {
       style={{ overflowY: 'auto', paddingTop: listTopBelowHeader }}
     >
       <div
+        data-testid="language-heading"
         style={{
           background: cssColor(theme.colorBackgroundDialog),
           display: 'flex',
