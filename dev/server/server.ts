@@ -4,7 +4,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { HttpError, type ApiReply, type ApiRequest, type Handler, type RouteModule } from './types.ts';
-import { fixedPictures, getPicture, resetPictures } from './pictures.ts';
+import { getFixedPicture, getPicture, resetPictures } from './pictures.ts';
 import { modules as defaultModules } from './routes/index.ts';
 import { maskedLog, sameOrigin } from './devLog.ts';
 
@@ -148,7 +148,7 @@ export async function startServer(options: ServerOptions = {}): Promise<StandInS
   }
 
   async function file(res: ServerResponse, pathname: string): Promise<void> {
-    const fixed = fixedPictures[pathname.slice(1)];
+    const fixed = getFixedPicture(pathname.slice(1));
     if (fixed) return send(res, 200, fixed.bytes, fixed.type);
     if (pathname.startsWith('/images/')) {
       const pic = getPicture(decodeURIComponent(pathname.slice('/images/'.length)));

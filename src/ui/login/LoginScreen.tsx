@@ -79,7 +79,7 @@ export function LoginScreen() {
       </div>
       <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         <div style={{ marginTop: 'auto', marginLeft: 20, marginRight: 20, display: 'flex', flexDirection: 'column' }}>
-          <img src="assets/logo.png" alt="" style={{ width: width * 0.4, height: width * 0.4, objectFit: 'contain', alignSelf: 'center', flex: 'none' }} />
+          <img src="assets/logo.svg" alt="" style={{ width: width * 0.4, height: width * 0.4, objectFit: 'contain', alignSelf: 'center', flex: 'none' }} />
           <div style={{ height: height * 0.2, flex: 'none' }} />
           <FieldLine />
           <div data-testid="login-email">
