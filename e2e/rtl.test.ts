@@ -1,35 +1,21 @@
-import { test, expect } from './fixtures.ts';
-import { demoManager } from '../dev/server/auth.ts';
-
 import type { Locator, Page } from '@playwright/test';
+import { test, expect } from './fixtures.ts';
+import { menuEntry, openOrders, orderCards, signIn } from './pages.ts';
 
+/** Signs in with Arabic chosen by the user; ends on the dashboard. */
 async function signInInArabic(page: Page) {
   await page.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.language', '6');
     localStorage.setItem('CapacitorStorage.userSelectLanguage', 'true');
   });
-  await page.goto('/');
-  await page.getByPlaceholder(/.+/).first().fill(demoManager.email);
-  await page.locator('input[type=password]').fill(demoManager.password);
-  await page.getByTestId('login-button').click({ force: true });
+  await signIn(page);
 }
-
-/** The box of the text itself (not of its element, which may span the whole row). */
-const textBox = (text: Locator) =>
-  text.evaluate((el) => {
-    const r = document.createRange();
-    r.selectNodeContents(el);
-    const b = r.getBoundingClientRect();
-    return { left: b.left, right: b.right };
-  });
-
-const box = async (l: Locator) => (await l.boundingBox())!;
 
 // In Arabic the layout mirrors, while texts from the server keep their own reading order.
 test('in Arabic a phone number, an amount and a Latin address read left to right', async ({ page }) => {
   await signInInArabic(page);
-  await page.getByTestId('home-tile-orders').getByRole('button').click();
-  await page.getByTestId('orders-page').getByTestId('order-card').first().getByRole('button').first().click();
+  await openOrders(page);
+  await orderCards(page).first().getByRole('button').first().click();
   await expect(page.getByTestId('order-details')).toBeVisible();
 
   // The first character of each text stands left of its last one on the screen.
@@ -56,11 +42,21 @@ test('in Arabic a phone number, an amount and a Latin address read left to right
   expect(await page.getByTestId('main-screen').getAttribute('dir')).toBe('rtl');
 });
 
+/** The box of the text itself (not of its element, which may span the whole row). */
+const textBox = (text: Locator) =>
+  text.evaluate((el) => {
+    const r = document.createRange();
+    r.selectNodeContents(el);
+    const b = r.getBoundingClientRect();
+    return { left: b.left, right: b.right };
+  });
+
+const box = async (l: Locator) => (await l.boundingBox())!;
+
 test('in Arabic a Latin address and a language name end at the start side, next to their icon and flag', async ({ page }) => {
   await signInInArabic(page);
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-  await page.getByTestId('home-tile-orders').getByRole('button').click();
-  const card = page.getByTestId('orders-page').locator('[data-testid="order-card"][data-order="108"]').first();
+  await openOrders(page);
+  const card = orderCards(page).and(page.locator('[data-order="108"]')).first();
   const address = card.getByText('Demo Market, 12 rue Daguerre, Paris', { exact: true });
   await expect(address).toBeVisible();
   const place = await box(address.locator('xpath=ancestor::div[1]/preceding-sibling::*[local-name()="svg"][1]'));
@@ -69,8 +65,7 @@ test('in Arabic a Latin address and a language name end at the start side, next 
   expect(place.x).toBeGreaterThan(text.right - 1);
   expect(place.x - text.right).toBeLessThan(20);
 
-  await page.getByTestId('header-menu').click();
-  await page.getByTestId('menu-item-9').click();
+  await menuEntry(page, 9);
   const english = page.getByTestId('lang-1');
   const flag = await box(english.locator('img').first());
   const name = await textBox(english.getByText('English', { exact: true }).first());
@@ -89,8 +84,7 @@ test('the dashboard and the language screen start their lists fully below the he
   const dashboardGap = (await box(page.getByTestId('home-earnings'))).y - (await headerBottom());
   expect(dashboardGap).toBeGreaterThanOrEqual(0);
 
-  await page.getByTestId('header-menu').click();
-  await page.getByTestId('menu-item-9').click();
+  await menuEntry(page, 9);
   await expect(page.getByTestId('language-heading')).toBeVisible();
   const languageGap = (await box(page.getByTestId('language-heading'))).y - (await headerBottom());
   expect(languageGap).toBeGreaterThanOrEqual(0);

@@ -14,6 +14,7 @@ import { driversMapRoute } from './ui/main/Header';
 import { DriversMapPlaceholder } from './ui/main/Placeholder';
 import { PageStack, PageStackView } from './ui/navigation';
 import { SplashScreen } from './ui/start/SplashScreen';
+import { text } from './config/textIds';
 
 const routes = {
   '/splash': () => <SplashScreen />,
@@ -53,7 +54,7 @@ export function AppTavrin() {
   return (
     <ThemeProvider theme={muiTheme}>
       <CssBaseline />
-      <title>{strings.get(9)}</title>
+      <title>{strings.get(text.restaurants)}</title>
       <div dir="ltr" style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
         <PageStackView stack={stack} routes={routes} />
       </div>

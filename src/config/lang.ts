@@ -1,5 +1,5 @@
 import { pref } from '../model/pref';
-import { toInt } from '../model/utils';
+import { dprint, toInt } from '../model/utils';
 import { langArabic } from './language/langArabic';
 import { langDeu } from './language/langDeu';
 import { langEng } from './language/langEng';
@@ -79,7 +79,7 @@ export class Lang {
 
   /** Saves the id in the setting "language" and, for 1 to 8, selects that language. */
   setLang(id: number): void {
-    void pref.set('language', String(id));
+    void pref.set('language', String(id)).catch((e: unknown) => dprint('language not saved: ' + String(e)));
     const table = this.tableOf(id);
     if (table) {
       this.table = table;

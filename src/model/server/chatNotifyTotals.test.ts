@@ -11,7 +11,7 @@ import { getNotify } from './getNotify';
 import { notifyDelete } from './notifyDelete';
 import { restaurantDelete } from './restaurantDelete';
 import { totalsLoad } from './totalsLoad';
-import { run, withStandIn } from './testing/standIn';
+import { run, withStandIn } from '../../testing/standIn';
 
 const ctx = withStandIn();
 

@@ -42,7 +42,7 @@ export function MainScreen() {
 
   useEffect(() => {
     const timer = setTimeout(() => {
-      void firebaseInitApp().catch(() => undefined);
+      void firebaseInitApp().catch((e: unknown) => dprint('push messaging not started: ' + String(e)));
     }, 100);
     return () => clearTimeout(timer);
   }, []);

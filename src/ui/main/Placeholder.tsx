@@ -3,7 +3,8 @@ import { strings } from '../../config/lang';
 import { theme } from '../../config/theme';
 import { useBackKey, useNavigator } from '../navigation';
 import { appbar1 } from '../widgets/appbar1';
-import { ContentPage } from '../screenPattern';
+import { ContentPage } from '../screenFrame';
+import { text } from '../../config/textIds';
 
 export interface PlaceholderProps {
   /** The screen's name, shown in its middle. */
@@ -37,9 +38,9 @@ export function DriversMapPlaceholder() {
       style={{ position: 'absolute', inset: 0, background: cssColor(theme.colorBackground) }}
     >
       <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <span style={theme.text20bold}>{strings.get(258)}</span>
+        <span style={theme.text20bold}>{strings.get(text.driversOnMap)}</span>
       </div>
-      {appbar1(strings.get(258), null, () => nav.pop())}
+      {appbar1(strings.get(text.driversOnMap), null, () => nav.pop())}
     </div>
   );
 }

@@ -6,7 +6,9 @@ import { account } from '../../model/account';
 import { pref } from '../../model/pref';
 import { listTopBelowHeader, TintedIcon } from '../main/Header';
 import { useBackKey } from '../navigation';
-import { ContentPage } from '../screenPattern';
+import { ContentPage } from '../screenFrame';
+import { text } from '../../config/textIds';
+import { dprint } from '../../model/utils';
 import { isolated } from '../widgets/isolated';
 
 export interface LanguageScreenProps {
@@ -35,7 +37,7 @@ export function LanguageScreen({ routes }: LanguageScreenProps) {
 
   const choose = (id: number) => {
     // From now on the server's default language no longer overrides the user's choice.
-    void pref.set('userSelectLanguage', 'true').catch(() => undefined);
+    void pref.set('userSelectLanguage', 'true').catch((e: unknown) => dprint('language choice not saved: ' + String(e)));
     strings.setLang(id);
     account.redraw();
     redraw();
@@ -57,7 +59,7 @@ export function LanguageScreen({ routes }: LanguageScreenProps) {
         }}
       >
         <TintedIcon src="assets/lang.png" width={35} height={35} color={theme.colorDefaultText} />
-        <span style={theme.text20bold}>{strings.get(30)}</span>
+        <span style={theme.text20bold}>{strings.get(text.appLanguage)}</span>
       </div>
       <div style={{ height: 10 }} />
       {strings.langs.map((lang) => (

@@ -7,6 +7,7 @@ import { pref } from '../../model/pref';
 import { useNavigator } from '../navigation';
 import { IBackground4 } from '../widgets/IBackground4';
 import { useScreenSize } from '../useScreenSize';
+import { dprint } from '../../model/utils';
 
 /** The start page: after 3 seconds signs in again with the saved sign-in, or goes to sign-in. */
 export function SplashScreen() {
@@ -14,7 +15,7 @@ export function SplashScreen() {
   const { width } = useScreenSize();
   useEffect(() => {
     let live = true;
-    void pref.init().catch(() => undefined);
+    void pref.init().catch((e: unknown) => dprint('settings not loaded: ' + String(e)));
     const timer = setTimeout(() => {
       account.isAuth((ok) => {
         if (live) nav.replaceAll(ok ? '/main' : '/login');

@@ -6,6 +6,7 @@ import { IButton2 } from './IButton2';
 import { InkLayer } from './ink';
 import { cut, EndsRow, OrderFrame } from './cardParts';
 import { isolated } from './isolated';
+import { text } from '../../config/textIds';
 
 export interface ICard22Props {
   color: number;
@@ -51,7 +52,7 @@ export function ICard22(p: ICard22Props) {
         <div style={cut(p.methodStyle, { ...side, marginTop: 12, maxWidth: 'calc(100% - 24px)' })}>{isolated(p.method)}</div>
         <div style={{ height: 10 }} />
         {curbside ? (
-          <div style={cut(p.distanceStyle, { ...side, marginTop: 8, maxWidth: 'calc(100% - 24px)' })}>{strings.get(235)}</div>
+          <div style={cut(p.distanceStyle, { ...side, marginTop: 8, maxWidth: 'calc(100% - 24px)' })}>{strings.get(text.curbsidePickup)}</div>
         ) : (
           <>
             <div style={{ ...side, marginTop: 8, display: 'flex', alignItems: 'center', gap: 10, minWidth: 0, maxWidth: 'calc(100% - 24px)' }}>

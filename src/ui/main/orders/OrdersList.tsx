@@ -7,9 +7,10 @@ import { theme } from '../../../config/theme';
 import type { OrdersData } from '../../../model/server/ordersLoad';
 import { ICard27 } from '../../widgets/ICard27';
 import { ordersStore, statusName } from '../ordersStore';
-import type { OrdersController } from './OrdersController';
+import type { OrdersScreenState } from './OrdersScreenState';
 import { orderHead } from './orderHead';
 import { orderTabs, ordersOfTab } from './orderRules';
+import { text } from '../../../config/textIds';
 
 /** The badge colour of each state; 1 and every other value are light green. */
 export function badgeColor(status: number): number {
@@ -30,7 +31,7 @@ export function badgeColor(status: number): number {
 }
 
 /** The "root" view: the tab bar and the page of the selected tab; a sideways swipe changes the tab. */
-export function OrdersList({ c, width, height }: { c: OrdersController; width: number; height: number }) {
+export function OrdersList({ c, width, height }: { c: OrdersScreenState; width: number; height: number }) {
   const index = ordersStore.currentTabIndex;
   const swipe = useRef<{ x: number; y: number } | null>(null);
 
@@ -85,14 +86,14 @@ export function OrdersList({ c, width, height }: { c: OrdersController; width: n
   );
 }
 
-function TabPage({ c, filter, width, height }: { c: OrdersController; filter: number; width: number; height: number }) {
+function TabPage({ c, filter, width, height }: { c: OrdersScreenState; filter: number; width: number; height: number }) {
   const orders = ordersOfTab(ordersStore.orders, filter);
   if (orders.length === 0) {
     return (
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', minHeight: '100%' }}>
         <img src="assets/nonotify.png" alt="" style={{ height: height / 3, width: width / 2, objectFit: 'contain' }} />
         <div style={{ height: 20 }} />
-        <div style={{ ...theme.text16bold, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'clip' }}>{strings.get(50)}</div>
+        <div style={{ ...theme.text16bold, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'clip' }}>{strings.get(text.notHaveOrders)}</div>
         <div style={{ height: 50 }} />
       </div>
     );
@@ -107,14 +108,14 @@ function TabPage({ c, filter, width, height }: { c: OrdersController; filter: nu
   );
 }
 
-function OrderCard({ c, order }: { c: OrdersController; order: OrdersData }) {
+function OrderCard({ c, order }: { c: OrdersScreenState; order: OrdersData }) {
   return (
     <div data-testid="order-card" data-order={order.id}>
       <ICard27
         {...orderHead(order)}
-        customerLabel={`${strings.get(52)}:`}
+        customerLabel={`${strings.get(text.customerName)}:`}
         customerName={order.userName}
-        address={order.curbsidePickup === 'true' ? strings.get(235) : order.address}
+        address={order.curbsidePickup === 'true' ? strings.get(text.curbsidePickup) : order.address}
         customerLabelStyle={theme.text16}
         customerNameStyle={theme.text18boldPrimary}
         onTap={(id) => c.onCallback(id)}

@@ -4,14 +4,15 @@ import { theme } from '../../../config/theme';
 import { buttonMinus, buttonMyLocation, buttonPlus } from '../../../model/map';
 import { MapView } from '../../../platform/mapView';
 import { ordersStore } from '../ordersStore';
-import type { OrdersController } from './OrdersController';
+import type { OrdersScreenState } from './OrdersScreenState';
+import { text } from '../../../config/textIds';
 
 // The view's own zoom icons, like its location icon, are black at half opacity.
 const halfBlack = 0x80000000;
 
 /** The business and the customer of one order on a map, the driving route and the distance. */
-export function RouteMap({ c }: { c: OrdersController }) {
-  const unit = ordersStore.distanceUnit === 'km' ? strings.get(49) : ordersStore.distanceUnit;
+export function RouteMap({ c }: { c: OrdersScreenState }) {
+  const unit = ordersStore.distanceUnit === 'km' ? strings.get(text.km) : ordersStore.distanceUnit;
   return (
     <div data-testid="route-map" style={{ position: 'absolute', inset: 0 }}>
       <MapView
@@ -39,7 +40,7 @@ export function RouteMap({ c }: { c: OrdersController }) {
               boxShadow: '0 1px 4px rgba(0,0,0,0.25)',
             }}
           >
-            {`${strings.get(46)}: ${c.distanceText} ${unit}`}
+            {`${strings.get(text.distance)}: ${c.distanceText} ${unit}`}
           </div>
         </div>
       )}
