@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { cssColor } from '../../config/color';
 import { strings } from '../../config/lang';
 import { theme } from '../../config/theme';
@@ -8,6 +9,7 @@ import { buttonEdit, oneItem } from '../widgets/builders';
 import { InkLayer } from '../widgets/ink';
 import { WaitLayer } from '../screenFrame';
 import { useScreenState } from '../screenState';
+import { useIsTopPage } from '../navigation';
 import { text } from '../../config/textIds';
 import { HomeScreenState } from './HomeScreenState';
 import { useScreenSize } from '../useScreenSize';
@@ -22,6 +24,8 @@ export interface HomeScreenProps {
 /** The dashboard: the business's totals, and tiles leading to the orders, products and business. */
 export function HomeScreen({ routes, routesWithParam }: HomeScreenProps) {
   const s = useScreenState(() => new HomeScreenState());
+  const onTop = useIsTopPage();
+  useEffect(() => s.setCovered(!onTop), [s, onTop]);
   const size = useScreenSize();
 
   const t = totals;
