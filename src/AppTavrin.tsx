@@ -54,7 +54,8 @@ export function AppTavrin() {
   return (
     <ThemeProvider theme={muiTheme}>
       <CssBaseline />
-      <title>{strings.get(text.restaurants)}</title>
+      {/* Most tables hold no title text: the page then keeps the name it was built with. */}
+      {strings.get(text.restaurants) !== '' && <title>{strings.get(text.restaurants)}</title>}
       <div dir="ltr" style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
         <PageStackView stack={stack} routes={routes} />
       </div>

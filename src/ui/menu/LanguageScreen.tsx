@@ -1,4 +1,4 @@
-import { useReducer, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { cssColor } from '../../config/color';
 import { strings } from '../../config/lang';
 import { theme } from '../../config/theme';
@@ -7,6 +7,7 @@ import { pref } from '../../model/pref';
 import { listTopBelowHeader, TintedIcon } from '../main/Header';
 import { useBackKey } from '../navigation';
 import { ContentPage } from '../screenFrame';
+import { ScreenState, useScreenState } from '../screenState';
 import { text } from '../../config/textIds';
 import { dprint } from '../../model/utils';
 import { isolated } from '../widgets/isolated';
@@ -28,7 +29,7 @@ const flagStyle: CSSProperties = {
 
 /** The eight interface languages; a tap switches the app to one at once and keeps the choice. */
 export function LanguageScreen({ routes }: LanguageScreenProps) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const s = useScreenState(() => new ScreenState());
 
   useBackKey(() => {
     routes('home');
@@ -40,7 +41,7 @@ export function LanguageScreen({ routes }: LanguageScreenProps) {
     void pref.set('userSelectLanguage', 'true').catch((e: unknown) => dprint('language choice not saved: ' + String(e)));
     strings.setLang(id);
     account.redraw();
-    redraw();
+    s.changed();
   };
 
   return (
