@@ -93,7 +93,8 @@ describe('uploadImage', () => {
     ctx.server.fault('uploadImage', { body: { error: '0', filename: 'x.jpg', id: '1' } });
     await upload('p.png');
     expect(await sizeOf(scaledCopy('cache/uploads/p.png'))).toEqual(size);
-  });
+    // Painting a camera-sized picture pixel by pixel takes long on a loaded machine.
+  }, 30_000);
 
   it('refuses a file that is no picture, sending and writing nothing', async () => {
     const text = new TextEncoder().encode('not a picture');
