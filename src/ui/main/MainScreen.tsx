@@ -13,6 +13,7 @@ import { Header } from './Header';
 import { HomeScreen } from './HomeScreen';
 import { OrdersScreen } from './OrdersScreen';
 import { Placeholder } from './Placeholder';
+import { RestaurantsScreen } from './shop/RestaurantsScreen';
 import { mainRouteReducer, startRoute, titleOf } from './mainRoutes';
 
 /** The page of "/main": one content screen at a time under the header, with the drawer at its side. */
@@ -57,7 +58,7 @@ export function MainScreen() {
     case 'orders':
     case '': content = <OrdersScreen routes={routes} />; break;
     case 'foods': content = placeholder(94); break;
-    case 'restaurants': content = <div data-mode={route.routeParam}>{placeholder(105)}</div>; break;
+    case 'restaurants': content = <RestaurantsScreen routes={routes} mode={route.routeParam} />; break;
     case 'notification': content = placeholder(25, false); break;
     case 'chat': content = placeholder(246); break;
     case 'account': content = placeholder(27); break;
