@@ -55,7 +55,7 @@ export function RestaurantsList({ s, width }: { s: RestaurantsScreenState; width
   const header = (
     <div style={{ paddingTop: 'calc(50px + env(safe-area-inset-top, 0px))' }}>
       <div style={theme.text14}>{`${strings.get(text.restaurants207)} > ${strings.get(text.restaurants207)}`}</div>
-      {formSearch((t) => s.setSearch(t))}
+      {formSearch((t) => s.setSearch(t), s.searchController)}
       <div style={{ height: 20 }} />
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10 }}>
         {checkBox(strings.get(text.published), s.showPublished, (v) => s.setShowPublished(v))}

@@ -21,6 +21,13 @@ vi.mock('../../../model/server/restaurants', async (importOriginal) => ({
     return Promise.resolve();
   },
 }));
+const saves: { args: string[]; success: (images: ImageData[], restaurants: RestaurantsData[], id: string) => void }[] = [];
+vi.mock('../../../model/server/restaurantSave', () => ({
+  restaurantSave: (...args: unknown[]) => {
+    saves.push({ args: args.slice(0, 28) as string[], success: args[29] as (typeof saves)[number]['success'] });
+    return Promise.resolve();
+  },
+}));
 vi.mock('../../../model/server/restaurantDelete', () => ({
   restaurantDelete: (id: string, success: ListAnswer) => {
     deletes.push({ id, success });
@@ -43,6 +50,7 @@ beforeAll(() => {
 afterEach(() => {
   loads.length = 0;
   deletes.length = 0;
+  saves.length = 0;
 });
 
 async function mount(mode: string) {
@@ -94,15 +102,36 @@ describe('business screen with several businesses', () => {
     await vi.waitFor(() => expect(screen.getByTestId('restaurant-row').all().map((r) => r.element().getAttribute('data-id'))).toEqual(['1', '3']));
   });
 
-  it('EDIT opens the form with the published choice, and back returns to the list', async () => {
+  it('EDIT opens the form with the published choice; back returns to the list, still searched as the field shows', async () => {
     const { screen } = await mount('');
-    loads[0]([], many.slice(0, 2));
+    loads[0]([], many.slice(0, 4));
     await screen.getByRole('button', { name: 'VIEW ALL' }).click();
+    await userEvent.type(screen.getByRole('textbox', { name: 'Search' }), 'bak');
+    await vi.waitFor(() => expect(screen.getByTestId('restaurant-row').all()).toHaveLength(2));
     await screen.getByRole('button', { name: 'EDIT' }).first().click();
     await expect.element(screen.getByTestId('restaurant-form-title')).toHaveTextContent('Edit Market');
     await expect.element(screen.getByRole('checkbox', { name: 'Published item' })).not.toBeChecked();
     await screen.getByTestId('button-back').getByRole('button').click();
-    await expect.element(screen.getByTestId('restaurants-list')).toBeVisible();
+    await expect.element(screen.getByRole('textbox', { name: 'Search' })).toHaveValue('bak');
+    expect(screen.getByTestId('restaurant-row').all().map((r) => r.element().getAttribute('data-id'))).toEqual(['1', '3']);
+  });
+
+  it('after adding a business the list shows and scrolls to it', async () => {
+    const { screen } = await mount('');
+    loads[0]([], many.slice(0, 59));
+    await screen.getByRole('button', { name: 'ADD NEW' }).click();
+    await expect.element(screen.getByTestId('restaurant-form-title')).toHaveTextContent('Add Market');
+    await userEvent.type(screen.getByRole('textbox', { name: 'Name' }), 'Late shop');
+    await userEvent.type(screen.getByRole('textbox', { name: 'Latitude' }), '-33.5');
+    await userEvent.type(screen.getByRole('textbox', { name: 'Longitude' }), '151');
+    await screen.getByRole('button', { name: 'Save' }).click();
+    await vi.waitFor(() => expect(saves).toHaveLength(1));
+    expect(saves[0].args.slice(0, 1).concat(saves[0].args.slice(7, 9), saves[0].args.slice(26))).toEqual(['Late shop', '-33.5', '151', '0', '']);
+    await expect.element(screen.getByTestId('waiting')).toBeVisible();
+    saves[0].success([], [...many.slice(0, 59), business('60', 'Late shop', '1')], '60');
+    const row = screen.getByTestId('restaurants-list').getByText('ID:60');
+    await expect.element(row).toBeInViewport();
+    expect(screen.getByTestId('waiting').query()).toBeNull();
   });
 });
 

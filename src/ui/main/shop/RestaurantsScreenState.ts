@@ -51,6 +51,8 @@ export class RestaurantsScreenState extends ScreenState {
   images: ImageData[] = [];
   restaurants: RestaurantsData[] = [];
   searchText = '';
+  /** The search field's text as typed: the list shows it again when it comes back from a form. */
+  readonly searchController = new TextController();
   showPublished = true;
   showHidden = true;
   ensureVisibleId = '';
@@ -182,6 +184,7 @@ export class RestaurantsScreenState extends ScreenState {
     this.editMode = false;
     this.editId = '';
     this.searchText = '';
+    this.searchController.clear();
     this.ensureVisibleId = '';
     this.forgetPickedPosition();
   }
