@@ -234,7 +234,7 @@ export class RestaurantsScreenState extends ScreenState {
   }
 
   deleteDialog(id: string): void {
-    this.sheet?.open(deleteConfirmation(this, id));
+    this.sheet?.open(deleteConfirmation(this, id), strings.get(text.areYouSure));
   }
 
   confirmDelete(id: string, yes: boolean): void {
@@ -320,6 +320,7 @@ export class RestaurantsScreenState extends ScreenState {
           this.sheet?.close();
         },
       ),
+      strings.get(text.openingTime),
     );
   }
 
@@ -329,6 +330,7 @@ export class RestaurantsScreenState extends ScreenState {
         this.sheet?.close();
         void this.getImage2(source);
       }),
+      strings.get(text.selectImageFrom),
     );
   }
 
