@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures.ts';
 import type { StandInServer } from '../dev/server/server.ts';
+import type { ApiReply } from '../dev/server/types.ts';
 import { demoManager } from '../dev/server/auth.ts';
 
 // The page helpers every flow shares: one set of locators and waits, so that a change of the
@@ -79,6 +80,20 @@ export function sent(server: StandInServer, path: string): unknown[] {
   return server.log.filter((r) => r.path === path).map((r) => JSON.parse(r.body) as unknown);
 }
 
+/**
+ * Holds the next answer of an API path until the returned function is called, and then answers
+ * with `reply` (an answer that arrives late, after the user has moved on).
+ */
+export function holdAnswer(server: StandInServer, path: string, reply: ApiReply): () => void {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((ok) => (release = ok));
+  server.fault(path, async () => {
+    await held;
+    return reply;
+  });
+  return () => release();
+}
+
 /** Every console line of the page from now on. */
 export function consoleLines(page: Page): string[] {
   const lines: string[] = [];
@@ -130,3 +145,17 @@ export async function deliverPush(page: Page, event: PushEvent): Promise<void> {
 /** A push message that carries a notification, arriving while the app is in the foreground. */
 export const pushNotification = (page: Page, messageId: string | null) =>
   deliverPush(page, { kind: 'message', message: { messageId, notification: true } });
+
+/** From the main screen, opens the drivers map from the header and waits for its answer. */
+export async function openDriversMap(page: Page): Promise<void> {
+  await page.getByTestId('header-map').click();
+  await expect(page.getByTestId('drivers-map')).toBeVisible();
+  await noWaiting(page);
+}
+
+/**
+ * The drivers map's markers by their size on the offline map: picture and numbered markers are
+ * 150 pixels across, the dots of hidden items 50.
+ */
+export const mapMarkers = (page: Page, kind: 'disc' | 'dot') =>
+  page.getByTestId('drivers-map').locator(`img.leaflet-marker-icon[style*="width: ${kind === 'disc' ? 150 : 50}px"]`);

@@ -135,7 +135,7 @@ function underlined(input: ReactNode, note: string): ReactNode {
   );
 }
 
-/** The search field; with a controller it shows the text kept there when it comes back on screen. */
+/** The search field; with a controller it shows the controller's text when drawn again. */
 export function formSearch(onChanged: (text: string) => void, controller?: TextController): ReactNode {
   return underlined(
     <IInputField2 hint={strings.get(text.search)} onChangeText={onChanged} controller={controller} type="text" maxLength={30} color={theme.colorDefaultText} />,
