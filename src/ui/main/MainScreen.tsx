@@ -15,6 +15,7 @@ import { HomeScreen } from './HomeScreen';
 import { NotificationScreen } from './NotificationScreen';
 import { OrdersScreen } from './OrdersScreen';
 import { Placeholder } from './Placeholder';
+import { RestaurantsScreen } from './shop/RestaurantsScreen';
 import { mainRouteReducer, startRoute, titleOf } from './mainRoutes';
 
 /** The page of "/main": one content screen at a time under the header, with the drawer at its side. */
@@ -59,7 +60,7 @@ export function MainScreen() {
     case 'orders':
     case '': content = <OrdersScreen routes={routes} />; break;
     case 'foods': content = placeholder(94); break;
-    case 'restaurants': content = <div data-mode={route.routeParam}>{placeholder(105)}</div>; break;
+    case 'restaurants': content = <RestaurantsScreen routes={routes} mode={route.routeParam} />; break;
     case 'notification': content = <NotificationScreen routes={routes} />; break;
     case 'chat': content = <ChatScreen routes={routes} />; break;
     case 'account': content = placeholder(27); break;
