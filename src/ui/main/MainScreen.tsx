@@ -9,6 +9,7 @@ import { LanguageScreen } from '../menu/LanguageScreen';
 import { Menu } from '../menu/Menu';
 import { useBackKey } from '../navigation';
 import { buttonBack } from '../widgets/builders';
+import { AccountScreen } from './AccountScreen';
 import { Header } from './Header';
 import { HomeScreen } from './HomeScreen';
 import { OrdersScreen } from './OrdersScreen';
@@ -60,7 +61,7 @@ export function MainScreen() {
     case 'restaurants': content = <div data-mode={route.routeParam}>{placeholder(105)}</div>; break;
     case 'notification': content = placeholder(25, false); break;
     case 'chat': content = placeholder(246); break;
-    case 'account': content = placeholder(27); break;
+    case 'account': content = <AccountScreen routes={routes} />; break;
     case 'language': content = <LanguageScreen routes={routes} />; break;
   }
 
