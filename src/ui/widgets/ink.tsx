@@ -28,13 +28,12 @@ export interface InkLayerProps {
 export function InkLayer({ onTap, shape, label, splash = splashColor, duration, style, testId }: InkLayerProps) {
   const clip: CSSProperties =
     shape === 'circle' ? { clipPath: 'circle(closest-side)' } : shape === 'box' ? {} : { borderRadius: shape };
-  // Without an action or a name the layer only decorates: no button for assistive tech or the tab key.
-  const decoration = onTap === undefined && label === undefined;
+  // Without a tap the layer only ripples: for assistive technology it is not a control at all.
+  const decorative = onTap === undefined ? { component: 'span' as const, role: 'presentation', tabIndex: -1, 'aria-hidden': true } : {};
   return (
     <ButtonBase
+      {...decorative}
       aria-label={label}
-      aria-hidden={decoration || undefined}
-      tabIndex={decoration ? -1 : undefined}
       data-testid={testId}
       onClick={() => onTap?.()}
       sx={{
