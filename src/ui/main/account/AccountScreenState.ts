@@ -78,7 +78,7 @@ export class AccountScreenState extends ScreenState {
     this.editControllerName.setText(account.userName);
     this.editControllerEmail.setText(account.email);
     this.editControllerPhone.setText(account.phone);
-    this.sheet?.open(profileForm(this));
+    this.sheet?.open(profileForm(this), strings.get(text.editProfile));
   }
 
   /** "Change" of the profile form. */
@@ -113,7 +113,7 @@ export class AccountScreenState extends ScreenState {
   // ---- password ----
 
   pressChangePasswordButton(): void {
-    this.sheet?.open(passwordForm(this));
+    this.sheet?.open(passwordForm(this), strings.get(text.changePassword));
   }
 
   /** "Change" of the password form. */
@@ -148,7 +148,7 @@ export class AccountScreenState extends ScreenState {
 
   makePhoto(): void {
     dprint('Make photo');
-    this.sheet?.open(photoSourceChoice(this));
+    this.sheet?.open(photoSourceChoice(this), strings.get(text.openGallery) + ' / ' + strings.get(text.openCamera));
   }
 
   /** A row of the photo source choice: the pick starts, then the choice closes. */
