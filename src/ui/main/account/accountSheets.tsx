@@ -6,7 +6,7 @@ import { theme } from '../../../config/theme';
 import { IButton2 } from '../../widgets/IButton2';
 import { KitInput } from '../../widgets/KitInput';
 import { InkLayer } from '../../widgets/ink';
-import type { TextController } from '../../widgets/textController';
+import { entryHints, type TextController } from '../../widgets/textController';
 import type { AccountScreenState } from './AccountScreenState';
 
 // The contents of the account screen's bottom sheet: the profile form, the password form and
@@ -17,14 +17,12 @@ const underlineGrey = 0xff9e9e9e;
 /** What a field is for, so that keyboards and password managers fill it right. */
 type FieldPurpose = 'name' | 'email' | 'tel' | 'current-password' | 'new-password';
 
-/** Kept out of e-mail addresses and passwords: the keyboard must not change what is typed. */
-const verbatim = { autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false } as const;
-
 /** One field of the two forms: its caption and a one-line input 30 high on a grey underline. */
 function FormField(props: { label: string; hint: string; controller: TextController; purpose: FieldPurpose; testId: string }) {
   const id = useId();
   const obscured = props.purpose === 'current-password' || props.purpose === 'new-password';
-  const keepAsTyped = obscured || props.purpose === 'email';
+  // Every field has the text keyboard; e-mail addresses and passwords are kept as typed.
+  const hints = { ...entryHints(props.purpose === 'email' ? 'emailAddress' : 'text', { password: obscured, autoComplete: props.purpose }), inputMode: 'text' as const };
   return (
     <div data-testid={props.testId}>
       <label htmlFor={id} style={{ ...theme.text12bold, display: 'block' }}>
@@ -37,11 +35,10 @@ function FormField(props: { label: string; hint: string; controller: TextControl
         color={theme.colorDefaultText}
         hintSize={14}
         type={obscured ? 'password' : 'text'}
-        autoComplete={props.purpose}
         // Copy and cut would take a password out of its hidden field; paste and select-all stay.
         onCopy={obscured ? (e) => e.preventDefault() : undefined}
         onCut={obscured ? (e) => e.preventDefault() : undefined}
-        inputProps={{ inputMode: 'text', ...(keepAsTyped ? verbatim : {}) }}
+        inputProps={hints}
         sx={{
           ...theme.text14,
           height: 30,
