@@ -35,7 +35,7 @@ class SheetStore implements MessageSheet {
   snapshot = (): number => this.version;
 
   openDialog(message: string): void {
-    this.open(<MessageBody message={message} onClose={() => this.close()} />);
+    this.open(<MessageBody message={message} onClose={() => this.close()} />, message);
   }
 
   open(body: ReactNode, label?: string): void {

@@ -9,6 +9,7 @@ import { LanguageScreen } from '../menu/LanguageScreen';
 import { Menu } from '../menu/Menu';
 import { useBackKey } from '../navigation';
 import { buttonBack } from '../widgets/builders';
+import { AccountScreen } from './AccountScreen';
 import { Header } from './Header';
 import { ChatScreen } from './ChatScreen';
 import { HomeScreen } from './HomeScreen';
@@ -63,7 +64,7 @@ export function MainScreen() {
     case 'restaurants': content = <RestaurantsScreen routes={routes} mode={route.routeParam} />; break;
     case 'notification': content = <NotificationScreen routes={routes} />; break;
     case 'chat': content = <ChatScreen routes={routes} />; break;
-    case 'account': content = placeholder(27); break;
+    case 'account': content = <AccountScreen routes={routes} />; break;
     case 'language': content = <LanguageScreen routes={routes} />; break;
   }
 
