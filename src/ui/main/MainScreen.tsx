@@ -11,6 +11,7 @@ import { useBackKey } from '../navigation';
 import { buttonBack } from '../widgets/builders';
 import { Header } from './Header';
 import { HomeScreen } from './HomeScreen';
+import { FoodsScreen } from './products/FoodsScreen';
 import { OrdersScreen } from './OrdersScreen';
 import { Placeholder } from './Placeholder';
 import { mainRouteReducer, startRoute, titleOf } from './mainRoutes';
@@ -56,7 +57,7 @@ export function MainScreen() {
     case 'home': content = <HomeScreen routes={routes} routesWithParam={routesWithParam} />; break;
     case 'orders':
     case '': content = <OrdersScreen routes={routes} />; break;
-    case 'foods': content = placeholder(94); break;
+    case 'foods': content = <FoodsScreen routes={routes} />; break;
     case 'restaurants': content = <div data-mode={route.routeParam}>{placeholder(105)}</div>; break;
     case 'notification': content = placeholder(25, false); break;
     case 'chat': content = placeholder(246); break;

@@ -1,0 +1,9 @@
+import { strings } from '../../../config/lang';
+import { text } from '../../../config/textIds';
+import { CatalogueList, titlePath } from './frame';
+import type { FoodsScreenState } from './FoodsScreenState';
+
+/** The extras-group list (not built yet: shows its breadcrumb line only). */
+export function ExtrasGroupsView({ c }: { c: FoodsScreenState }) {
+  return <CatalogueList c={c} testId="foods-extras-groups" header={titlePath(strings.get(text.extrasGroups))} />;
+}
