@@ -66,3 +66,75 @@ test('a category with a parent and a picture is saved with its body and listed u
   await expect(page.getByTestId('form-picture')).toHaveAttribute('data-picture', '100');
   await page.screenshot({ path: '/tmp/shots/cat-edit.png' });
 });
+
+test('deleting a category asks first; a refusal leaves the list as it was', async ({ page, server }) => {
+  await openProducts(page);
+  await fromRoot(page, 'categories', 'VIEW ALL', 'viewCategoryList');
+  await expect(categoryRows(page)).toHaveCount(6);
+
+  await button(categoryRow(page, 1), 'DELETE').click();
+  const confirm = page.getByTestId('delete-confirm');
+  await expect(confirm).toContainText('Are you sure?');
+  await expect(confirm).toContainText('You will not be able to recover this item!');
+  await button(confirm, 'No, cancel pls!').click();
+  await sheetClosed(page);
+  expect(sent(server, 'categoryDelete')).toEqual([]);
+
+  // Salads still holds a product: the server's reason is shown and nothing changes.
+  await button(categoryRow(page, 6), 'DELETE').click();
+  await button(confirm, 'Yes, delete it!').click();
+  await expect(message(page)).toContainText('The category "Salads" still holds products');
+  await closeMessage(page);
+  await expect(categoryRows(page)).toHaveCount(6);
+
+  await button(categoryRow(page, 1), 'DELETE').click();
+  await button(confirm, 'Yes, delete it!').click();
+  await expect(categoryRow(page, 1)).toHaveCount(0);
+  await expect(categoryRows(page)).toHaveCount(5);
+  expect(sent(server, 'categoryDelete')).toEqual([{ id: '6' }, { id: '1' }]);
+  // Its children now stand at the top level.
+  await expect(categoryRow(page, 2)).toHaveAttribute('data-parent', '0');
+});
+
+test('the category list filters by state and name; an empty name is refused before anything is sent', async ({ page, server }) => {
+  await openProducts(page);
+  await fromRoot(page, 'categories', 'VIEW ALL', 'viewCategoryList');
+  await page.getByRole('checkbox', { name: 'PUBLISHED' }).click();
+  await expect(categoryRows(page)).toHaveCount(1);
+  await expect(categoryRow(page, 6)).toContainText('HIDDEN');
+  await page.getByRole('checkbox', { name: 'PUBLISHED' }).click();
+  await page.getByTestId('catalogue-search').locator('input').fill('drink');
+  await expect(categoryRows(page)).toHaveCount(2);
+
+  await page.getByTestId('button-back').getByRole('button').click();
+  await fromRoot(page, 'categories', 'ADD NEW', 'addCategory');
+  await button(page, 'Save').click();
+  await expect(message(page)).toContainText('The Name field is request');
+  await noWaiting(page);
+  expect(sent(server, 'categorySave')).toEqual([]);
+});
+
+for (const language of ['English', 'Arabic']) {
+  test(`the category list and form and the variants pass the accessibility audit in ${language}`, async ({ page }) => {
+    if (language === 'Arabic') await startInArabic(page);
+    await signIn(page);
+    await page.getByTestId('home-tile-foods').getByRole('button').click();
+    await expect(tile(page, 'categories')).toHaveAttribute('data-count', '6');
+    await tile(page, 'categories').getByRole('button').first().click();
+    await expect(categoryRows(page).first()).toBeVisible();
+    await expectAccessible(page, 'foods-categories');
+    await categoryRow(page, 2).getByRole('button').first().click();
+    await expect(view(page)).toHaveAttribute('data-view', 'editCategory');
+    await expectAccessible(page, 'foods-category-form');
+    await page.getByTestId('button-back').getByRole('button').click();
+    await page.getByTestId('button-back').getByRole('button').click();
+    await tile(page, 'foods').getByRole('button').nth(1).click();
+    await expect(view(page)).toHaveAttribute('data-view', 'addFood');
+    await field(page, 'variant-name').fill('Large');
+    await field(page, 'variant-price-field').fill('3');
+    await page.getByTestId('variant-form').getByRole('button').last().click();
+    await expect(page.getByTestId('variant-row')).toHaveCount(1);
+    await expectAccessible(page, 'variants-panel');
+    await expectAccessible(page, 'variant-form');
+  });
+}

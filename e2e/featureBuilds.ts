@@ -20,7 +20,7 @@ export function featureBuildDir(name: FeatureBuild): string {
 export default function buildFeatureBuilds(): void {
   const vite = resolve(root, 'node_modules/vite/bin/vite.js');
   for (const [name, env] of Object.entries(featureBuilds) as [FeatureBuild, Record<string, string>][]) {
-    const r = spawnSync(process.execPath, [vite, 'build', '--outDir', featureBuildDir(name), '--emptyOutDir', '--logLevel', 'warn'], {
+    const r = spawnSync(process.execPath, [vite, 'build', '--outDir', featureBuildDir(name), '--emptyOutDir', '--logLevel', 'error'], {
       cwd: root,
       env: { ...process.env, ...env },
       stdio: 'inherit',
