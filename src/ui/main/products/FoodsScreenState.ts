@@ -144,7 +144,7 @@ export class FoodsScreenState extends ScreenState {
    * Runs an answer's changes unless the screen has closed; an answer that arrives later changes
    * nothing and shows nothing.
    */
-  protected answer<A extends unknown[]>(apply: (...values: A) => void): (...values: A) => void {
+  answer<A extends unknown[]>(apply: (...values: A) => void): (...values: A) => void {
     return (...values) => {
       if (!this.shown) return;
       apply(...values);
@@ -153,7 +153,7 @@ export class FoodsScreenState extends ScreenState {
   }
 
   /** As `answer`, for a delete: the waiting layer goes too. */
-  protected deleted<A extends unknown[]>(apply: (...values: A) => void): (...values: A) => void {
+  deleted<A extends unknown[]>(apply: (...values: A) => void): (...values: A) => void {
     return this.answer((...values: A) => {
       apply(...values);
       this.wait = false;
