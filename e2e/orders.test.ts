@@ -240,7 +240,7 @@ test('a curbside order goes from received to delivered, with no driver step', as
   await ordersOpen(page, server);
   await openOrder(page, 'Received', '105');
   // No distance, addresses or map for a curbside order, and no driver in its second row.
-  await expect(page.getByRole('button', { name: 'On Map' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'On Map', exact: true })).toHaveCount(0);
   await expect(page.getByTestId('order-driver-name')).toHaveCount(0);
   for (const [label, name] of [
     ['Set To Preparing', 'Preparing'],
@@ -265,12 +265,12 @@ test('an order on the way offers "Set To Delivered", and cancelling asks first',
 
   await page.getByRole('button', { name: 'Cancelled' }).click();
   await expect(page.getByTestId('orders-confirm')).toContainText('Are you sure?');
-  await page.getByRole('button', { name: 'NO' }).click();
+  await page.getByRole('button', { name: 'NO', exact: true }).click();
   await expect(page.getByTestId('sheet-cover')).toHaveCount(0);
   expect(sent(server, 'changeStatus')).toEqual([]);
 
   await page.getByRole('button', { name: 'Cancelled' }).click();
-  await page.getByRole('button', { name: 'YES' }).click();
+  await page.getByRole('button', { name: 'YES', exact: true }).click();
   await expect(page.getByTestId('order-status-name')).toHaveText('Canceled');
   expect(sent(server, 'changeStatus')).toEqual([{ id: '104', status: '6' }]);
   await expect(page.getByTestId('order-status-rows').getByRole('button')).toHaveCount(0);
@@ -325,7 +325,7 @@ test('the route map shows the business, the customer and the route of the order 
   const route = page.locator('.leaflet-overlay-pane path[stroke="#ff0000"]');
 
   await openOrder(page, 'Received', '108');
-  await page.getByRole('button', { name: 'On Map' }).click();
+  await page.getByRole('button', { name: 'On Map', exact: true }).click();
   await expect(page.getByTestId('route-map')).toBeVisible();
   await expect(markers).toHaveCount(2);
   await expect(route).toHaveCount(1);
@@ -346,7 +346,7 @@ test('the route map shows the business, the customer and the route of the order 
   await page.goBack();
   await page.getByRole('button', { name: 'Back to Orders' }).click();
   await openOrder(page, 'On the way', '104');
-  await page.getByRole('button', { name: 'On Map' }).click();
+  await page.getByRole('button', { name: 'On Map', exact: true }).click();
   await expect(page.getByTestId('route-distance')).not.toHaveText(first ?? '');
   await expect(markers).toHaveCount(2);
   await expect(route).toHaveCount(1);
@@ -369,12 +369,12 @@ test('a late route of an earlier order never reaches the map of the next one', a
   });
 
   await openOrder(page, 'Received', '108');
-  await page.getByRole('button', { name: 'On Map' }).click();
+  await page.getByRole('button', { name: 'On Map', exact: true }).click();
   await expect(page.getByTestId('route-map')).toBeVisible();
   await page.goBack();
   await page.getByRole('button', { name: 'Back to Orders' }).click();
   await openOrder(page, 'Preparing', '107');
-  await page.getByRole('button', { name: 'On Map' }).click();
+  await page.getByRole('button', { name: 'On Map', exact: true }).click();
   await expect(markers).toHaveCount(2);
   const distance = await page.getByTestId('route-distance').textContent();
 
@@ -394,7 +394,7 @@ test('without a directions answer the map shows nothing; without a route, marker
   // No connection to the directions service: the steps after the request do not run.
   await page.route('**/api/maps/api/directions/json?**', (r) => r.abort(), { times: 1 });
   await openOrder(page, 'Received', '108');
-  await page.getByRole('button', { name: 'On Map' }).click();
+  await page.getByRole('button', { name: 'On Map', exact: true }).click();
   await expect(page.getByTestId('route-map')).toBeVisible();
   await page.waitForTimeout(500);
   await expect(markers).toHaveCount(0);
@@ -403,7 +403,7 @@ test('without a directions answer the map shows nothing; without a route, marker
   // The service finds no route: the markers and the distance still show.
   await page.goBack();
   server.fault('maps/api/directions/json', { body: { status: 'ZERO_RESULTS', routes: [] } });
-  await page.getByRole('button', { name: 'On Map' }).click();
+  await page.getByRole('button', { name: 'On Map', exact: true }).click();
   await expect(markers).toHaveCount(2);
   await expect(page.getByTestId('route-distance')).toBeVisible();
   await expect(route).toHaveCount(0);

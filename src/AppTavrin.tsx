@@ -57,7 +57,8 @@ export function AppTavrin() {
       {/* Under right to left, each text takes its direction from its own first letter, so
           names, addresses, phone numbers and amounts from the server keep their reading order. */}
       <GlobalStyles styles={{ '[dir="rtl"] *': { unicodeBidi: 'plaintext' } }} />
-      <title>{strings.get(text.restaurants)}</title>
+      {/* Most tables hold no title text: the page then keeps the name it was built with. */}
+      {strings.get(text.restaurants) !== '' && <title>{strings.get(text.restaurants)}</title>}
       <div dir="ltr" style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
         <PageStackView stack={stack} routes={routes} />
       </div>

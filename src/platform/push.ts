@@ -41,15 +41,7 @@ export interface PushPort {
 }
 
 /** The web service's settings, from the deployment; all of them are needed for real push in a browser. */
-export interface WebPushConfig {
-  apiKey: string;
-  authDomain: string;
-  projectId: string;
-  storageBucket: string;
-  messagingSenderId: string;
-  appId: string;
-  vapidKey: string;
-}
+export type WebPushConfig = BuildSettings['firebase'];
 
 export function webPushConfig(settings: BuildSettings = buildSettings): WebPushConfig | null {
   const config: WebPushConfig = { ...settings.firebase };

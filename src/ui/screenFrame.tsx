@@ -1,13 +1,31 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { cssColor } from '../config/color';
 import { strings } from '../config/lang';
 import { theme } from '../config/theme';
 import { ColorLoader2 } from './widgets/ColorLoader2';
 
-/** The waiting layer: half-transparent black over the whole screen, taking every tap, with the busy indicator. */
+/**
+ * The waiting layer: half-transparent black over the whole screen, taking every tap, with the busy
+ * indicator. For assistive technology too the screen is busy and what lies under the layer cannot be
+ * reached: its siblings are inert while it stands.
+ */
 export function WaitLayer() {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const layer = ref.current;
+    const screen = layer?.parentElement;
+    if (!layer || !screen) return;
+    const covered = [...screen.children].filter((el): el is HTMLElement => el !== layer && el instanceof HTMLElement && !el.inert);
+    for (const el of covered) el.inert = true;
+    screen.setAttribute('aria-busy', 'true');
+    return () => {
+      for (const el of covered) el.inert = false;
+      screen.removeAttribute('aria-busy');
+    };
+  }, []);
   return (
     <div
+      ref={ref}
       data-testid="waiting"
       style={{
         position: 'absolute',

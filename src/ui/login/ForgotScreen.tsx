@@ -54,7 +54,7 @@ export function ForgotScreen() {
   };
 
   return (
-    <div data-testid="forgot-screen" style={{ position: 'absolute', inset: 0, background: cssColor(theme.colorBackground), overflow: 'hidden' }}>
+    <div data-testid="forgot-screen" role="main" style={{ position: 'absolute', inset: 0, background: cssColor(theme.colorBackground), overflow: 'hidden' }}>
       <div style={{ position: 'absolute', inset: 0 }}>
         <IBackground4 width={width} colorsGradient={theme.colorsGradient} transitionTag="" radius={0} />
       </div>

@@ -80,7 +80,7 @@ export function LoginScreen() {
   };
 
   return (
-    <div data-testid="login-screen" style={{ position: 'absolute', inset: 0, background: cssColor(theme.colorBackground), overflow: 'hidden' }}>
+    <div data-testid="login-screen" role="main" style={{ position: 'absolute', inset: 0, background: cssColor(theme.colorBackground), overflow: 'hidden' }}>
       <div style={{ position: 'absolute', inset: 0 }}>
         <IBackground4 width={width} colorsGradient={theme.colorsGradient} transitionTag="" radius={0} />
       </div>

@@ -73,11 +73,11 @@ export function MainScreen() {
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: cssColor(theme.colorBackground) }}
     >
       {/* A new route makes a fresh content screen; the same route keeps its state. */}
-      <div key={current} style={{ position: 'absolute', inset: 0 }}>
+      <div key={current} role="main" style={{ position: 'absolute', inset: 0 }}>
         {content}
+        {current === 'notification' && buttonBack(onBack)}
       </div>
-      {current === 'notification' && buttonBack(onBack)}
-      <div style={{ position: 'absolute', top: 'env(safe-area-inset-top, 0px)', left: 0, right: 0 }}>
+      <div role="banner" style={{ position: 'absolute', top: 'env(safe-area-inset-top, 0px)', left: 0, right: 0 }}>
         <Header title={strings.get(titleOf(current))} onMenu={openMenu} back={false} routes={routes} />
       </div>
       <Menu open={menuOpen} onClose={() => setMenuOpen(false)} routes={routes} routesWithParam={routesWithParam} />

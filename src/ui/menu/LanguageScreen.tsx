@@ -1,4 +1,3 @@
-import { useReducer } from 'react';
 import { cssColor } from '../../config/color';
 import { strings } from '../../config/lang';
 import { theme } from '../../config/theme';
@@ -7,6 +6,7 @@ import { pref } from '../../model/pref';
 import { TintedIcon } from '../main/Header';
 import { useBackKey } from '../navigation';
 import { ContentPage } from '../screenFrame';
+import { ScreenState, useScreenState } from '../screenState';
 import { text } from '../../config/textIds';
 import { dprint } from '../../model/utils';
 
@@ -18,7 +18,7 @@ const cardShadow = `0 1px 4px 0 ${cssColor(0xffe0e0e0)}`;
 
 /** The eight interface languages; a tap switches the app to one at once and keeps the choice. */
 export function LanguageScreen({ routes }: LanguageScreenProps) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const s = useScreenState(() => new ScreenState());
 
   useBackKey(() => {
     routes('home');
@@ -30,7 +30,7 @@ export function LanguageScreen({ routes }: LanguageScreenProps) {
     void pref.set('userSelectLanguage', 'true').catch((e: unknown) => dprint('language choice not saved: ' + String(e)));
     strings.setLang(id);
     account.redraw();
-    redraw();
+    s.changed();
   };
 
   return (

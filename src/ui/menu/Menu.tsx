@@ -75,9 +75,9 @@ export function Menu({ open, onClose, routes, routesWithParam }: MenuProps) {
       open={open}
       onClose={onClose}
       anchor={rtl ? 'right' : 'left'}
-      slotProps={{ paper: { dir: strings.direction, style: { width: 304, background: cssColor(theme.colorBackground) } } }}
+      slotProps={{ paper: { dir: strings.direction, 'aria-label': strings.get(text.menu), style: { width: 304, background: cssColor(theme.colorBackground) } } }}
     >
-      <div data-testid="menu" style={{ overflowY: 'auto' }}>
+      <nav data-testid="menu" aria-label={strings.get(text.menu)} style={{ overflowY: 'auto' }}>
         <div style={{ height: `calc(100px + ${statusBar})`, position: 'relative', overflow: 'hidden' }}>
           <IBackground4 width={500} colorsGradient={theme.colorsGradient} transitionTag="" radius={0} />
         </div>
@@ -113,7 +113,7 @@ export function Menu({ open, onClose, routes, routesWithParam }: MenuProps) {
             </ListItemButton>
           ),
         )}
-      </div>
+      </nav>
     </Drawer>
   );
 }

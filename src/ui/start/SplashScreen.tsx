@@ -28,7 +28,7 @@ export function SplashScreen() {
     };
   }, [nav]);
   return (
-    <div data-testid="splash-screen" style={{ position: 'absolute', inset: 0, background: cssColor(theme.colorBackground) }}>
+    <div data-testid="splash-screen" role="main" style={{ position: 'absolute', inset: 0, background: cssColor(theme.colorBackground) }}>
       <div style={{ position: 'absolute', inset: 0 }}>
         <IBackground4 width={width} colorsGradient={theme.colorsGradient} transitionTag="" radius={0} />
       </div>

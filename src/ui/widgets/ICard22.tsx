@@ -70,7 +70,7 @@ export function ICard22(p: ICard22Props) {
             <div style={{ ...side, display: 'flex', alignItems: 'center', gap: 10, alignSelf: 'stretch' }}>
               <NavigationIcon style={{ fontSize: 15, flex: 'none' }} />
               <div style={cut(p.addressDestStyle, { flex: 1 })}>{p.addressDest}</div>
-              <div style={{ marginLeft: 10, marginRight: 10, pointerEvents: 'auto', flex: 'none' }}>
+              <div data-testid="order-map-button" style={{ marginLeft: 10, marginRight: 10, pointerEvents: 'auto', flex: 'none' }}>
                 <IButton2
                   pressButton={() => p.onButton2?.(p.id)}
                   color={p.buttonColor}

@@ -157,7 +157,7 @@ export class FoodsScreenState extends ScreenState {
   }
 
   /** As `answer`, for a delete: the waiting layer goes too. */
-  protected deleted<A extends unknown[]>(apply: (...values: A) => void): (...values: A) => void {
+  deleted<A extends unknown[]>(apply: (...values: A) => void): (...values: A) => void {
     return this.answer((...values: A) => {
       apply(...values);
       this.wait = false;

@@ -40,6 +40,7 @@ export function CatalogueList<T>({ c, header, items = [], itemKey = (_, i) => St
       footer={footer}
       scrollKey={c.scrollKey}
       handle={(h) => c.setListHandle(h)}
+      scrollProps={{ 'data-rows': items.length }}
       style={{ position: 'absolute', inset: 0, boxSizing: 'border-box', paddingTop: 'calc(50px + env(safe-area-inset-top, 0px))', paddingLeft: 15, paddingRight: 15 }}
     />
   );
