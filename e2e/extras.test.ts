@@ -26,7 +26,7 @@ test('with extras on, a group and then an extra of it are saved with their bodie
   await button(page, 'Save').click();
   await expect(message(page)).toContainText('The Market field is request');
   await closeMessage(page);
-  await page.getByTestId('extras-group-restaurant').locator('select').selectOption('1');
+  await page.getByTestId('form-restaurant').locator('select').selectOption('1');
   await button(page, 'Save').click();
   await expect(view(page)).toHaveAttribute('data-view', 'viewExtrasGroupList');
   await noWaiting(page);

@@ -9,7 +9,7 @@ import { addNewExtras } from './extrasActions';
 import { FormPictures, pictureChooser } from './formPictures';
 import { CatalogueList, titlePath } from './frame';
 import type { FoodsScreenState } from './FoodsScreenState';
-import { requiredCaption } from './requiredCaption';
+import { requiredCaption } from './FoodForm';
 
 /** The extras form: name, price, group, description and picture; adds or edits. */
 export function ExtrasForm({ c }: { c: FoodsScreenState }) {

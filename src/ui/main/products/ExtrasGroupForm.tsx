@@ -3,11 +3,10 @@ import { text } from '../../../config/textIds';
 import { theme } from '../../../config/theme';
 import { IButton3 } from '../../widgets/IButton3';
 import { formEdit } from '../../widgets/builders';
-import { Chooser } from './Chooser';
 import { addNewExtrasGroup } from './extrasActions';
 import { CatalogueList, titlePath } from './frame';
 import type { FoodsScreenState } from './FoodsScreenState';
-import { requiredCaption } from './requiredCaption';
+import { requiredCaption, restaurantsComboBoxInForm } from './FoodForm';
 
 /** The extras-group form: name and business; adds or edits. */
 export function ExtrasGroupForm({ c }: { c: FoodsScreenState }) {
@@ -25,14 +24,7 @@ export function ExtrasGroupForm({ c }: { c: FoodsScreenState }) {
           <div data-testid="extras-group-name">{formEdit(strings.get(text.name), c.editControllerName, '', 100)}</div>
           {requiredCaption(strings.get(text.enterExtrasGroupName))}
           {gap}
-          <Chooser
-            testId="extras-group-restaurant"
-            label={strings.get(text.selectRestaurant)}
-            noneLabel={strings.get(text.no)}
-            items={c.restaurants}
-            value={c.restaurantValue}
-            onChange={(v) => c.set('restaurantValue', v)}
-          />
+          {restaurantsComboBoxInForm(c)}
           {requiredCaption(strings.get(text.selectRestaurant))}
           {gap}
           <IButton3 pressButton={() => addNewExtrasGroup(c)} color={theme.colorPrimary} text={strings.get(text.save)} textStyle={theme.text14boldWhite} />

@@ -55,7 +55,7 @@ export async function addNewCategory(c: FoodsScreenState): Promise<void> {
   }
   c.waits(true);
   const desc = c.editControllerDesc.text;
-  if (!(await uploadImages(c, c.imageFiles))) return;
+  if (!(await uploadImages(c, c.imageFiles)) || !c.shown) return;
   catSave(c, name, desc, c.imageFiles[0]?.id ?? '');
 }
 

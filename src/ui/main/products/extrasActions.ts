@@ -80,7 +80,7 @@ export async function addNewExtras(c: FoodsScreenState): Promise<void> {
   if (c.extrasGroupValue === 0) return c.openDialogError(strings.get(text.theExtrasGroupFieldIs));
   if (c.editControllerPrice.text === '') return c.openDialogError(strings.get(text.thePriceFieldIsRequest));
   c.waits(true);
-  if (!(await uploadImages(c, c.imageFiles))) return;
+  if (!(await uploadImages(c, c.imageFiles)) || !c.shown) return;
   extrasSave2(c, c.imageFiles[0]?.id ?? '');
 }
 
