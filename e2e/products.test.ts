@@ -343,6 +343,13 @@ test.describe('accessibility', () => {
       await rows(page).first().getByRole('button').first().click();
       await expect(view(page)).toHaveAttribute('data-view', 'editFood');
       await expectAccessible(page, 'foods-screen');
+      await page.getByTestId('food-form').getByRole('button').first().click();
+      await expect(page.getByTestId('image-source')).toBeVisible();
+      await expectAccessible(page, 'foods-screen');
+      // The back key closes the sheet and nothing more.
+      await page.goBack();
+      await sheetClosed(page);
+      await expect(view(page)).toHaveAttribute('data-view', 'editFood');
     });
   }
 });

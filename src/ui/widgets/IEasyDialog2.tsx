@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useId, useReducer, useRef, type PointerEvent, type ReactNode } from 'react';
 import { cssColor } from '../../config/color';
 import { useBackKey } from '../navigation';
 
@@ -49,6 +49,7 @@ export function IEasyDialog2({ colorHandle, colorPanel, setPosition, getPosition
     pointer: undefined,
   });
   const bodyRef = useRef<HTMLDivElement>(null);
+  const bodyId = useId();
   const stripRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -177,6 +178,8 @@ export function IEasyDialog2({ colorHandle, colorPanel, setPosition, getPosition
         data-testid="sheet-panel"
         role={position !== 0 ? 'dialog' : undefined}
         aria-modal={position !== 0 ? true : undefined}
+        // The body names the dialog: a message, a question or a form says what it is about.
+        aria-labelledby={position !== 0 ? bodyId : undefined}
         aria-hidden={position === 0 ? true : undefined}
         style={{
           position: 'absolute',
@@ -209,7 +212,7 @@ export function IEasyDialog2({ colorHandle, colorPanel, setPosition, getPosition
             {bar(11)}
             {bar(15)}
           </div>
-          <div ref={bodyRef} data-testid="sheet-body" style={{ marginLeft: 20, marginRight: 20, display: 'flow-root' }}>
+          <div ref={bodyRef} id={bodyId} data-testid="sheet-body" style={{ marginLeft: 20, marginRight: 20, display: 'flow-root' }}>
             {body}
           </div>
         </div>

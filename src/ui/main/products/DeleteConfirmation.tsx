@@ -5,6 +5,7 @@ import { theme } from '../../../config/theme';
 import { useScreenSize } from '../../useScreenSize';
 import { IButton3 } from '../../widgets/IButton3';
 import type { FoodsScreenState } from './FoodsScreenState';
+import { sheetHeadingStyle } from './frame';
 
 /** The Material palette's red of the delete button (not the theme's red). */
 const deleteRed = 0xfff44336;
@@ -19,7 +20,7 @@ function DeleteConfirmation({ c, id }: { c: FoodsScreenState; id: string }) {
   const w = Math.max(0, width / 2 - 25);
   return (
     <div data-testid="delete-confirm" style={{ textAlign: 'center' }}>
-      <div style={theme.text18boldPrimary}>{strings.get(text.areYouSure)}</div>
+      <div style={sheetHeadingStyle}>{strings.get(text.areYouSure)}</div>
       <div style={{ height: 20 }} />
       <div style={theme.text16}>{strings.get(text.youWillNotBeAble)}</div>
       <div style={{ height: 50 }} />

@@ -11,6 +11,7 @@ import { useScreenSize } from '../../useScreenSize';
 import { IButton3 } from '../../widgets/IButton3';
 import { drawImageLocal, drawImageServer, selectImage } from '../../widgets/builders';
 import type { FoodsScreenState } from './FoodsScreenState';
+import { sheetHeadingStyle } from './frame';
 
 /** One picture of a catalogue form: on the server (id and URL), or picked on the phone (its file), or both once uploaded. */
 export class ImageFilesData {
@@ -108,7 +109,7 @@ function ImageSourceSheet({ c, take }: { c: FoodsScreenState; take: (source: Ima
   );
   return (
     <div data-testid="image-source" style={{ textAlign: 'center' }}>
-      <div style={theme.text18boldPrimary}>{strings.get(text.selectImageFrom)}</div>
+      <div style={sheetHeadingStyle}>{strings.get(text.selectImageFrom)}</div>
       <div style={{ height: 50 }} />
       <div style={{ display: 'flex', justifyContent: 'center', gap: 10 }}>
         {button(text.camera, 'camera')}
