@@ -1,39 +1,14 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
-import { closeMessage, message, noWaiting, sent, sheetClosed, signIn } from './pages.ts';
+import { closeMessage, message, noWaiting, sent, sheetClosed } from './pages.ts';
 import { expectAccessible, startInArabic } from './audit.ts';
-import { demoPicture } from '../dev/server/png.ts';
+import { back, button, field, fromRoot, openProducts, pickPicture, tile, view } from './catalogue.ts';
 
 // Categories, product variants, extras groups and extras through the real pages against the
 // stand-in server's demo catalogue.
 
-const view = (page: Page) => page.getByTestId('foods-view');
-const tile = (page: Page, kind: string) => page.getByTestId(`foods-tile-${kind}`);
-const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
-const field = (page: Page, testId: string) => page.getByTestId(testId).locator('input');
 const categoryRows = (page: Page) => page.getByTestId('category-row');
 const categoryRow = (page: Page, id: number) => page.locator(`[data-testid="category-row"][data-category="${id}"]`);
-
-async function openProducts(page: Page): Promise<void> {
-  await signIn(page);
-  await page.getByTestId('home-tile-foods').getByRole('button').click();
-  await expect(page.getByTestId('foods-screen')).toBeVisible();
-  await expect(tile(page, 'categories')).toHaveAttribute('data-count', '6');
-}
-
-/** Taps VIEW ALL or ADD NEW of a root tile and waits for the view. */
-async function fromRoot(page: Page, kind: string, action: 'VIEW ALL' | 'ADD NEW', viewState: string): Promise<void> {
-  await button(tile(page, kind), action).click();
-  await expect(view(page)).toHaveAttribute('data-view', viewState);
-}
-
-/** Picks a small real PNG through the picture sheet's Gallery button (the browser's file chooser). */
-async function pickPicture(page: Page, chooser: Locator, name = 'picked.png'): Promise<void> {
-  const chosen = page.waitForEvent('filechooser');
-  await chooser.getByRole('button', { name: 'Click here for select Image' }).click();
-  await button(page.getByTestId('image-source'), 'Gallery').click();
-  await (await chosen).setFiles({ name, mimeType: 'image/png', buffer: demoPicture([200, 90, 40], 64) });
-}
 
 test('a category with a parent and a picture is saved with its body and listed under its parent', async ({ page, server }) => {
   await openProducts(page);
@@ -41,7 +16,7 @@ test('a category with a parent and a picture is saved with its body and listed u
   await field(page, 'category-name').fill('Cakes');
   await field(page, 'category-desc').fill('Birthday "and" wedding');
   await page.getByTestId('category-parent').locator('select').selectOption({ label: 'Pastries' });
-  await pickPicture(page, page.getByTestId('foods-category-form'));
+  await pickPicture(page, page.getByTestId('foods-category-form'), 'picked.png');
   await expect(page.getByTestId('form-picture')).toHaveCount(1);
   await button(page, 'Save').click();
 
@@ -106,7 +81,7 @@ test('the category list filters by state and name; an empty name is refused befo
   await page.getByTestId('catalogue-search').locator('input').fill('drink');
   await expect(categoryRows(page)).toHaveCount(2);
 
-  await page.getByTestId('button-back').getByRole('button').click();
+  await back(page);
   await fromRoot(page, 'categories', 'ADD NEW', 'addCategory');
   await button(page, 'Save').click();
   await expect(message(page)).toContainText('The Name field is request');
@@ -117,17 +92,15 @@ test('the category list filters by state and name; an empty name is refused befo
 for (const language of ['English', 'Arabic']) {
   test(`the category list and form and the variants pass the accessibility audit in ${language}`, async ({ page }) => {
     if (language === 'Arabic') await startInArabic(page);
-    await signIn(page);
-    await page.getByTestId('home-tile-foods').getByRole('button').click();
-    await expect(tile(page, 'categories')).toHaveAttribute('data-count', '6');
+    await openProducts(page);
     await tile(page, 'categories').getByRole('button').first().click();
     await expect(categoryRows(page).first()).toBeVisible();
     await expectAccessible(page, 'foods-categories');
     await categoryRow(page, 2).getByRole('button').first().click();
     await expect(view(page)).toHaveAttribute('data-view', 'editCategory');
     await expectAccessible(page, 'foods-category-form');
-    await page.getByTestId('button-back').getByRole('button').click();
-    await page.getByTestId('button-back').getByRole('button').click();
+    await back(page);
+    await back(page);
     await tile(page, 'foods').getByRole('button').nth(1).click();
     await expect(view(page)).toHaveAttribute('data-view', 'addFood');
     await field(page, 'variant-name').fill('Large');

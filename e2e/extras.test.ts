@@ -1,25 +1,22 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
-import { closeMessage, message, noWaiting, sent, signIn } from './pages.ts';
+import { closeMessage, message, noWaiting, sent } from './pages.ts';
 import { expectAccessible, startInArabic } from './audit.ts';
+import { back, button, field, openProducts, tile, view } from './catalogue.ts';
 
 // Extras groups and extras, on a build with the theme's extras switch on.
 test.use({ build: 'extras' });
 
-const view = (page: Page) => page.getByTestId('foods-view');
-const tile = (page: Page, kind: string) => page.getByTestId(`foods-tile-${kind}`);
-const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
-const field = (page: Page, testId: string) => page.getByTestId(testId).locator('input');
 
-async function openProducts(page: Page): Promise<void> {
-  await signIn(page);
-  await page.getByTestId('home-tile-foods').getByRole('button').click();
+/** The products screen with the extras and their groups loaded. */
+async function openWithExtras(page: Page): Promise<void> {
+  await openProducts(page);
   await expect(tile(page, 'extras')).toHaveAttribute('data-count', '3');
   await expect(tile(page, 'extrasGroups')).toHaveAttribute('data-count', '2');
 }
 
 test('with extras on, a group and then an extra of it are saved with their bodies in order and listed', async ({ page, server }) => {
-  await openProducts(page);
+  await openWithExtras(page);
   await button(tile(page, 'extrasGroups'), 'ADD NEW').click();
   await expect(view(page)).toHaveAttribute('data-view', 'addExtrasGroup');
   await field(page, 'extras-group-name').fill('Toppings');
@@ -35,7 +32,7 @@ test('with extras on, a group and then an extra of it are saved with their bodie
   await expect(page.locator('[data-testid="extras-group-row"][data-group="3"]')).toContainText('Toppings');
 
   // Back to the root: the new group is counted and can be chosen for a new extra.
-  await page.getByTestId('button-back').getByRole('button').click();
+  await back(page);
   await expect(tile(page, 'extrasGroups')).toHaveAttribute('data-count', '3');
   await button(tile(page, 'extras'), 'ADD NEW').click();
   await expect(view(page)).toHaveAttribute('data-view', 'addExtras');
@@ -70,14 +67,13 @@ test('with extras on, a group and then an extra of it are saved with their bodie
 test('editing an extra of a group that is not loaded starts from none, not from the extra edited before', async ({ page, server }) => {
   const extra = (id: number, name: string, extrasgroup: number) => ({ id, updated_at: '2026-12-01 09:00:00', name, desc: '', imageid: 0, price: '0.5', extrasgroup });
   server.fault('extrasList', { body: { error: '0', extras: [extra(1, 'Extra shot', 1), extra(9, 'Orphan', 99)], images: [] } });
-  await signIn(page);
-  await page.getByTestId('home-tile-foods').getByRole('button').click();
+  await openProducts(page);
   await button(tile(page, 'extras'), 'VIEW ALL').click();
   const group = page.getByTestId('extras-group').locator('select');
 
   await button(page.locator('[data-testid="extra-row"][data-extra="1"]'), 'EDIT').click();
   await expect(group.locator('option:checked')).toHaveText('Coffee extras');
-  await page.getByTestId('button-back').getByRole('button').click();
+  await back(page);
   await button(page.locator('[data-testid="extra-row"][data-extra="9"]'), 'EDIT').click();
   await expect(field(page, 'extras-name')).toHaveValue('Orphan');
   await expect(group.locator('option:checked')).toHaveText('No');
@@ -89,18 +85,15 @@ test('editing an extra of a group that is not loaded starts from none, not from 
 for (const language of ['English', 'Arabic']) {
   test(`the extras-group and extras lists and forms pass the accessibility audit in ${language}`, async ({ page }) => {
     if (language === 'Arabic') await startInArabic(page);
-    await signIn(page);
-    await page.getByTestId('home-tile-foods').getByRole('button').click();
-    await expect(tile(page, 'extras')).toHaveAttribute('data-count', '3');
-    const back = () => page.getByTestId('button-back').getByRole('button').click();
+    await openWithExtras(page);
     await tile(page, 'extrasGroups').getByRole('button').first().click();
     await expect(page.getByTestId('extras-group-row')).toHaveCount(2);
     await expectAccessible(page, 'foods-extras-groups');
     await page.getByTestId('extras-group-row').first().getByRole('button').first().click();
     await expect(view(page)).toHaveAttribute('data-view', 'editExtrasGroup');
     await expectAccessible(page, 'foods-extras-group-form');
-    await back();
-    await back();
+    await back(page);
+    await back(page);
     await tile(page, 'extras').getByRole('button').first().click();
     await expect(page.getByTestId('extra-row')).toHaveCount(3);
     await expectAccessible(page, 'foods-extras');

@@ -1,32 +1,20 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
-import { closeMessage, message, noWaiting, sent, signIn } from './pages.ts';
-import { demoPicture } from '../dev/server/png.ts';
+import { closeMessage, message, noWaiting, sent } from './pages.ts';
+import { back, button, field, openProducts, pickPicture, tile, view } from './catalogue.ts';
 
 // The product form's variants: kept in the screen for a product being added, sent at once for a
 // product on the server.
 
-const view = (page: Page) => page.getByTestId('foods-view');
-const tile = (page: Page, kind: string) => page.getByTestId(`foods-tile-${kind}`);
-const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
 const subForm = (page: Page) => page.getByTestId('variant-form');
-const subField = (page: Page, testId: string) => page.getByTestId(testId).locator('input');
 const variantRows = (page: Page) => page.getByTestId('variant-row');
 const snackBar = (page: Page) => page.getByTestId('snack-bar');
 
-async function openProducts(page: Page): Promise<void> {
-  await signIn(page);
-  // The dashboard's totals give the prices their currency and decimals.
-  await expect(page.getByTestId('home-earnings')).toContainText('€');
-  await page.getByTestId('home-tile-foods').getByRole('button').click();
-  await expect(tile(page, 'foods')).toHaveAttribute('data-count', '8');
-}
-
 /** Types a variant into the sub-form and taps its button. */
 async function typeVariant(page: Page, name: string, price: string, dprice = ''): Promise<void> {
-  await subField(page, 'variant-name').fill(name);
-  await subField(page, 'variant-price-field').fill(price);
-  await subField(page, 'variant-dprice-field').fill(dprice);
+  await field(page, 'variant-name').fill(name);
+  await field(page, 'variant-price-field').fill(price);
+  await field(page, 'variant-dprice-field').fill(dprice);
   await subForm(page).getByRole('button').last().click();
 }
 
@@ -44,7 +32,7 @@ test('variants of a product being added are kept, edited and deleted in place, a
   await subForm(page).getByRole('button').last().click();
   await expect(message(page)).toContainText('The Name field is request');
   await closeMessage(page);
-  await subField(page, 'variant-name').fill('Small');
+  await field(page, 'variant-name').fill('Small');
   await subForm(page).getByRole('button').last().click();
   await expect(message(page)).toContainText('The Price field is request');
   await closeMessage(page);
@@ -53,10 +41,7 @@ test('variants of a product being added are kept, edited and deleted in place, a
   await typeVariant(page, 'Small', '3,5');
   await expect(variantRows(page)).toHaveCount(1);
   // The sub-form keeps its values; a picture goes with the next one.
-  const chosen = page.waitForEvent('filechooser');
-  await button(subForm(page), 'Click here for select Image').click();
-  await button(page.getByTestId('image-source'), 'Gallery').click();
-  await (await chosen).setFiles({ name: 'large.png', mimeType: 'image/png', buffer: demoPicture([20, 120, 200], 64) });
+  await pickPicture(page, subForm(page), 'large.png', [20, 120, 200]);
   await typeVariant(page, 'Large', '5', '4,5');
   await expect(variantRows(page)).toHaveCount(2);
   await expect(variantRows(page).nth(1).locator('img')).toHaveAttribute('src', /large\.png$/);
@@ -70,10 +55,10 @@ test('variants of a product being added are kept, edited and deleted in place, a
   // Edit loads the first row; saving replaces it where it stands.
   await button(variantRows(page).first(), 'Edit variant').click();
   await expect(subForm(page)).toHaveAttribute('data-mode', 'edit');
-  await expect(subField(page, 'variant-name')).toHaveValue('Small');
-  await expect(subField(page, 'variant-price-field')).toHaveValue('3.5');
-  await expect(subField(page, 'variant-dprice-field')).toHaveValue('0.0');
-  await subField(page, 'variant-name').fill('Petit');
+  await expect(field(page, 'variant-name')).toHaveValue('Small');
+  await expect(field(page, 'variant-price-field')).toHaveValue('3.5');
+  await expect(field(page, 'variant-dprice-field')).toHaveValue('0.0');
+  await field(page, 'variant-name').fill('Petit');
   await button(subForm(page), 'Save variant').click();
   await expect(subForm(page)).toHaveAttribute('data-mode', 'add');
   await button(variantRows(page).nth(2), 'Delete variant').click();
@@ -104,8 +89,8 @@ test('variants of a product being added are kept, edited and deleted in place, a
     ['Petit', '3.50€', '0.00€'],
     ['Large', '5.00€', '4.50€'],
   ]);
-  await page.getByTestId('button-back').getByRole('button').click();
-  await page.getByTestId('button-back').getByRole('button').click();
+  await back(page);
+  await back(page);
   await button(tile(page, 'foods'), 'ADD NEW').click();
   await expect(variantRows(page)).toHaveCount(0);
 });
@@ -143,8 +128,8 @@ test('a variant of a saved product is added and deleted at once, with the bodies
 
   // Saving an edited variant adds the new one, then deletes the old one.
   await button(variantRows(page).first(), 'Edit variant').click();
-  await expect(subField(page, 'variant-price-field')).toHaveValue('2.9');
-  await subField(page, 'variant-name').fill('Oat');
+  await expect(field(page, 'variant-price-field')).toHaveValue('2.9');
+  await field(page, 'variant-name').fill('Oat');
   await button(subForm(page), 'Save variant').click();
   await expect(variantRows(page)).toHaveCount(2);
   await expect.poll(() => rowTexts(page)).toEqual([

@@ -6,7 +6,7 @@ import { IButton3 } from '../../widgets/IButton3';
 import { checkBox, formEdit } from '../../widgets/builders';
 import { addNewCategory, parentChoices } from './categoryActions';
 import { Chooser, chooserCaption } from './Chooser';
-import { FormPictures, pictureChooser } from './formPictures';
+import { singlePicture } from './catalogueEntries';
 import { CatalogueList, titlePath } from './frame';
 import type { FoodsScreenState } from './FoodsScreenState';
 
@@ -39,11 +39,7 @@ export function CategoryForm({ c }: { c: FoodsScreenState }) {
           />
           {chooserCaption(strings.get(text.chooseCategory))}
           {gap}
-          {pictureChooser(c, width)}
-          {gap}
-          <div style={{ ...theme.text14, textAlign: 'start' }}>{strings.get(text.currentImage)}</div>
-          {gap}
-          <FormPictures c={c} width={width} deletable={false} />
+          {singlePicture(c, width)}
           {gap}
           {checkBox(strings.get(text.publishedItem), c.publishedValue, (v) => c.set('publishedValue', v))}
           {gap}

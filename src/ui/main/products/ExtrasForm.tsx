@@ -6,7 +6,7 @@ import { IButton3 } from '../../widgets/IButton3';
 import { formEdit, formEditPrice } from '../../widgets/builders';
 import { Chooser } from './Chooser';
 import { addNewExtras } from './extrasActions';
-import { FormPictures, pictureChooser } from './formPictures';
+import { singlePicture } from './catalogueEntries';
 import { CatalogueList, titlePath } from './frame';
 import type { FoodsScreenState } from './FoodsScreenState';
 import { requiredCaption } from './FoodForm';
@@ -42,11 +42,7 @@ export function ExtrasForm({ c }: { c: FoodsScreenState }) {
           {gap}
           <div data-testid="extras-desc">{formEdit(strings.get(text.description169), c.editControllerDesc, strings.get(text.enterDescription170), 250)}</div>
           {gap}
-          {pictureChooser(c, width)}
-          {gap}
-          <div style={{ ...theme.text14, textAlign: 'start' }}>{strings.get(text.currentImage)}</div>
-          {gap}
-          <FormPictures c={c} width={width} deletable={false} />
+          {singlePicture(c, width)}
           {gap}
           <IButton3 pressButton={() => void addNewExtras(c)} color={theme.colorPrimary} text={strings.get(text.save)} textStyle={theme.text14boldWhite} />
           <div style={{ height: 150 }} />
