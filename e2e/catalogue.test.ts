@@ -27,6 +27,8 @@ test('a category with a parent and a picture is saved with its body and listed u
     { name: 'Cakes', desc: 'Birthday and wedding', imageid: '100', visible: '1', edit: '0', editId: '', parent: '3' },
   ]);
   const row = categoryRow(page, 7);
+  // The list brings the saved category, the last of seven, into view.
+  await expect(row).toBeInViewport();
   await expect(row).toHaveAttribute('data-parent', '3');
   await expect(row).toContainText('ID:7');
   await expect(row).toContainText('Cakes');
