@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { crc32, deflateSync } from 'node:zlib';
+import { makePng } from '../dev/server/png.ts';
 import { test, expect } from './fixtures.ts';
 import { expectAccessible, startInArabic } from './audit.ts';
 import { closeMessage, message, noWaiting, sent, sheetClosed, signIn } from './pages.ts';
@@ -48,23 +48,7 @@ async function openNewForm(page: Page): Promise<void> {
 }
 
 /** A small real PNG of one colour. */
-function png(rgb: [number, number, number], size = 16): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4);
-    len.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(body));
-    return Buffer.concat([len, body, crc]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const line = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: size }, () => rgb).flat())]);
-  const pixels = Buffer.concat(Array.from({ length: size }, () => line));
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', deflateSync(pixels)), chunk('IEND', Buffer.alloc(0))]);
-}
+const png = (rgb: [number, number, number]) => makePng(16, 16, () => [...rgb, 255]);
 
 /** Picks a picture from the gallery through the source sheet and the browser's file chooser. */
 async function pickPicture(page: Page, name: string, rgb: [number, number, number]): Promise<void> {
