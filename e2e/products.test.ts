@@ -12,7 +12,8 @@ const tile = (page: Page, kind: string) => page.getByTestId(`foods-tile-${kind}`
 const rows = (page: Page) => page.getByTestId('food-row');
 const row = (page: Page, id: string) => page.locator(`[data-testid="food-row"][data-food="${id}"]`);
 const shownIds = (page: Page) => rows(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-food')));
-const field = (page: Page, hint: string) => page.getByTestId('food-form').getByPlaceholder(hint, { exact: true });
+// The first of its hint: the variant sub-form below the product's fields has a Name and prices too.
+const field = (page: Page, hint: string) => page.getByTestId('food-form').getByPlaceholder(hint, { exact: true }).first();
 const back = (page: Page) => page.getByTestId('button-back').getByRole('button');
 
 /** The number of rows the list holds, drawn or not. */
@@ -53,7 +54,7 @@ const png = (rgb: [number, number, number]) => makePng(16, 16, () => [...rgb, 25
 /** Picks a picture from the gallery through the source sheet and the browser's file chooser. */
 async function pickPicture(page: Page, name: string, rgb: [number, number, number]): Promise<void> {
   const before = await page.getByTestId('form-picture').count();
-  await page.getByRole('button', { name: 'Click here for select Image' }).click();
+  await page.getByRole('button', { name: 'Click here for select Image' }).first().click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('image-source').getByRole('button', { name: 'Gallery' }).click();
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png(rgb) });

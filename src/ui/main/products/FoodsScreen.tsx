@@ -3,6 +3,7 @@ import { useBackKey } from '../../navigation';
 import { useMessageSheet } from '../../messageSheet';
 import { ContentPage, WaitLayer } from '../../screenFrame';
 import { useScreenState } from '../../screenState';
+import { useSnackBar } from '../../snackBar';
 import { buttonBack } from '../../widgets/builders';
 import { CategoriesView } from './CategoriesView';
 import { CategoryForm } from './CategoryForm';
@@ -22,7 +23,8 @@ export interface FoodsScreenProps {
 /** The catalogue: the root tiles, and a list and a form for each kind of item. */
 export function FoodsScreen({ routes }: FoodsScreenProps) {
   const { sheet, layer } = useMessageSheet();
-  const c = useScreenState(() => new FoodsScreenState(sheet, routes));
+  const { snackBar, layer: snackLayer } = useSnackBar();
+  const c = useScreenState(() => new FoodsScreenState(sheet, routes, snackBar));
 
   useEffect(() => {
     c.setRoutes(routes);
@@ -39,6 +41,7 @@ export function FoodsScreen({ routes }: FoodsScreenProps) {
       {buttonBack(() => c.onBack())}
       {c.wait && <WaitLayer />}
       {layer}
+      {snackLayer}
     </ContentPage>
   );
 }

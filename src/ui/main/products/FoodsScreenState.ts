@@ -14,6 +14,7 @@ import { foodsLoad, type ExtrasGroupData, type FoodsData, type FoodsLists, type 
 import type { ImageData } from '../../../model/server/http';
 import type { MessageSheet } from '../../messageSheet';
 import { ScreenState } from '../../screenState';
+import type { SnackBar } from '../../snackBar';
 import { TextController } from '../../widgets/textController';
 import type { WindowedListHandle } from '../../widgets/WindowedList';
 import { deleteConfirmation } from './DeleteConfirmation';
@@ -121,10 +122,13 @@ export class FoodsScreenState extends ScreenState {
   readonly scrollKey = `foods-screen-${++instances}`;
 
   private routes: (name: string) => void;
+  /** The screen's snack bar (the variants' short messages). */
+  readonly snackBar: SnackBar | undefined;
 
-  constructor(sheet: MessageSheet, routes: (name: string) => void) {
+  constructor(sheet: MessageSheet, routes: (name: string) => void, snackBar?: SnackBar) {
     super(sheet);
     this.routes = routes;
+    this.snackBar = snackBar;
   }
 
   /** The main screen's route function of the latest drawing. */
