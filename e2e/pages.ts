@@ -130,3 +130,17 @@ export async function deliverPush(page: Page, event: PushEvent): Promise<void> {
 /** A push message that carries a notification, arriving while the app is in the foreground. */
 export const pushNotification = (page: Page, messageId: string | null) =>
   deliverPush(page, { kind: 'message', message: { messageId, notification: true } });
+
+/** From the main screen, opens the drivers map from the header and waits for its answer. */
+export async function openDriversMap(page: Page): Promise<void> {
+  await page.getByTestId('header-map').click();
+  await expect(page.getByTestId('drivers-map')).toBeVisible();
+  await noWaiting(page);
+}
+
+/**
+ * The drivers map's markers by their size on the offline map: picture and numbered markers are
+ * 150 pixels across, the dots of hidden items 50.
+ */
+export const mapMarkers = (page: Page, kind: 'disc' | 'dot') =>
+  page.getByTestId('drivers-map').locator(`img.leaflet-marker-icon[style*="width: ${kind === 'disc' ? 150 : 50}px"]`);

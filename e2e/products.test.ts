@@ -1,96 +1,9 @@
-import type { Locator, Page } from '@playwright/test';
-import { crc32, deflateSync } from 'node:zlib';
 import { test, expect } from './fixtures.ts';
 import { expectAccessible, startInArabic } from './audit.ts';
-import { closeMessage, message, noWaiting, sent, sheetClosed, signIn } from './pages.ts';
+import { closeMessage, message, noWaiting, sent, sheetClosed } from './pages.ts';
+import { screen, view, tile, rows, row, shownIds, field, back, listRows, openScreen, openProducts, search, openList, openNewForm, pickPicture, choose, fillNewProduct, save } from './productsPages.ts';
 
 // The products screen through the real pages against the stand-in server's demo catalogue.
-
-const screen = (page: Page) => page.getByTestId('foods-screen');
-const view = (page: Page) => page.getByTestId('foods-view');
-const tile = (page: Page, kind: string) => page.getByTestId(`foods-tile-${kind}`);
-const rows = (page: Page) => page.getByTestId('food-row');
-const row = (page: Page, id: string) => page.locator(`[data-testid="food-row"][data-food="${id}"]`);
-const shownIds = (page: Page) => rows(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-food')));
-// The first of its hint: the variant sub-form below the product's fields has a Name and prices too.
-const field = (page: Page, hint: string) => page.getByTestId('food-form').getByPlaceholder(hint, { exact: true }).first();
-const back = (page: Page) => page.getByTestId('button-back').getByRole('button');
-
-/** The number of rows the list holds, drawn or not. */
-const listRows = (page: Page) => page.getByTestId('foods-list');
-
-async function openScreen(page: Page): Promise<void> {
-  await signIn(page);
-  await page.getByTestId('home-tile-foods').getByRole('button').click();
-  await expect(screen(page)).toBeVisible();
-}
-
-/** Opens the screen and waits for its products. */
-async function openProducts(page: Page): Promise<void> {
-  await openScreen(page);
-  await expect(tile(page, 'foods')).toHaveAttribute('data-count', /[1-9]/);
-}
-
-/** Finds the product by its name through the search field. */
-async function search(page: Page, value: string): Promise<void> {
-  await page.getByTestId('catalogue-search').locator('input').fill(value);
-}
-
-async function openList(page: Page): Promise<void> {
-  await openProducts(page);
-  await tile(page, 'foods').getByRole('button', { name: 'VIEW ALL' }).click();
-  await expect(view(page)).toHaveAttribute('data-view', 'viewFoodsList');
-}
-
-async function openNewForm(page: Page): Promise<void> {
-  await openProducts(page);
-  await tile(page, 'foods').getByRole('button', { name: 'ADD NEW' }).click();
-  await expect(view(page)).toHaveAttribute('data-view', 'addFood');
-}
-
-/** A small real PNG of one colour. */
-function png(rgb: [number, number, number], size = 16): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4);
-    len.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(body));
-    return Buffer.concat([len, body, crc]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const line = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: size }, () => rgb).flat())]);
-  const pixels = Buffer.concat(Array.from({ length: size }, () => line));
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', deflateSync(pixels)), chunk('IEND', Buffer.alloc(0))]);
-}
-
-/** Picks a picture from the gallery through the source sheet and the browser's file chooser. */
-async function pickPicture(page: Page, name: string, rgb: [number, number, number]): Promise<void> {
-  const before = await page.getByTestId('form-picture').count();
-  await page.getByRole('button', { name: 'Click here for select Image' }).first().click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('image-source').getByRole('button', { name: 'Gallery' }).click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png(rgb) });
-  await expect(page.getByTestId('form-picture')).toHaveCount(before + 1);
-}
-
-async function choose(select: Locator, label: string): Promise<void> {
-  await select.locator('select').selectOption({ label });
-}
-
-async function fillNewProduct(page: Page): Promise<void> {
-  await field(page, 'Name').fill('Lemon tart');
-  await field(page, 'Price').fill('4.50');
-  await field(page, 'Discount Price').fill('4');
-  await choose(page.getByTestId('form-category'), 'Pastries');
-  await field(page, 'Description').fill('Sharp and sweet');
-  await field(page, 'Ingredients').fill('Lemons, butter, eggs');
-}
-
-const save = (page: Page) => page.getByTestId('food-save').getByRole('button').click();
 
 test.describe('root view', () => {
   test('shows a tile per kind with its count and leads to the lists and forms, back leaves the screen', async ({ page, server }) => {

@@ -11,7 +11,7 @@ import { ForgotScreen } from './ui/login/ForgotScreen';
 import { LoginScreen } from './ui/login/LoginScreen';
 import { MainScreen } from './ui/main/MainScreen';
 import { driversMapRoute } from './ui/main/Header';
-import { DriversMapPlaceholder } from './ui/main/Placeholder';
+import { MapPageScreen } from './ui/main/MapPageScreen';
 import { PageStack, PageStackView } from './ui/navigation';
 import { SplashScreen } from './ui/start/SplashScreen';
 import { text } from './config/textIds';
@@ -22,7 +22,7 @@ const routes = {
   '/forgot': () => <ForgotScreen />,
   '/main': () => <MainScreen />,
   // the one page pushed over the main screen (from the header)
-  [driversMapRoute]: () => <DriversMapPlaceholder />,
+  [driversMapRoute]: () => <MapPageScreen />,
 };
 
 function frameTheme() {

@@ -28,9 +28,11 @@ export interface MarkerAnchor {
   y: number;
 }
 
-/** One marker. Ids identify markers between redraws. */
+/** One marker. Its key (or, without one, its id) identifies it between redraws. */
 export interface MapMarker {
   id: string;
+  /** Identity between redraws where ids may repeat (two items with one id); defaults to the id. */
+  key?: string;
   position: LatLng;
   /** PNG (or other encoded picture) bytes; absent: the map's default pin. */
   icon?: Uint8Array;

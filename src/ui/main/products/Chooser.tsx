@@ -39,6 +39,29 @@ export function Chooser({ label, noneLabel, items, value, onChange, testId }: Ch
   );
 }
 
+type NumberKey<T> = { [K in keyof T]: T[K] extends number ? K : never }[keyof T];
+
+/** A chooser bound to one number of the screen's state: it shows that value and stores the choice. */
+export function stateChooser<S extends { set<K extends keyof S>(key: K, value: S[K]): void }>(
+  s: S,
+  field: NumberKey<S>,
+  items: readonly { id: number; name: string }[],
+  label: string,
+  noneLabel: string,
+  testId: string,
+) {
+  return (
+    <Chooser
+      testId={testId}
+      label={label}
+      noneLabel={noneLabel}
+      items={items}
+      value={s[field] as number}
+      onChange={(v) => s.set(field, v as S[NumberKey<S>])}
+    />
+  );
+}
+
 /** The chooser's caption under it, aligned to the start. */
 export function chooserCaption(caption: string) {
   return <div style={{ ...theme.text12bold, textAlign: 'start' }}>{caption}</div>;

@@ -5,7 +5,7 @@ import { theme } from '../../../config/theme';
 import { useScreenSize } from '../../useScreenSize';
 import { IButton3 } from '../../widgets/IButton3';
 import { checkBox, formEdit, formEditPrice } from '../../widgets/builders';
-import { Chooser } from './Chooser';
+import { chooserCaption, stateChooser } from './Chooser';
 import { addNewFood } from './foodActions';
 import { FormPictures, pictureChooser } from './formPictures';
 import { CatalogueList, titlePath } from './frame';
@@ -26,16 +26,7 @@ export function requiredCaption(caption: string): ReactNode {
 
 /** The form's business chooser ("No" for none); the extras-group form has it too. */
 export function restaurantsComboBoxInForm(c: FoodsScreenState): ReactNode {
-  return (
-    <Chooser
-      testId="form-restaurant"
-      label={strings.get(text.selectRestaurant)}
-      noneLabel={strings.get(text.no)}
-      items={c.restaurants}
-      value={c.restaurantValue}
-      onChange={(v) => c.set('restaurantValue', v)}
-    />
-  );
+  return stateChooser(c, 'restaurantValue', c.restaurants, strings.get(text.selectRestaurant), strings.get(text.no), 'form-restaurant');
 }
 
 const gap = (height: number) => <div style={{ height }} />;
@@ -58,14 +49,7 @@ export function FoodForm({ c }: { c: FoodsScreenState }) {
       {formEditPrice(strings.get(text.discountPrice256), c.editControllerDiscountPrice, c.numberOfDigits)}
       {requiredCaption(strings.get(text.enterDiscountPrice257))}
       {gap(20)}
-      <Chooser
-        testId="form-category"
-        label={strings.get(text.selectCategory)}
-        noneLabel={strings.get(text.no)}
-        items={c.categories}
-        value={c.categoryValue}
-        onChange={(v) => c.set('categoryValue', v)}
-      />
+      {stateChooser(c, 'categoryValue', c.categories, strings.get(text.selectCategory), strings.get(text.no), 'form-category')}
       {requiredCaption(strings.get(text.selectCategory))}
       {gap(20)}
       {theme.multiple && (
@@ -81,25 +65,11 @@ export function FoodForm({ c }: { c: FoodsScreenState }) {
       {gap(20)}
       {theme.extrasEnabled && (
         <>
-          <Chooser
-            testId="form-extras"
-            label={strings.get(text.selectExtras)}
-            noneLabel={strings.get(text.no)}
-            items={c.extrasGroups}
-            value={c.extrasGroupValue}
-            onChange={(v) => c.set('extrasGroupValue', v)}
-          />
-          <div style={{ ...theme.text12bold, textAlign: 'start' }}>{strings.get(text.selectExtras)}</div>
+          {stateChooser(c, 'extrasGroupValue', c.extrasGroups, strings.get(text.selectExtras), strings.get(text.no), 'form-extras')}
+          {chooserCaption(strings.get(text.selectExtras))}
           {gap(20)}
-          <Chooser
-            testId="form-nutrition"
-            label={strings.get(text.selectNutritions)}
-            noneLabel={strings.get(text.no)}
-            items={c.nutritionGroups}
-            value={c.nutritionValue}
-            onChange={(v) => c.set('nutritionValue', v)}
-          />
-          <div style={{ ...theme.text12bold, textAlign: 'start' }}>{strings.get(text.selectNutritions)}</div>
+          {stateChooser(c, 'nutritionValue', c.nutritionGroups, strings.get(text.selectNutritions), strings.get(text.no), 'form-nutrition')}
+          {chooserCaption(strings.get(text.selectNutritions))}
           {gap(20)}
         </>
       )}

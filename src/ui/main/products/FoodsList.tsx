@@ -4,7 +4,7 @@ import { theme } from '../../../config/theme';
 import type { FoodsData } from '../../../model/server/foods';
 import { useScreenSize } from '../../useScreenSize';
 import { buttonsEditOrDelete, checkBox, oneItem } from '../../widgets/builders';
-import { Chooser, chooserCaption } from './Chooser';
+import { chooserCaption, stateChooser } from './Chooser';
 import { editFood } from './foodActions';
 import { CatalogueList, logSaved, savedOffset, searchBar, titlePath, useScrollToSaved } from './frame';
 import type { FoodsScreenState } from './FoodsScreenState';
@@ -42,25 +42,11 @@ export function FoodsList({ c }: { c: FoodsScreenState }) {
         {checkBox(strings.get(text.published), c.showPublished, (v) => c.set('showPublished', v))}
         {checkBox(strings.get(text.hidden), c.showHidden, (v) => c.set('showHidden', v))}
       </div>
-      <Chooser
-        testId="foods-category-filter"
-        label={strings.get(text.chooseFoodCategory)}
-        noneLabel={strings.get(text.all180)}
-        items={c.categories}
-        value={c.categoryFilter}
-        onChange={(v) => c.set('categoryFilter', v)}
-      />
+      {stateChooser(c, 'categoryFilter', c.categories, strings.get(text.chooseFoodCategory), strings.get(text.all180), 'foods-category-filter')}
       {chooserCaption(strings.get(text.chooseFoodCategory))}
       {theme.multiple && (
         <>
-          <Chooser
-            testId="foods-restaurant-filter"
-            label={strings.get(text.chooseRestaurant)}
-            noneLabel={strings.get(text.all180)}
-            items={c.restaurants}
-            value={c.restaurantFilter}
-            onChange={(v) => c.set('restaurantFilter', v)}
-          />
+          {stateChooser(c, 'restaurantFilter', c.restaurants, strings.get(text.chooseRestaurant), strings.get(text.all180), 'foods-restaurant-filter')}
           {chooserCaption(strings.get(text.chooseRestaurant))}
         </>
       )}

@@ -180,6 +180,14 @@ export class FoodsScreenState extends ScreenState {
     }
   }
 
+  /** An answer of pictures and one list: the pictures are merged, the list taken over. */
+  withImages<T>(take: (list: T[]) => void): (images: ImageData[], list: T[]) => void {
+    return (images, list) => {
+      this.mergeImages(images);
+      take(list);
+    };
+  }
+
   /** The picture's address, or the placeholder when no answer named it. */
   imageUrl(id: number): string {
     const image = this.images.get(id);
@@ -198,10 +206,7 @@ export class FoodsScreenState extends ScreenState {
   loadCategoryList(): void {
     void categoryLoad(
       account.token,
-      this.answer((images: ImageData[], categories: CategoriesData[]) => {
-        this.mergeImages(images);
-        this.categories = categories;
-      }),
+      this.answer(this.withImages((categories: CategoriesData[]) => (this.categories = categories))),
       this.failure,
     );
   }
@@ -220,10 +225,7 @@ export class FoodsScreenState extends ScreenState {
   loadExtrasList(): void {
     void extrasLoad(
       account.token,
-      this.answer((images: ImageData[], extras: ExtrasData[]) => {
-        this.mergeImages(images);
-        this.extras = extras;
-      }),
+      this.answer(this.withImages((extras: ExtrasData[]) => (this.extras = extras))),
       this.failure,
     );
   }
@@ -329,10 +331,7 @@ export class FoodsScreenState extends ScreenState {
       case 'viewCategoryList':
         void categoryDelete(
           id,
-          this.deleted((images: ImageData[], categories: CategoriesData[]) => {
-            this.mergeImages(images);
-            this.categories = categories;
-          }),
+          this.deleted(this.withImages((categories: CategoriesData[]) => (this.categories = categories))),
           this.failure,
         );
         break;
@@ -342,10 +341,7 @@ export class FoodsScreenState extends ScreenState {
       case 'viewExtrasList':
         void extrasDelete(
           id,
-          this.deleted((images: ImageData[], extras: ExtrasData[]) => {
-            this.mergeImages(images);
-            this.extras = extras;
-          }),
+          this.deleted(this.withImages((extras: ExtrasData[]) => (this.extras = extras))),
           this.failure,
         );
         break;
