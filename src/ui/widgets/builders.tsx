@@ -135,9 +135,10 @@ function underlined(input: ReactNode, note: string): ReactNode {
   );
 }
 
-export function formSearch(onChanged: (text: string) => void): ReactNode {
+/** The search field; with a controller it shows the controller's text when drawn again. */
+export function formSearch(onChanged: (text: string) => void, controller?: TextController): ReactNode {
   return underlined(
-    <IInputField2 hint={strings.get(text.search)} onChangeText={onChanged} type="text" maxLength={30} color={theme.colorDefaultText} />,
+    <IInputField2 hint={strings.get(text.search)} onChangeText={onChanged} controller={controller} type="text" maxLength={30} color={theme.colorDefaultText} />,
     '',
   );
 }
