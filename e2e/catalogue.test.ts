@@ -83,7 +83,7 @@ test('the category list filters by state and name; an empty name is refused befo
   await page.getByTestId('catalogue-search').locator('input').fill('drink');
   await expect(categoryRows(page)).toHaveCount(2);
 
-  await back(page);
+  await back(page).click();
   await fromRoot(page, 'categories', 'ADD NEW', 'addCategory');
   await button(page, 'Save').click();
   await expect(message(page)).toContainText('The Name field is request');
@@ -101,8 +101,8 @@ for (const language of ['English', 'Arabic']) {
     await categoryRow(page, 2).getByRole('button').first().click();
     await expect(view(page)).toHaveAttribute('data-view', 'editCategory');
     await expectAccessible(page, 'foods-category-form');
-    await back(page);
-    await back(page);
+    await back(page).click();
+    await back(page).click();
     await tile(page, 'foods').getByRole('button').nth(1).click();
     await expect(view(page)).toHaveAttribute('data-view', 'addFood');
     await field(page, 'variant-name').fill('Large');

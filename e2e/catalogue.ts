@@ -1,25 +1,18 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures.ts';
-import { signIn } from './pages.ts';
+import { openScreen, tile, view } from './productsPages.ts';
 import { demoPicture } from '../dev/server/png.ts';
 
 // The locators and steps of the category, variant and extras flows.
 
-export const view = (page: Page) => page.getByTestId('foods-view');
-export const tile = (page: Page, kind: string) => page.getByTestId(`foods-tile-${kind}`);
+export { back, tile, view } from './productsPages.ts';
 export const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
 /** The input inside the element with the test id. */
 export const field = (page: Page, testId: string) => page.getByTestId(testId).locator('input');
-export const back = (page: Page) => page.getByTestId('button-back').getByRole('button').click();
 
-/**
- * Signs in and opens the products screen, its categories and products loaded; the dashboard's
- * totals, which give the prices their currency and decimals, have come first.
- */
+/** Opens the products screen with its categories and products loaded. */
 export async function openProducts(page: Page): Promise<void> {
-  await signIn(page);
-  await expect(page.getByTestId('home-earnings')).toContainText('€');
-  await page.getByTestId('home-tile-foods').getByRole('button').click();
+  await openScreen(page);
   await expect(tile(page, 'categories')).toHaveAttribute('data-count', '6');
   await expect(tile(page, 'foods')).toHaveAttribute('data-count', '8');
 }

@@ -32,7 +32,7 @@ test('with extras on, a group and then an extra of it are saved with their bodie
   await expect(page.locator('[data-testid="extras-group-row"][data-group="3"]')).toContainText('Toppings');
 
   // Back to the root: the new group is counted and can be chosen for a new extra.
-  await back(page);
+  await back(page).click();
   await expect(tile(page, 'extrasGroups')).toHaveAttribute('data-count', '3');
   await button(tile(page, 'extras'), 'ADD NEW').click();
   await expect(view(page)).toHaveAttribute('data-view', 'addExtras');
@@ -73,7 +73,7 @@ test('editing an extra of a group that is not loaded starts from none, not from 
 
   await button(page.locator('[data-testid="extra-row"][data-extra="1"]'), 'EDIT').click();
   await expect(group.locator('option:checked')).toHaveText('Coffee extras');
-  await back(page);
+  await back(page).click();
   await button(page.locator('[data-testid="extra-row"][data-extra="9"]'), 'EDIT').click();
   await expect(field(page, 'extras-name')).toHaveValue('Orphan');
   await expect(group.locator('option:checked')).toHaveText('No');
@@ -92,8 +92,8 @@ for (const language of ['English', 'Arabic']) {
     await page.getByTestId('extras-group-row').first().getByRole('button').first().click();
     await expect(view(page)).toHaveAttribute('data-view', 'editExtrasGroup');
     await expectAccessible(page, 'foods-extras-group-form');
-    await back(page);
-    await back(page);
+    await back(page).click();
+    await back(page).click();
     await tile(page, 'extras').getByRole('button').first().click();
     await expect(page.getByTestId('extra-row')).toHaveCount(3);
     await expectAccessible(page, 'foods-extras');

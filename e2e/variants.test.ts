@@ -89,8 +89,8 @@ test('variants of a product being added are kept, edited and deleted in place, a
     ['Petit', '3.50€', '0.00€'],
     ['Large', '5.00€', '4.50€'],
   ]);
-  await back(page);
-  await back(page);
+  await back(page).click();
+  await back(page).click();
   await button(tile(page, 'foods'), 'ADD NEW').click();
   await expect(variantRows(page)).toHaveCount(0);
 });
