@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
-import { closeMessage, message, noWaiting, sent, sheetClosed } from './pages.ts';
+import { closeMessage, message, noWaiting, sent, sheetClosed, signIn } from './pages.ts';
 import { expectAccessible, startInArabic } from './audit.ts';
 import { back, button, field, fromRoot, openProducts, pickPicture, tile, view } from './catalogue.ts';
 
@@ -89,6 +89,20 @@ test('the category list filters by state and name; an empty name is refused befo
   await expect(message(page)).toContainText('The Name field is request');
   await noWaiting(page);
   expect(sent(server, 'categorySave')).toEqual([]);
+});
+
+test('a list of 3000 categories draws only the rows in view and still finds the last by its name', async ({ page, server }) => {
+  const category = (id: number) => ({ id, updated_at: '2026-12-01 09:00:00', name: `Shelf ${id}`, desc: '', imageid: 0, visible: '1', parent: 0, vendor: '1' });
+  server.fault('categoryList', { body: { error: '0', vendor: '1', images: [], category: Array.from({ length: 3000 }, (_, i) => category(i + 1)) } });
+  await signIn(page);
+  await page.getByTestId('home-tile-foods').getByRole('button').click();
+  await expect(tile(page, 'categories')).toHaveAttribute('data-count', '3000');
+  await fromRoot(page, 'categories', 'VIEW ALL', 'viewCategoryList');
+  await expect(categoryRow(page, 1)).toBeVisible();
+  expect(await categoryRows(page).count()).toBeLessThan(30);
+  await page.getByTestId('catalogue-search').locator('input').fill('shelf 3000');
+  await expect(categoryRows(page)).toHaveCount(1);
+  await expect(categoryRow(page, 3000)).toBeVisible();
 });
 
 for (const language of ['English', 'Arabic']) {

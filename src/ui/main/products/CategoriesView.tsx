@@ -29,7 +29,7 @@ export function CategoriesView({ c }: { c: FoodsScreenState }) {
         </>
       }
       items={shown}
-      itemKey={(cat) => String(cat.id)}
+      itemKey={(cat, i) => `${cat.id}:${i}`}
       renderItem={(cat) =>
         entry({
           item: cat,

@@ -25,7 +25,7 @@ export function ExtrasGroupsView({ c }: { c: FoodsScreenState }) {
         </>
       }
       items={shown}
-      itemKey={(g) => String(g.id)}
+      itemKey={(g, i) => `${g.id}:${i}`}
       renderItem={(g) =>
         entry({
           item: g,

@@ -32,7 +32,7 @@ export function ExtrasView({ c }: { c: FoodsScreenState }) {
         </>
       }
       items={shown}
-      itemKey={(e) => String(e.id)}
+      itemKey={(e, i) => `${e.id}:${i}`}
       renderItem={(e) =>
         entry({
           item: e,

@@ -26,8 +26,8 @@ export function VariantsView({ c, width }: { c: FoodsScreenState; width: number 
         <div style={{ height: 10 }} />
         <div style={{ ...theme.text16bold, textAlign: 'center' }}>{strings.get(text.variants)}</div>
         <div style={{ height: 10 }} />
-        {saved.map((v) => (
-          <VariantRow key={`saved-${v.id}`} v={v} c={c} id={String(v.id)} onEdit={(id) => editVariant(c, id)} onDelete={(id) => deleteVariant(c, id)} />
+        {saved.map((v, i) => (
+          <VariantRow key={`saved-${v.id}:${i}`} v={v} c={c} id={String(v.id)} onEdit={(id) => editVariant(c, id)} onDelete={(id) => deleteVariant(c, id)} />
         ))}
         {/* Kept for the product being added: all have id 0, so each is addressed by its place. */}
         {c.localVariants.map((v, i) => (
