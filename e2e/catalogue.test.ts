@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
 import { closeMessage, message, noWaiting, sent, sheetClosed, signIn } from './pages.ts';
 import { expectAccessible, startInArabic } from './audit.ts';
-import { demoPicture } from '../dev/server/png.ts';
+import { makePng } from '../dev/server/png.ts';
 
 // Categories, product variants, extras groups and extras through the real pages against the
 // stand-in server's demo catalogue.
@@ -32,7 +32,7 @@ async function pickPicture(page: Page, chooser: Locator, name = 'picked.png'): P
   const chosen = page.waitForEvent('filechooser');
   await chooser.getByRole('button', { name: 'Click here for select Image' }).click();
   await button(page.getByTestId('image-source'), 'Gallery').click();
-  await (await chosen).setFiles({ name, mimeType: 'image/png', buffer: demoPicture([200, 90, 40], 64) });
+  await (await chosen).setFiles({ name, mimeType: 'image/png', buffer: makePng(64, 64, () => [200, 90, 40, 255]) });
 }
 
 test('a category with a parent and a picture is saved with its body and listed under its parent', async ({ page, server }) => {

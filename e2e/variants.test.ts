@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
 import { closeMessage, message, noWaiting, sent, signIn } from './pages.ts';
-import { demoPicture } from '../dev/server/png.ts';
+import { makePng } from '../dev/server/png.ts';
 
 // The product form's variants: kept in the screen for a product being added, sent at once for a
 // product on the server.
@@ -56,7 +56,7 @@ test('variants of a product being added are kept, edited and deleted in place, a
   const chosen = page.waitForEvent('filechooser');
   await button(subForm(page), 'Click here for select Image').click();
   await button(page.getByTestId('image-source'), 'Gallery').click();
-  await (await chosen).setFiles({ name: 'large.png', mimeType: 'image/png', buffer: demoPicture([20, 120, 200], 64) });
+  await (await chosen).setFiles({ name: 'large.png', mimeType: 'image/png', buffer: makePng(64, 64, () => [20, 120, 200, 255]) });
   await typeVariant(page, 'Large', '5', '4,5');
   await expect(variantRows(page)).toHaveCount(2);
   await expect(variantRows(page).nth(1).locator('img')).toHaveAttribute('src', /large\.png$/);

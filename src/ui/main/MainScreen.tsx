@@ -10,7 +10,9 @@ import { Menu } from '../menu/Menu';
 import { useBackKey } from '../navigation';
 import { buttonBack } from '../widgets/builders';
 import { Header } from './Header';
+import { ChatScreen } from './ChatScreen';
 import { HomeScreen } from './HomeScreen';
+import { NotificationScreen } from './NotificationScreen';
 import { FoodsScreen } from './products/FoodsScreen';
 import { OrdersScreen } from './OrdersScreen';
 import { Placeholder } from './Placeholder';
@@ -59,8 +61,8 @@ export function MainScreen() {
     case '': content = <OrdersScreen routes={routes} />; break;
     case 'foods': content = <FoodsScreen routes={routes} />; break;
     case 'restaurants': content = <div data-mode={route.routeParam}>{placeholder(105)}</div>; break;
-    case 'notification': content = placeholder(25, false); break;
-    case 'chat': content = placeholder(246); break;
+    case 'notification': content = <NotificationScreen routes={routes} />; break;
+    case 'chat': content = <ChatScreen routes={routes} />; break;
     case 'account': content = placeholder(27); break;
     case 'language': content = <LanguageScreen routes={routes} />; break;
   }
