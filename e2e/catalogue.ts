@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures.ts';
 import { openScreen, tile, view } from './productsPages.ts';
-import { demoPicture } from '../dev/server/png.ts';
+import { makePng } from '../dev/server/png.ts';
 
 // The locators and steps of the category, variant and extras flows.
 
@@ -28,5 +28,5 @@ export async function pickPicture(page: Page, chooser: Locator, name: string, rg
   const chosen = page.waitForEvent('filechooser');
   await button(chooser, 'Click here for select Image').click();
   await button(page.getByTestId('image-source'), 'Gallery').click();
-  await (await chosen).setFiles({ name, mimeType: 'image/png', buffer: demoPicture(rgb, 64) });
+  await (await chosen).setFiles({ name, mimeType: 'image/png', buffer: makePng(64, 64, () => [...rgb, 255]) });
 }

@@ -26,7 +26,12 @@ export function Chooser({ label, noneLabel, items, value, onChange, testId }: Ch
       value={String(value)}
       onChange={(e) => onChange(Number(e.target.value))}
       inputProps={{ 'aria-label': label }}
-      sx={{ ...theme.text14, '& select': { color: cssColor(theme.colorDefaultText) } }}
+      sx={{
+        ...theme.text14,
+        // The arrow and the room kept for it stand at the end side in either text direction.
+        '& select.MuiNativeSelect-select': { color: cssColor(theme.colorDefaultText), paddingRight: 0, paddingInlineEnd: '24px' },
+        '& .MuiNativeSelect-icon': { right: 'auto', insetInlineEnd: 0 },
+      }}
     >
       <option value="0">{noneLabel}</option>
       {items.map((i) => (
