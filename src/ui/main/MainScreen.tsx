@@ -9,13 +9,14 @@ import { LanguageScreen } from '../menu/LanguageScreen';
 import { Menu } from '../menu/Menu';
 import { useBackKey } from '../navigation';
 import { buttonBack } from '../widgets/builders';
+import { AccountScreen } from './AccountScreen';
 import { Header } from './Header';
 import { ChatScreen } from './ChatScreen';
 import { HomeScreen } from './HomeScreen';
 import { FoodsScreen } from './products/FoodsScreen';
 import { NotificationScreen } from './NotificationScreen';
 import { OrdersScreen } from './OrdersScreen';
-import { Placeholder } from './Placeholder';
+import { RestaurantsScreen } from './shop/RestaurantsScreen';
 import { mainRouteReducer, startRoute, titleOf } from './mainRoutes';
 
 /** The page of "/main": one content screen at a time under the header, with the drawer at its side. */
@@ -51,19 +52,16 @@ export function MainScreen() {
   }, []);
 
   const current = route.currentRoute;
-  const placeholder = (text: number, backToHome = true) => (
-    <Placeholder title={strings.get(text)} routes={routes} backToHome={backToHome} />
-  );
   let content: ReactNode = null;
   switch (current) {
     case 'home': content = <HomeScreen routes={routes} routesWithParam={routesWithParam} />; break;
     case 'orders':
     case '': content = <OrdersScreen routes={routes} />; break;
     case 'foods': content = <FoodsScreen routes={routes} />; break;
-    case 'restaurants': content = <div data-mode={route.routeParam}>{placeholder(105)}</div>; break;
+    case 'restaurants': content = <RestaurantsScreen routes={routes} mode={route.routeParam} />; break;
     case 'notification': content = <NotificationScreen routes={routes} />; break;
     case 'chat': content = <ChatScreen routes={routes} />; break;
-    case 'account': content = placeholder(27); break;
+    case 'account': content = <AccountScreen routes={routes} />; break;
     case 'language': content = <LanguageScreen routes={routes} />; break;
   }
 

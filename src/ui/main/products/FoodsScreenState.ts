@@ -304,9 +304,9 @@ export class FoodsScreenState extends ScreenState {
     this.openDialog(message === '5' ? strings.get(text.youHaveNoPermissions) : message);
   }
 
-  /** Shows a body (a question, a picture source) in the screen's sheet. */
-  showSheet(body: ReactNode): void {
-    this.sheet?.open(body);
+  /** Shows a body (a question, a picture source) in the screen's sheet; `label` names the open sheet. */
+  showSheet(body: ReactNode, label?: string): void {
+    this.sheet?.open(body, label);
   }
 
   closeSheet(): void {
@@ -315,7 +315,7 @@ export class FoodsScreenState extends ScreenState {
 
   /** Asks before the item of the shown list is deleted. */
   deleteDialog(id: string): void {
-    this.sheet?.open(deleteConfirmation(this, id));
+    this.sheet?.open(deleteConfirmation(this, id), strings.get(text.areYouSure));
   }
 
   /** The answer of the delete confirmation; "Yes" deletes the item from the list shown. */

@@ -84,12 +84,12 @@ export function deleteServerImage(c: FoodsScreenState, entry: ImageFilesData): v
 
 /** Opens the camera-or-gallery sheet for the form's pictures. */
 export function makeImageDialog(c: FoodsScreenState): void {
-  c.showSheet(<ImageSourceSheet c={c} take={(source) => void getImage2(c, source)} />);
+  c.showSheet(<ImageSourceSheet c={c} take={(source) => void getImage2(c, source)} />, strings.get(text.selectImageFrom));
 }
 
 /** Opens the camera-or-gallery sheet for the variant's picture. */
 export function makeImageDialogVariants(c: FoodsScreenState): void {
-  c.showSheet(<ImageSourceSheet c={c} take={(source) => void getImageVariants(c, source)} />);
+  c.showSheet(<ImageSourceSheet c={c} take={(source) => void getImageVariants(c, source)} />, strings.get(text.selectImageFrom));
 }
 
 function ImageSourceSheet({ c, take }: { c: FoodsScreenState; take: (source: ImageSource) => void }) {
