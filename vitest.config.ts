@@ -19,6 +19,7 @@ export default defineConfig({
       '@mui/material/InputBase',
       '@mui/material/IconButton',
       '@mui/material/Checkbox',
+      '@mui/material/NativeSelect',
       '@mui/material/Box',
       '@mui/icons-material/Error',
       '@mui/icons-material/ArrowBack',

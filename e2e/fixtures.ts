@@ -1,12 +1,14 @@
 import { test as base, expect } from '@playwright/test';
 import { startServer, type StandInServer } from '../dev/server/server.ts';
+import { featureBuildDir, type FeatureBuild } from './featureBuilds.ts';
 
-// One stand-in server per worker over the built app; each test starts from the seed.
-export const test = base.extend<{ server: StandInServer }, { workerServer: StandInServer }>({
+// One stand-in server per worker over the built app (or a build with a feature switch on, by
+// the `build` option); each test starts from the seed.
+export const test = base.extend<{ server: StandInServer }, { workerServer: StandInServer; build: FeatureBuild | 'shipped' }>({
+  build: ['shipped', { scope: 'worker', option: true }],
   workerServer: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const server = await startServer();
+    async ({ build }, use) => {
+      const server = await startServer(build === 'shipped' ? {} : { distDir: featureBuildDir(build) });
       await use(server);
       await server.close();
     },

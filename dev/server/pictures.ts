@@ -8,10 +8,14 @@ interface Picture {
   bytes: Buffer;
 }
 
-/** Pixel sizes of the drawings: the dashboard's tiles span the screen 120 high, catalogue pictures fill forms and tiles, the rest are small circles. */
+/**
+ * Pixel sizes of the drawings: the dashboard's tiles span the screen 120 high, catalogue pictures
+ * fill forms and the catalogue tiles (which also span the screen, so they are as wide as a tile),
+ * the rest are small circles.
+ */
 export const pictureSizes = {
   tile: { width: 1200, height: 360 },
-  photo: { width: 720, height: 480 },
+  photo: { width: 1200, height: 800 },
   round: { width: 240, height: 240 },
 } as const;
 export type PictureKind = keyof typeof pictureSizes;

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { buildSettings } from '../platform/buildSettings';
 import { cssColor } from './color';
 
 /** A text style, usable as React CSS; the colour is CSS text made from a 0xAARRGGBB number. */
@@ -73,7 +74,8 @@ export class AppThemeData {
   init(): void {
     this.colorPrimary = 0xff66b88c;
     this.colorCompanion = 0xff029600;
-    this.extrasEnabled = false;
+    // Off as shipped; a demo build may turn the extras on.
+    this.extrasEnabled = buildSettings.extrasEnabled;
     this.multiple = false;
     if (this.darkMode) {
       this.colorBackground = backgroundDarkColor;

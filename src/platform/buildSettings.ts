@@ -18,6 +18,11 @@ export interface BuildSettings {
     appId: string;
     vapidKey: string;
   };
+  /**
+   * Shows the extras groups and extras (the theme's extras switch). Off in shipped builds; the
+   * demo and the flows of the extras turn it on with `VITE_EXTRAS_ENABLED=1`.
+   */
+  extrasEnabled: boolean;
   /** The path the app is served below, ending in "/". */
   baseUrl: string;
   /** A production build (service worker, no development helpers). */
@@ -45,6 +50,7 @@ export function readBuildSettings(env: Record<string, unknown>): BuildSettings {
       appId: get('VITE_FIREBASE_APP_ID'),
       vapidKey: get('VITE_FIREBASE_VAPID_KEY'),
     },
+    extrasEnabled: ['1', 'true'].includes(get('VITE_EXTRAS_ENABLED').toLowerCase()),
     baseUrl: get('BASE_URL') || '/',
     production: env.PROD === true,
   };

@@ -52,6 +52,7 @@ const extrasAnswer = (extra: Record<string, unknown> = {}) => ({
 const groupsAnswer = (extra: Record<string, unknown> = {}) => ({ body: { error: '0', ...extra, extrasGroup: groups.map((g) => ({ ...g })) } });
 
 export const extrasModule: RouteModule = {
+  banner: ['Extras groups and extras show in an app built with VITE_EXTRAS_ENABLED=1 (e.g. VITE_EXTRAS_ENABLED=1 npm start).'],
   reset: () => {
     groups = seedGroups();
     extras = seedExtras();

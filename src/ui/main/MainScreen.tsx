@@ -13,9 +13,9 @@ import { AccountScreen } from './AccountScreen';
 import { Header } from './Header';
 import { ChatScreen } from './ChatScreen';
 import { HomeScreen } from './HomeScreen';
+import { FoodsScreen } from './products/FoodsScreen';
 import { NotificationScreen } from './NotificationScreen';
 import { OrdersScreen } from './OrdersScreen';
-import { Placeholder } from './Placeholder';
 import { RestaurantsScreen } from './shop/RestaurantsScreen';
 import { mainRouteReducer, startRoute, titleOf } from './mainRoutes';
 
@@ -52,15 +52,12 @@ export function MainScreen() {
   }, []);
 
   const current = route.currentRoute;
-  const placeholder = (text: number, backToHome = true) => (
-    <Placeholder title={strings.get(text)} routes={routes} backToHome={backToHome} />
-  );
   let content: ReactNode = null;
   switch (current) {
     case 'home': content = <HomeScreen routes={routes} routesWithParam={routesWithParam} />; break;
     case 'orders':
     case '': content = <OrdersScreen routes={routes} />; break;
-    case 'foods': content = placeholder(94); break;
+    case 'foods': content = <FoodsScreen routes={routes} />; break;
     case 'restaurants': content = <RestaurantsScreen routes={routes} mode={route.routeParam} />; break;
     case 'notification': content = <NotificationScreen routes={routes} />; break;
     case 'chat': content = <ChatScreen routes={routes} />; break;

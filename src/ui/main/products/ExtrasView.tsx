@@ -1,0 +1,50 @@
+import { strings } from '../../../config/lang';
+import { text } from '../../../config/textIds';
+import { useScreenSize } from '../../useScreenSize';
+import { entry, useSavedItem } from './catalogueEntries';
+import { Chooser } from './Chooser';
+import { editExtras, shownExtras } from './extrasActions';
+import { CatalogueList, searchBar, titlePath } from './frame';
+import type { FoodsScreenState } from './FoodsScreenState';
+
+/** The extras list: search, the group filter, and one card with EDIT and DELETE per extra. */
+export function ExtrasView({ c }: { c: FoodsScreenState }) {
+  const { width } = useScreenSize();
+  const shown = shownExtras(c);
+  useSavedItem(c, shown);
+  return (
+    <CatalogueList
+      c={c}
+      testId="foods-extras"
+      header={
+        <>
+          {titlePath(strings.get(text.extras))}
+          {searchBar(c)}
+          <Chooser
+            testId="extras-group-filter"
+            label={strings.get(text.extrasGroups)}
+            noneLabel={strings.get(text.all180)}
+            items={c.extrasGroups}
+            value={c.extrasGroupFilter}
+            onChange={(v) => c.set('extrasGroupFilter', v)}
+          />
+          <div style={{ height: 20 }} />
+        </>
+      }
+      items={shown}
+      itemKey={(e, i) => `${e.id}:${i}`}
+      renderItem={(e) =>
+        entry({
+          item: e,
+          picture: c.imageUrl(e.imageid),
+          published: '1',
+          width,
+          onEdit: (id) => editExtras(c, id),
+          onDelete: (id) => c.deleteDialog(id),
+          marks: { 'data-testid': 'extra-row', 'data-extra': e.id, 'data-group': e.extrasgroup },
+        })
+      }
+      footer={<div style={{ height: 200 }} />}
+    />
+  );
+}

@@ -1,0 +1,92 @@
+import type { ReactNode } from 'react';
+import { strings } from '../../../config/lang';
+import { text } from '../../../config/textIds';
+import { theme } from '../../../config/theme';
+import { useScreenSize } from '../../useScreenSize';
+import { IButton3 } from '../../widgets/IButton3';
+import { checkBox, formEdit, formEditPrice } from '../../widgets/builders';
+import { chooserCaption, stateChooser } from './Chooser';
+import { addNewFood } from './foodActions';
+import { FormPictures, pictureChooser } from './formPictures';
+import { CatalogueList, titlePath } from './frame';
+import type { FoodsScreenState } from './FoodsScreenState';
+import { VariantsView } from './VariantsView';
+
+/** A required field's caption: the text and a red "*". */
+export function requiredCaption(caption: string): ReactNode {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+      <span style={theme.text12bold}>{caption}</span>
+      <span aria-hidden style={{ ...theme.text28Red, lineHeight: 1 }}>
+        *
+      </span>
+    </div>
+  );
+}
+
+/** The form's business chooser ("No" for none); the extras-group form has it too. */
+export function restaurantsComboBoxInForm(c: FoodsScreenState): ReactNode {
+  return stateChooser(c, 'restaurantValue', c.restaurants, strings.get(text.selectRestaurant), strings.get(text.no), 'form-restaurant');
+}
+
+const gap = (height: number) => <div style={{ height }} />;
+
+/** The product form: its fields, choosers, pictures, variants, the published box and Save. */
+export function FoodForm({ c }: { c: FoodsScreenState }) {
+  const { width } = useScreenSize();
+  const form = (
+    <div data-testid="food-form-fields">
+      {titlePath(strings.get(text.products94), strings.get(c.editMode ? text.edit : text.add))}
+      {gap(20)}
+      <div style={{ ...theme.text16bold, textAlign: 'center' }}>{strings.get(c.editMode ? text.editProduct : text.addNewFood)}</div>
+      {gap(20)}
+      {formEdit(strings.get(text.name), c.editControllerName, '', 100)}
+      {requiredCaption(strings.get(text.enterProductName))}
+      {gap(20)}
+      {formEditPrice(strings.get(text.price183), c.editControllerPrice, c.numberOfDigits)}
+      {requiredCaption(strings.get(text.enterPrice))}
+      {gap(20)}
+      {formEditPrice(strings.get(text.discountPrice256), c.editControllerDiscountPrice, c.numberOfDigits)}
+      {requiredCaption(strings.get(text.enterDiscountPrice257))}
+      {gap(20)}
+      {stateChooser(c, 'categoryValue', c.categories, strings.get(text.selectCategory), strings.get(text.no), 'form-category')}
+      {requiredCaption(strings.get(text.selectCategory))}
+      {gap(20)}
+      {theme.multiple && (
+        <>
+          {restaurantsComboBoxInForm(c)}
+          {requiredCaption(strings.get(text.selectRestaurant))}
+          {gap(20)}
+        </>
+      )}
+      {formEdit(strings.get(text.description169), c.editControllerDesc, strings.get(text.enterDescription170), 250)}
+      {gap(20)}
+      {formEdit(strings.get(text.ingredients187), c.editControllerIngredients, strings.get(text.enterIngredients188), 250)}
+      {gap(20)}
+      {theme.extrasEnabled && (
+        <>
+          {stateChooser(c, 'extrasGroupValue', c.extrasGroups, strings.get(text.selectExtras), strings.get(text.no), 'form-extras')}
+          {chooserCaption(strings.get(text.selectExtras))}
+          {gap(20)}
+          {stateChooser(c, 'nutritionValue', c.nutritionGroups, strings.get(text.selectNutritions), strings.get(text.no), 'form-nutrition')}
+          {chooserCaption(strings.get(text.selectNutritions))}
+          {gap(20)}
+        </>
+      )}
+      {pictureChooser(c, width)}
+      {gap(20)}
+      <div style={{ ...theme.text14, textAlign: 'start' }}>{strings.get(text.currentImage)}</div>
+      {gap(20)}
+      <FormPictures c={c} width={width} deletable />
+      {gap(30)}
+      <VariantsView c={c} width={width} />
+      {checkBox(strings.get(text.publishedItem), c.publishedValue, (v) => c.set('publishedValue', v))}
+      {gap(20)}
+      <div data-testid="food-save">
+        <IButton3 pressButton={() => void addNewFood(c)} color={theme.colorPrimary} text={strings.get(text.save)} textStyle={theme.text14boldWhite} />
+      </div>
+      {gap(150)}
+    </div>
+  );
+  return <CatalogueList c={c} testId="food-form" header={form} />;
+}

@@ -1,0 +1,158 @@
+import type { ReactNode } from 'react';
+import { serverImages } from '../../../config/api';
+import { strings } from '../../../config/lang';
+import { text } from '../../../config/textIds';
+import { theme } from '../../../config/theme';
+import { account } from '../../../model/account';
+import { uploadImage } from '../../../model/server/uploadImage';
+import { dprint } from '../../../model/utils';
+import { cameraPort, type ImageSource } from '../../../platform/camera';
+import { useScreenSize } from '../../useScreenSize';
+import { IButton3 } from '../../widgets/IButton3';
+import { drawImageLocal, drawImageServer, selectImage } from '../../widgets/builders';
+import type { FoodsScreenState } from './FoodsScreenState';
+import { sheetHeadingStyle } from './frame';
+
+/** One picture of a catalogue form: on the server (id and URL), or picked on the phone (its file), or both once uploaded. */
+export class ImageFilesData {
+  /** The server's picture id; "" until uploaded. */
+  id: string;
+  /** The picked file; "" for a picture already on the server. */
+  localFile: string;
+  /** The address of a picture already on the server; "" for a picked one. */
+  serverUrl: string;
+  constructor(id: string, localFile: string, serverUrl: string) {
+    this.id = id;
+    this.localFile = localFile;
+    this.serverUrl = serverUrl;
+  }
+}
+
+/** The form entries of an item's pictures: the main picture, then the further ones in order; ids no answer named give none. */
+export function imageFilesOf(c: FoodsScreenState, imageid: number, further: readonly string[] = []): ImageFilesData[] {
+  const entries: ImageFilesData[] = [];
+  const add = (id: number) => {
+    const image = c.images.get(id);
+    if (image) entries.push(new ImageFilesData(String(image.id), '', serverImages + image.filename));
+  };
+  add(imageid);
+  for (const id of further) {
+    // The id must read back as the same text ("07" names no picture).
+    if (/^\d+$/.test(id) && String(Number(id)) === id) add(Number(id));
+  }
+  return entries;
+}
+
+const productForms = new Set(['addFood', 'editFood']);
+
+/** Takes one picture for the open form: appended in the product form, replacing the one picture elsewhere. */
+export async function getImage2(c: FoodsScreenState, source: ImageSource): Promise<void> {
+  const path = await pick(source);
+  if (path === null) return;
+  if (!productForms.has(c.viewState)) c.imageFiles = [];
+  c.imageFiles = [...c.imageFiles, new ImageFilesData('', path, '')];
+  c.changed();
+}
+
+/** Takes the picture of the variant sub-form. */
+export async function getImageVariants(c: FoodsScreenState, source: ImageSource): Promise<void> {
+  const path = await pick(source);
+  if (path === null) return;
+  c.variantImage = new ImageFilesData('', path, '');
+  c.changed();
+}
+
+async function pick(source: ImageSource): Promise<string | null> {
+  let path: string | null;
+  try {
+    path = await (await cameraPort()).pickImage(source);
+  } catch (e) {
+    // A refused or broken picker is like a cancelled one: nothing changes.
+    dprint('picker: ' + String(e));
+    return null;
+  }
+  if (path === null || path === '') return null;
+  dprint('Photo file: ' + path);
+  return path;
+}
+
+/** Removes this very entry from the form's pictures (nothing is sent until the save). */
+export function deleteServerImage(c: FoodsScreenState, entry: ImageFilesData): void {
+  c.imageFiles = c.imageFiles.filter((e) => e !== entry);
+  c.changed();
+}
+
+/** Opens the camera-or-gallery sheet for the form's pictures. */
+export function makeImageDialog(c: FoodsScreenState): void {
+  c.showSheet(<ImageSourceSheet c={c} take={(source) => void getImage2(c, source)} />, strings.get(text.selectImageFrom));
+}
+
+/** Opens the camera-or-gallery sheet for the variant's picture. */
+export function makeImageDialogVariants(c: FoodsScreenState): void {
+  c.showSheet(<ImageSourceSheet c={c} take={(source) => void getImageVariants(c, source)} />, strings.get(text.selectImageFrom));
+}
+
+function ImageSourceSheet({ c, take }: { c: FoodsScreenState; take: (source: ImageSource) => void }) {
+  const { width } = useScreenSize();
+  const button = (label: number, source: ImageSource) => (
+    <div style={{ width: Math.max(0, width / 2 - 25) }}>
+      <IButton3
+        pressButton={() => {
+          c.closeSheet();
+          take(source);
+        }}
+        color={theme.colorPrimary}
+        text={strings.get(label)}
+        textStyle={theme.text14boldWhite}
+      />
+    </div>
+  );
+  return (
+    <div data-testid="image-source" style={{ textAlign: 'center' }}>
+      <div style={sheetHeadingStyle}>{strings.get(text.selectImageFrom)}</div>
+      <div style={{ height: 50 }} />
+      <div style={{ display: 'flex', justifyContent: 'center', gap: 10 }}>
+        {button(text.camera, 'camera')}
+        {button(text.gallery, 'gallery')}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Uploads every picked picture of the entries, one after another, storing each new id in its
+ * entry. False once an upload failed: its failure is shown and nothing after it is uploaded.
+ */
+export async function uploadImages(c: FoodsScreenState, entries: readonly ImageFilesData[], uploaded?: (filename: string, id: string) => void): Promise<boolean> {
+  for (const entry of entries) {
+    if (entry.localFile === '') continue;
+    let failed = false;
+    const id = await uploadImage(entry.localFile, account.token, (filename, newId) => uploaded?.(filename, newId), (message) => {
+      failed = true;
+      c.failure(message);
+    });
+    if (failed || id === undefined) return false;
+    entry.id = id;
+  }
+  return true;
+}
+
+/** The picture chooser of a form (grey panel), which opens the source sheet. */
+export function pictureChooser(c: FoodsScreenState, width: number): ReactNode {
+  return selectImage(width, () => makeImageDialog(c), theme.colorGrey, 0x96000000);
+}
+
+/** The form's pictures, one row each: the picked file or the server picture, with Delete when `deletable`. */
+export function FormPictures({ c, width, deletable }: { c: FoodsScreenState; width: number; deletable: boolean }) {
+  return (
+    <div data-testid="form-pictures">
+      {c.imageFiles.map((entry, i) => (
+        <div key={i} data-testid="form-picture" data-picture={entry.id || entry.localFile}>
+          {entry.localFile !== ''
+            ? drawImageLocal(entry.localFile, width, deletable, () => deleteServerImage(c, entry), entry.id)
+            : drawImageServer(entry.serverUrl, width, deletable, () => deleteServerImage(c, entry), entry.id)}
+        </div>
+      ))}
+    </div>
+  );
+}
