@@ -90,3 +90,28 @@ export function useScreenState<S extends ScreenState>(make: () => S): S {
   }, [state]);
   return state;
 }
+
+/** The main screen's route function, which every content screen is given. */
+export type Routes = (name: string) => void;
+
+/** A content screen's state: it steps through the main screen's route function of the latest drawing. */
+export class ContentScreenState extends ScreenState {
+  protected routes: Routes;
+
+  constructor(sheet: MessageSheet | undefined, routes: Routes) {
+    super(sheet);
+    this.routes = routes;
+  }
+
+  /** Takes the route function of the latest drawing. */
+  setRoutes(routes: Routes): void {
+    this.routes = routes;
+  }
+}
+
+/** `useScreenState` for a content screen, which also gets the route function of each drawing. */
+export function useContentScreenState<S extends ContentScreenState>(make: () => S, routes: Routes): S {
+  const state = useScreenState(make);
+  useEffect(() => state.setRoutes(routes), [state, routes]);
+  return state;
+}

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import ExitToApp from '@mui/icons-material/ExitToApp';
 import { cssColor } from '../../config/color';
 import { strings } from '../../config/lang';
@@ -8,7 +7,7 @@ import { account } from '../../model/account';
 import { useMessageSheet } from '../messageSheet';
 import { useBackKey, useNavigator } from '../navigation';
 import { WaitLayer } from '../screenFrame';
-import { useScreenState } from '../screenState';
+import { useContentScreenState } from '../screenState';
 import { IAvatarWithPhotoFileCaching } from '../widgets/IAvatarWithPhotoFileCaching';
 import { IButton3 } from '../widgets/IButton3';
 import { IList4 } from '../widgets/IList4';
@@ -27,11 +26,7 @@ const belowHeader = 'calc(40px + env(safe-area-inset-top, 0px))';
 export function AccountScreen({ routes }: AccountScreenProps) {
   const nav = useNavigator();
   const { sheet, layer } = useMessageSheet();
-  const s = useScreenState(() => new AccountScreenState(sheet, routes, () => nav.replaceAll('/login')));
-
-  useEffect(() => {
-    s.setRoutes(routes);
-  }, [s, routes]);
+  const s = useContentScreenState(() => new AccountScreenState(sheet, routes, () => nav.replaceAll('/login')), routes);
 
   useBackKey(() => s.onBackKey());
 

@@ -1,10 +1,9 @@
-import { useEffect } from 'react';
 import { cssColor } from '../../config/color';
 import { strings } from '../../config/lang';
 import { theme } from '../../config/theme';
 import { useMessageSheet } from '../messageSheet';
 import { useBackKey } from '../navigation';
-import { useScreenState } from '../screenState';
+import { useContentScreenState } from '../screenState';
 import { useScreenSize } from '../useScreenSize';
 import { IBackground4 } from '../widgets/IBackground4';
 import { buttonBack, buttonBackUp } from '../widgets/builders';
@@ -19,12 +18,8 @@ export interface ChatScreenProps {
 /** The chat: the partners with their message counts, and one conversation at a time. */
 export function ChatScreen({ routes }: ChatScreenProps) {
   const { sheet, layer } = useMessageSheet();
-  const c = useScreenState(() => new ChatScreenState(sheet, routes));
+  const c = useContentScreenState(() => new ChatScreenState(sheet, routes), routes);
   const size = useScreenSize();
-
-  useEffect(() => {
-    c.setRoutes(routes);
-  }, [c, routes]);
 
   useBackKey(() => c.onBackKey());
 

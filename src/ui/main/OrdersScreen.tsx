@@ -3,14 +3,13 @@ import { useBackKey } from '../navigation';
 import { buttonBack } from '../widgets/builders';
 import { useMessageSheet } from '../messageSheet';
 import { WaitLayer } from '../screenFrame';
-import { useScreenState } from '../screenState';
+import { useContentScreenState } from '../screenState';
 import { OrdersScreenState } from './orders/OrdersScreenState';
 import { OrdersList } from './orders/OrdersList';
 import { OrderDetails } from './orders/OrderDetails';
 import { DriversView } from './orders/DriversView';
 import { RouteMap } from './orders/RouteMap';
 import { useScreenSize } from '../useScreenSize';
-import { useEffect } from 'react';
 
 export interface OrdersScreenProps {
   routes: (name: string) => void;
@@ -22,12 +21,8 @@ const belowHeader = 'calc(40px + env(safe-area-inset-top, 0px))';
 /** The orders: seven tabs by state, one order's details, its driver choice and its route map. */
 export function OrdersScreen({ routes }: OrdersScreenProps) {
   const { sheet, layer } = useMessageSheet();
-  const c = useScreenState(() => new OrdersScreenState(sheet, routes));
+  const c = useContentScreenState(() => new OrdersScreenState(sheet, routes), routes);
   const size = useScreenSize();
-
-  useEffect(() => {
-    c.setRoutes(routes);
-  }, [c, routes]);
 
   useBackKey(() => c.onBackKey());
 

@@ -8,7 +8,7 @@ import { uploadAvatar } from '../../../model/server/uploadAvatar';
 import { dprint } from '../../../model/utils';
 import { cameraPort, type ImageSource } from '../../../platform/camera';
 import type { MessageSheet } from '../../messageSheet';
-import { ScreenState } from '../../screenState';
+import { ContentScreenState } from '../../screenState';
 import { TextController } from '../../widgets/textController';
 import { passwordForm, photoSourceChoice, profileForm } from './accountSheets';
 
@@ -21,7 +21,7 @@ let newestSavedChange = 0;
  * The account screen's state: the two forms' fields, the profile, password and avatar changes,
  * and signing out. Everything it shows is read from `account` at each drawing.
  */
-export class AccountScreenState extends ScreenState {
+export class AccountScreenState extends ContentScreenState {
   readonly editControllerName = new TextController();
   readonly editControllerEmail = new TextController();
   readonly editControllerPhone = new TextController();
@@ -29,18 +29,11 @@ export class AccountScreenState extends ScreenState {
   readonly editControllerOldPassword = new TextController();
   readonly editControllerNewPassword = new TextController();
   readonly editControllerConfirmPassword = new TextController();
-  private routes: (name: string) => void;
   private readonly toLogin: () => void;
 
   constructor(sheet: MessageSheet, routes: (name: string) => void, toLogin: () => void) {
-    super(sheet);
-    this.routes = routes;
+    super(sheet, routes);
     this.toLogin = toLogin;
-  }
-
-  /** The main screen's route function of the latest drawing. */
-  setRoutes(routes: (name: string) => void): void {
-    this.routes = routes;
   }
 
   /** A failure or a success note; an answer that arrives after the screen has closed shows nothing. */

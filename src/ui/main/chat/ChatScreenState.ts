@@ -7,7 +7,7 @@ import { chatUsers, type ChatUsers } from '../../../model/server/chatUsers';
 import { newIdentity } from '../../../model/useAccountRedraw';
 import { dprint } from '../../../model/utils';
 import type { MessageSheet } from '../../messageSheet';
-import { ScreenState } from '../../screenState';
+import { ContentScreenState } from '../../screenState';
 import { TextController } from '../../widgets/textController';
 import { byUnread } from './chatRows';
 
@@ -21,7 +21,7 @@ export const jumpDelay = 700;
  * without a waiting layer and may overlap; answers carry no partner, so each conversation request
  * is numbered and only the newest one's answer is shown.
  */
-export class ChatScreenState extends ScreenState {
+export class ChatScreenState extends ContentScreenState {
   viewState: ChatView = 'root';
   users: ChatUsers[] = [];
   messages: ChatMessages[] = [];
@@ -34,18 +34,11 @@ export class ChatScreenState extends ScreenState {
   /** The shown conversation list's jump to its end. */
   private jumpToEnd: (() => void) | null = null;
   private readonly key = newIdentity();
-  private routes: (name: string) => void;
   private lastRequest = 0;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(sheet: MessageSheet, routes: (name: string) => void) {
-    super(sheet);
-    this.routes = routes;
-  }
-
-  /** The main screen's route function of the latest drawing. */
-  setRoutes(routes: (name: string) => void): void {
-    this.routes = routes;
+    super(sheet, routes);
   }
 
   protected onFirstOpen(): void {

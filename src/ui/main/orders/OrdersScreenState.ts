@@ -10,7 +10,7 @@ import { dialerPort, telLink } from '../../../platform/dialer';
 import { directionsPort } from '../../../platform/directions';
 import type { CameraPosition, MapController, MapMarker, MapPolyline } from '../../../platform/mapView';
 import type { MessageSheet } from '../../messageSheet';
-import { ScreenState } from '../../screenState';
+import { ContentScreenState } from '../../screenState';
 import { ordersStore, storeOrdersAnswer } from '../ordersStore';
 import { cancelConfirmation } from './CancelConfirmation';
 import { boundsOf, distanceValue, isMapPoint, nextStep } from './orderRules';
@@ -21,7 +21,7 @@ export type ViewState = 'root' | 'orderDetails' | 'drivers' | 'map';
  * The state of one orders screen: its view, driver filters and route map, and what its buttons do.
  * Made when the screen opens; the lists it shows live in `ordersStore`.
  */
-export class OrdersScreenState extends ScreenState {
+export class OrdersScreenState extends ContentScreenState {
   orderForDriver: OrdersData | null = null;
   viewState: ViewState = 'root';
   orderId = '';
@@ -46,16 +46,9 @@ export class OrdersScreenState extends ScreenState {
    * the route can beat it; the new map then takes the fit the route asked for.
    */
   private pendingBounds: { visit: number; bounds: ReturnType<typeof boundsOf> } | null = null;
-  private routes: (name: string) => void;
 
   constructor(sheet: MessageSheet, routes: (name: string) => void) {
-    super(sheet);
-    this.routes = routes;
-  }
-
-  /** The main screen's route function of the latest drawing. */
-  setRoutes(routes: (name: string) => void): void {
-    this.routes = routes;
+    super(sheet, routes);
   }
 
   protected onFirstOpen(): void {

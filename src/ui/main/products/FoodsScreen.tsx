@@ -1,8 +1,7 @@
-import { useEffect } from 'react';
 import { useBackKey } from '../../navigation';
 import { useMessageSheet } from '../../messageSheet';
 import { ContentPage, WaitLayer } from '../../screenFrame';
-import { useScreenState } from '../../screenState';
+import { useContentScreenState } from '../../screenState';
 import { useSnackBar } from '../../snackBar';
 import { buttonBack } from '../../widgets/builders';
 import { CategoriesView } from './CategoriesView';
@@ -24,11 +23,7 @@ export interface FoodsScreenProps {
 export function FoodsScreen({ routes }: FoodsScreenProps) {
   const { sheet, layer } = useMessageSheet();
   const { snackBar, layer: snackLayer } = useSnackBar();
-  const c = useScreenState(() => new FoodsScreenState(sheet, routes, snackBar));
-
-  useEffect(() => {
-    c.setRoutes(routes);
-  }, [c, routes]);
+  const c = useContentScreenState(() => new FoodsScreenState(sheet, routes, snackBar), routes);
 
   useBackKey(() => c.onBackKey());
 

@@ -13,7 +13,7 @@ import { foodDelete } from '../../../model/server/foodDelete';
 import { foodsLoad, type ExtrasGroupData, type FoodsData, type FoodsLists, type NutritionGroupData, type RestaurantData, type VariantsData } from '../../../model/server/foods';
 import type { ImageData } from '../../../model/server/http';
 import type { MessageSheet } from '../../messageSheet';
-import { ScreenState } from '../../screenState';
+import { ContentScreenState } from '../../screenState';
 import type { SnackBar } from '../../snackBar';
 import { TextController } from '../../widgets/textController';
 import type { WindowedListHandle } from '../../widgets/WindowedList';
@@ -59,7 +59,7 @@ let instances = 0;
  * values of the open form and the list filters. Every view of the screen reads and changes it; the
  * lists are loaded at each opening and go with the screen.
  */
-export class FoodsScreenState extends ScreenState {
+export class FoodsScreenState extends ContentScreenState {
   /**
    * Every picture the answers have named, by id. Answers of one kind carry only their own pictures,
    * so each answer is merged in (its pictures replace those of the same id) rather than replacing
@@ -121,19 +121,12 @@ export class FoodsScreenState extends ScreenState {
   /** Names the screen's one scroll position, which every view's list takes over. */
   readonly scrollKey = `foods-screen-${++instances}`;
 
-  private routes: (name: string) => void;
   /** The screen's snack bar (the variants' short messages). */
   readonly snackBar: SnackBar | undefined;
 
   constructor(sheet: MessageSheet, routes: (name: string) => void, snackBar?: SnackBar) {
-    super(sheet);
-    this.routes = routes;
+    super(sheet, routes);
     this.snackBar = snackBar;
-  }
-
-  /** The main screen's route function of the latest drawing. */
-  setRoutes(routes: (name: string) => void): void {
-    this.routes = routes;
   }
 
   protected onFirstOpen(): void {

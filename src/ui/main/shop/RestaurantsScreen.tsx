@@ -1,8 +1,8 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useBackKey } from '../../navigation';
 import { useMessageSheet } from '../../messageSheet';
 import { ContentPage, WaitLayer } from '../../screenFrame';
-import { useScreenState } from '../../screenState';
+import { useContentScreenState } from '../../screenState';
 import { useScreenSize } from '../../useScreenSize';
 import { buttonBack } from '../../widgets/builders';
 import { PositionMap } from './PositionMap';
@@ -22,12 +22,8 @@ const listTop = 'calc(50px + env(safe-area-inset-top, 0px))';
 /** The business screen: the root tile and the list of businesses, the business form and the position map. */
 export function RestaurantsScreen({ routes, mode }: RestaurantsScreenProps) {
   const { sheet, layer } = useMessageSheet();
-  const s = useScreenState(() => new RestaurantsScreenState(sheet, routes, mode));
+  const s = useContentScreenState(() => new RestaurantsScreenState(sheet, routes, mode), routes);
   const size = useScreenSize();
-
-  useEffect(() => {
-    s.setRoutes(routes);
-  }, [s, routes]);
 
   useBackKey(() => s.onBackKey());
 

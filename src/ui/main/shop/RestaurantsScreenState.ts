@@ -13,7 +13,7 @@ import { uploadImage } from '../../../model/server/uploadImage';
 import { cameraPort, type ImageSource } from '../../../platform/camera';
 import type { CameraPosition, LatLng, MapController, MapMarker } from '../../../platform/mapView';
 import type { MessageSheet } from '../../messageSheet';
-import { ScreenState } from '../../screenState';
+import { ContentScreenState } from '../../screenState';
 import { TextController } from '../../widgets/textController';
 import { deleteConfirmation, imageSourceSheet, timeSheet } from './RestaurantSheets';
 
@@ -45,7 +45,7 @@ export function randomTileIndex(count: number, random: () => number = Math.rando
  * The business screen's state: its views, the list and its filters, the business form and the
  * position map. In the mode "edit1" it opens the form of the business with id "1" at once.
  */
-export class RestaurantsScreenState extends ScreenState {
+export class RestaurantsScreenState extends ContentScreenState {
   readonly mode: string;
   viewState: ViewState = 'root';
   images: ImageData[] = [];
@@ -83,17 +83,10 @@ export class RestaurantsScreenState extends ScreenState {
   markers: MapMarker[] = [];
   selectedPosition: LatLng | null = null;
   readonly location = new GeoLocation();
-  private routes: (name: string) => void;
 
   constructor(sheet: MessageSheet, routes: (name: string) => void, mode: string) {
-    super(sheet);
-    this.routes = routes;
+    super(sheet, routes);
     this.mode = mode;
-  }
-
-  /** The main screen's route function of the latest drawing. */
-  setRoutes(routes: (name: string) => void): void {
-    this.routes = routes;
   }
 
   get editOne(): boolean {
