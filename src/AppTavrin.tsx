@@ -1,19 +1,21 @@
 import '@fontsource/raleway/400.css';
 import '@fontsource/raleway/800.css';
-import { useEffect, useState } from 'react';
+import { lazy, useEffect, useState } from 'react';
 import { createTheme, CssBaseline, GlobalStyles, ThemeProvider } from '@mui/material';
 import { cssColor } from './config/color';
 import { strings } from './config/lang';
 import { theme } from './config/theme';
 import { loadAppSettings } from './model/appSettings';
 import { backButtonPort } from './platform/backButton';
-import { ForgotScreen } from './ui/login/ForgotScreen';
 import { LoginScreen } from './ui/login/LoginScreen';
-import { MainScreen } from './ui/main/MainScreen';
-import { driversMapRoute } from './ui/main/Header';
-import { DriversMapPlaceholder } from './ui/main/Placeholder';
-import { PageStack, PageStackView } from './ui/navigation';
+import { driversMapRoute, PageStack, PageStackView } from './ui/navigation';
 import { SplashScreen } from './ui/start/SplashScreen';
+
+// The first page's code holds start-up, the splash and the sign-in page; every other page loads
+// when it is first shown (the page stack draws nothing for it until then).
+const ForgotScreen = lazy(() => import('./ui/login/ForgotScreen'));
+const MainScreen = lazy(() => import('./ui/main/MainScreen'));
+const DriversMapPlaceholder = lazy(() => import('./ui/main/Placeholder').then((m) => ({ default: m.DriversMapPlaceholder })));
 
 const routes = {
   '/splash': () => <SplashScreen />,

@@ -6,10 +6,7 @@ import { account } from '../../model/account';
 import { dprint } from '../../model/utils';
 import { IInkWell } from '../widgets/IInkWell';
 import { NetImage } from '../widgets/NetImage';
-import { useNavigator } from '../navigation';
-
-/** The route of the drivers map page, the one page pushed over the main screen. */
-export const driversMapRoute = '/driversMap';
+import { driversMapRoute, useNavigator } from '../navigation';
 
 /** A one-colour asset picture painted in the given colour (the picture's alpha is the mask). */
 export function TintedIcon(props: { src: string; width: number; height: number; color: number; style?: CSSProperties }) {

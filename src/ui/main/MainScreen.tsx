@@ -1,19 +1,22 @@
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useReducer, useState, type ReactNode } from 'react';
 import { cssColor } from '../../config/color';
 import { strings } from '../../config/lang';
 import { theme } from '../../config/theme';
 import { firebaseInitApp } from '../../model/push';
 import { useAccountRedraw } from '../../model/useAccountRedraw';
 import { dprint } from '../../model/utils';
-import { LanguageScreen } from '../menu/LanguageScreen';
 import { Menu } from '../menu/Menu';
 import { useBackKey } from '../navigation';
 import { buttonBack } from '../widgets/builders';
 import { Header } from './Header';
 import { HomeScreen } from './HomeScreen';
-import { OrdersScreen } from './OrdersScreen';
 import { Placeholder } from './Placeholder';
 import { mainRouteReducer, startRoute, titleOf } from './mainRoutes';
+
+// Each content screen but the dashboard (the first one shown) loads when it is first opened:
+// one `lazy` line per screen, drawn inside the one Suspense below.
+const OrdersScreen = lazy(() => import('./OrdersScreen'));
+const LanguageScreen = lazy(() => import('../menu/LanguageScreen'));
 
 /** The page of "/main": one content screen at a time under the header, with the drawer at its side. */
 export function MainScreen() {
@@ -73,7 +76,7 @@ export function MainScreen() {
     >
       {/* A new route makes a fresh content screen; the same route keeps its state. */}
       <div key={current} style={{ position: 'absolute', inset: 0 }}>
-        {content}
+        <Suspense fallback={null}>{content}</Suspense>
       </div>
       {current === 'notification' && buttonBack(onBack)}
       <div style={{ position: 'absolute', top: 'env(safe-area-inset-top, 0px)', left: 0, right: 0 }}>

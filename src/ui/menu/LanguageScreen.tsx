@@ -26,9 +26,16 @@ export function LanguageScreen({ routes }: LanguageScreenProps) {
   const choose = (id: number) => {
     // From now on the server's default language no longer overrides the user's choice.
     void pref.set('userSelectLanguage', 'true').catch(() => undefined);
-    strings.setLang(id);
-    account.redraw();
-    redraw();
+    // The language's texts load on first choice; it is selected once they are here, and a
+    // table that cannot load leaves the language as it was.
+    strings.loadLang(id).then(
+      () => {
+        strings.setLang(id);
+        account.redraw();
+        redraw();
+      },
+      () => undefined,
+    );
   };
 
   return (
@@ -90,3 +97,5 @@ export function LanguageScreen({ routes }: LanguageScreenProps) {
     </ContentPage>
   );
 }
+
+export default LanguageScreen;
