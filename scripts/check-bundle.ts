@@ -2,9 +2,11 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-// The first page's JavaScript: the entry script and the chunks index.html preloads.
-// Firebase, the map engines and the image tools must stay in lazy chunks.
-const limitKb = 300;
+// The first page's JavaScript: the entry script and the chunks index.html preloads. It holds
+// start-up, the splash and the sign-in page; the main screen and its content screens, the
+// translated tables, Firebase, the map engines, the date pickers and the image tools stay in
+// chunks that load when first needed.
+const limitKb = 130;
 const dist = process.argv[2] ?? 'dist';
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
 const files = [...html.matchAll(/<(?:script[^>]*\bsrc|link[^>]*rel="modulepreload"[^>]*\bhref)="\/?([^"]+\.js)"/g)].map((m) => m[1]);

@@ -23,6 +23,11 @@ export interface StandInServer {
   log: LoggedRequest[];
   /** Seeds every module again and clears the log and the faults. */
   reset(): void;
+  /**
+   * Load mode until the next reset: the modules that have one seed `count` generated records (a
+   * busy business's orders) in place of their demo seed; 0 goes back to the demo seed.
+   */
+  load(count: number): void;
   /** Answers the next `times` requests of an API path with `reply` instead of the real handler. */
   fault(path: string, reply: ApiReply | Handler, times?: number): void;
   close(): Promise<void>;
@@ -100,6 +105,9 @@ export async function startServer(options: ServerOptions = {}): Promise<StandInS
     for (const m of mods) m.reset?.();
   };
   reset();
+  const load = (count: number) => {
+    for (const m of mods) m.load?.(count);
+  };
 
   async function api(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const path = url.pathname.slice('/api/'.length);
@@ -176,6 +184,13 @@ export async function startServer(options: ServerOptions = {}): Promise<StandInS
     else if (url.pathname === '/__dev/reset' && req.method === 'POST') {
       reset();
       work = Promise.resolve(send(res, 200, { ok: true }));
+    } else if (url.pathname === '/__dev/load' && req.method === 'POST') {
+      const count = Number(url.searchParams.get('orders') ?? '');
+      if (!Number.isInteger(count) || count < 0) work = Promise.resolve(send(res, 400, { error: 'orders must be a whole number' }));
+      else {
+        load(count);
+        work = Promise.resolve(send(res, 200, { ok: true }));
+      }
     } else if (url.pathname === '/__dev/log') work = Promise.resolve(send(res, 200, log));
     else work = file(res, url.pathname);
     work.catch((e: unknown) => send(res, 500, String(e)));
@@ -188,6 +203,7 @@ export async function startServer(options: ServerOptions = {}): Promise<StandInS
     port,
     log,
     reset,
+    load,
     fault(path, reply, times = 1) {
       faults.set(path, { reply, times });
     },
