@@ -1,0 +1,111 @@
+import type { Page } from 'playwright';
+import { demoManager } from '../dev/server/auth.ts';
+import { startServer } from '../dev/server/server.ts';
+import { buildApp, figure, finish, launchChromium, median, phoneViewport } from './lib.ts';
+
+// The orders screen of a busy business: 5 000 orders in one answer. From the tap on the Orders
+// tile to its first tab's cards, tab switches (tap to the second animation frame after it, when
+// the new page has been painted), and the script heap the page then holds.
+const orderCount = 5000;
+const pageLoads = 3;
+const switchRounds = 3;
+
+interface Bench {
+  tap?: number;
+  switches: number[];
+}
+
+/** Records the time of every tap, and for taps on a tab the time to the second frame after it. */
+function instrument(): void {
+  const bench: Bench = { switches: [] };
+  (window as unknown as { bench: Bench }).bench = bench;
+  addEventListener(
+    'click',
+    (e) => {
+      const at = performance.now();
+      bench.tap = at;
+      if (!(e.target instanceof Element) || !e.target.closest('[role="tab"]')) return;
+      requestAnimationFrame(() => requestAnimationFrame(() => bench.switches.push(performance.now() - at)));
+    },
+    true,
+  );
+}
+
+/** Resolves, once the page has painted a frame with order cards, with the time of that frame. */
+function cardsPainted(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((ok) => {
+        const tick = () => {
+          if (document.querySelector('[data-testid="orders-page"] [data-testid="order-card"]')) requestAnimationFrame(() => ok(performance.now()));
+          else requestAnimationFrame(tick);
+        };
+        tick();
+      }),
+  );
+}
+
+async function openOrders(page: Page): Promise<{ fromTap: number; fromAnswer: number }> {
+  const painted = cardsPainted(page);
+  await page.getByTestId('home-tile-orders').getByRole('button').click();
+  const at = await painted;
+  return page.evaluate((at) => {
+    const tap = (window as unknown as { bench: Bench }).bench.tap ?? NaN;
+    const answer = performance.getEntriesByType('resource').filter((e) => e.name.endsWith('/api/ordersList')).pop() as PerformanceResourceTiming | undefined;
+    return { fromTap: at - tap, fromAnswer: at - (answer?.responseEnd ?? NaN) };
+  }, at);
+}
+
+async function switchTabs(page: Page): Promise<void> {
+  const tabs = page.getByRole('tab');
+  const count = await tabs.count();
+  for (let round = 0; round < switchRounds; round++) {
+    for (let step = 1; step <= count; step++) {
+      const index = step % count;
+      const before = await page.evaluate(() => (window as unknown as { bench: Bench }).bench.switches.length);
+      await tabs.nth(index).click();
+      await page.waitForFunction((n) => (window as unknown as { bench: Bench }).bench.switches.length > n, before);
+    }
+  }
+}
+
+buildApp();
+const server = await startServer();
+server.load(orderCount);
+const browser = await launchChromium();
+try {
+  const fromTap: number[] = [];
+  const fromAnswer: number[] = [];
+  const switches: number[] = [];
+  let heapMb = 0;
+  for (let run = 0; run < pageLoads; run++) {
+    const context = await browser.newContext({ viewport: phoneViewport });
+    const page = await context.newPage();
+    await page.addInitScript(instrument);
+    await page.goto(server.url);
+    await page.getByPlaceholder('Login').fill(demoManager.email);
+    await page.getByPlaceholder('Password').fill(demoManager.password);
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await page.getByTestId('home-tile-orders').waitFor();
+    const open = await openOrders(page);
+    fromTap.push(open.fromTap);
+    fromAnswer.push(open.fromAnswer);
+    await switchTabs(page);
+    switches.push(...(await page.evaluate(() => (window as unknown as { bench: Bench }).bench.switches)));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    heapMb = Math.max(heapMb, (await cdp.send('Runtime.getHeapUsage')).usedSize / 2 ** 20);
+    await context.close();
+  }
+  console.log(`Orders screen with ${orderCount} orders, ${pageLoads} fresh page loads:`);
+  figure("Orders tile to the first tab's cards, median", median(fromTap), 'ms');
+  figure("answer to the first tab's cards, median", median(fromAnswer), 'ms');
+  figure("answer to the first tab's cards, worst", Math.max(...fromAnswer), 'ms', 1000);
+  figure(`tab switch, median of ${switches.length}`, median(switches), 'ms', 50);
+  figure('tab switch, worst', Math.max(...switches), 'ms', 150);
+  figure('script heap after the switches (after a garbage collection), largest', heapMb, 'MB', 100);
+} finally {
+  await browser.close();
+  await server.close();
+}
+finish();
