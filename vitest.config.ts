@@ -32,6 +32,7 @@ export default defineConfig({
       '@emotion/react',
       '@emotion/styled',
       'leaflet',
+      '@tanstack/react-virtual',
       '@capacitor/core',
       '@capacitor/preferences',
     ],
