@@ -91,7 +91,9 @@ try {
     fromTap.push(open.fromTap);
     fromAnswer.push(open.fromAnswer);
     await switchTabs(page);
-    switches.push(...(await page.evaluate(() => (window as unknown as { bench: Bench }).bench.switches)));
+    const mine = await page.evaluate(() => (window as unknown as { bench: Bench }).bench.switches);
+    console.log('switches', mine.length, mine.map((x) => Math.round(x)).join(' '));
+    switches.push(...mine);
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.collectGarbage');
     heapMb = Math.max(heapMb, (await cdp.send('Runtime.getHeapUsage')).usedSize / 2 ** 20);
