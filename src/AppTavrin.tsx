@@ -1,6 +1,6 @@
 import '@fontsource/raleway/400.css';
 import '@fontsource/raleway/800.css';
-import { lazy, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { createTheme, CssBaseline, GlobalStyles, ThemeProvider } from '@mui/material';
 import { cssColor } from './config/color';
 import { strings } from './config/lang';
@@ -9,21 +9,18 @@ import { loadAppSettings } from './model/appSettings';
 import { backButtonPort } from './platform/backButton';
 import { LoginScreen } from './ui/login/LoginScreen';
 import { driversMapRoute, PageStack, PageStackView } from './ui/navigation';
+import { driversMapPage, forgotScreenPage, mainScreenPage } from './ui/pages';
 import { SplashScreen } from './ui/start/SplashScreen';
 
-// The first page's code holds start-up, the splash and the sign-in page; every other page loads
-// when it is first shown (the page stack draws nothing for it until then).
-const ForgotScreen = lazy(() => import('./ui/login/ForgotScreen'));
-const MainScreen = lazy(() => import('./ui/main/MainScreen'));
-const DriversMapPlaceholder = lazy(() => import('./ui/main/Placeholder').then((m) => ({ default: m.DriversMapPlaceholder })));
-
+// The first page's code holds start-up, the splash and the sign-in page; the other pages load
+// when first needed (ui/pages.ts), and the page stack draws nothing for one until it is here.
 const routes = {
   '/splash': () => <SplashScreen />,
   '/login': () => <LoginScreen />,
-  '/forgot': () => <ForgotScreen />,
-  '/main': () => <MainScreen />,
+  '/forgot': () => <forgotScreenPage.Page />,
+  '/main': () => <mainScreenPage.Page />,
   // the one page pushed over the main screen (from the header)
-  [driversMapRoute]: () => <DriversMapPlaceholder />,
+  [driversMapRoute]: () => <driversMapPage.Page />,
 };
 
 function frameTheme() {

@@ -7,6 +7,7 @@ import { dprint } from '../../model/utils';
 import { IInkWell } from '../widgets/IInkWell';
 import { NetImage } from '../widgets/NetImage';
 import { driversMapRoute, useNavigator } from '../navigation';
+import { driversMapPage } from '../pages';
 
 /** A one-colour asset picture painted in the given colour (the picture's alpha is the mask). */
 export function TintedIcon(props: { src: string; width: number; height: number; color: number; style?: CSSProperties }) {
@@ -146,7 +147,7 @@ export function Header({ title, onMenu, back, routes }: HeaderProps) {
       >
         {title}
       </div>
-      <BoxButton name="map" icon="assets/drivermap.png" color={iconColor} onTap={() => nav.push(driversMapRoute)} />
+      <BoxButton name="map" icon="assets/drivermap.png" color={iconColor} onTap={() => driversMapPage.whenLoaded(() => nav.push(driversMapRoute))} />
       <BoxButton name="chat" icon="assets/chat.png" color={iconColor} onTap={onChatClick} badge={account.unread} />
       <BoxButton name="notify" icon="assets/notifyicon.png" color={iconColor} onTap={onNotifyClick} badge={account.notify} />
       {account.userAvatar !== '' && (

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useReducer, useState, type ReactNode } from 'react';
+import { lazy, startTransition, Suspense, useEffect, useReducer, useState, type ReactNode } from 'react';
 import { cssColor } from '../../config/color';
 import { strings } from '../../config/lang';
 import { theme } from '../../config/theme';
@@ -11,7 +11,7 @@ import { buttonBack } from '../widgets/builders';
 import { Header } from './Header';
 import { HomeScreen } from './HomeScreen';
 import { Placeholder } from './Placeholder';
-import { mainRouteReducer, startRoute, titleOf } from './mainRoutes';
+import { mainRouteReducer, startRoute, titleOf, type MainRouteAction } from './mainRoutes';
 
 // Each content screen but the dashboard (the first one shown) loads when it is first opened:
 // one `lazy` line per screen, drawn inside the one Suspense below.
@@ -20,7 +20,10 @@ const LanguageScreen = lazy(() => import('../menu/LanguageScreen'));
 
 /** The page of "/main": one content screen at a time under the header, with the drawer at its side. */
 export function MainScreen() {
-  const [route, dispatch] = useReducer(mainRouteReducer, startRoute);
+  const [route, dispatchNow] = useReducer(mainRouteReducer, startRoute);
+  // A move to a screen whose code is not here yet keeps the current screen up until it is, rather
+  // than showing an empty page (React also holds back a page revealed just after an empty one).
+  const dispatch = (action: MainRouteAction) => startTransition(() => dispatchNow(action));
   const [menuOpen, setMenuOpen] = useState(false);
   useAccountRedraw();
 
@@ -75,9 +78,11 @@ export function MainScreen() {
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: cssColor(theme.colorBackground) }}
     >
       {/* A new route makes a fresh content screen; the same route keeps its state. */}
-      <div key={current} style={{ position: 'absolute', inset: 0 }}>
-        <Suspense fallback={null}>{content}</Suspense>
-      </div>
+      <Suspense fallback={null}>
+        <div key={current} style={{ position: 'absolute', inset: 0 }}>
+          {content}
+        </div>
+      </Suspense>
       {current === 'notification' && buttonBack(onBack)}
       <div style={{ position: 'absolute', top: 'env(safe-area-inset-top, 0px)', left: 0, right: 0 }}>
         <Header title={strings.get(titleOf(current))} onMenu={openMenu} back={false} routes={routes} />
