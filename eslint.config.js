@@ -18,4 +18,31 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: reactHooks.configs.recommended.rules,
   },
+  // The layers: platform ports know nothing of the app; the kit and the model know no screen. The
+  // dashboard's totals are the one screen-owned value that the kit and the price helper read.
+  ...layerRule('src/platform/**', ['../*', '../**'], 'a platform port imports nothing of the app'),
+  ...layerRule(
+    'src/ui/widgets/**',
+    ['../main/**', '!../main/totals', '../login/**', '../start/**', '../menu/**', '../../AppTavrin*', '../../main*'],
+    'the UI kit imports no screen',
+  ),
+  ...layerRule(
+    'src/model/**',
+    [
+      '../ui/main/**', '!../ui/main/totals', '../ui/login/**', '../ui/start/**', '../ui/menu/**',
+      '../../ui/main/**', '!../../ui/main/totals', '../../ui/login/**', '../../ui/start/**', '../../ui/menu/**',
+      '../AppTavrin*', '../../AppTavrin*', '../main*', '../../main*',
+    ],
+    'the model imports no screen',
+  ),
 );
+
+function layerRule(files, group, message) {
+  return [
+    {
+      files: [files],
+      ignores: ['**/*.test.{ts,tsx}'],
+      rules: { 'no-restricted-imports': ['error', { patterns: [{ group, message }] }] },
+    },
+  ];
+}

@@ -1,44 +1,24 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
+import { openOrder, openOrders, orderCards, ordersTab, pushNotification, sent, signIn } from './pages.ts';
 import type { StandInServer } from '../dev/server/server.ts';
-import { demoManager } from '../dev/server/auth.ts';
 import { demoDirectionsKey, earnings, orderCount } from '../dev/server/routes/orders.ts';
 
 // The dashboard and the orders screen through the real pages, against the stand-in server, whose
 // directions service answers the route map of a build without a maps key.
 
-async function signIn(page: Page, server: StandInServer): Promise<void> {
-  await page.goto('/');
-  await page.getByPlaceholder('Login').fill(demoManager.email);
-  await page.getByPlaceholder('Password').fill(demoManager.password);
-  await page.getByRole('button', { name: 'LOGIN' }).click();
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+async function signedIn(page: Page, server: StandInServer): Promise<void> {
+  await signIn(page);
   expect(server.log.filter((r) => r.path === 'login')).toHaveLength(1);
 }
 
-async function openOrders(page: Page, server: StandInServer): Promise<void> {
-  await signIn(page, server);
-  await page.getByTestId('home-tile-orders').getByRole('button').click();
-  await expect(page.getByTestId('orders-screen')).toBeVisible();
-  await expect(page.getByTestId('waiting')).toHaveCount(0);
-}
-
-const cards = (page: Page) => page.getByTestId('orders-page').getByTestId('order-card');
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-
-async function openOrder(page: Page, tabName: string, id: string): Promise<void> {
-  await tab(page, tabName).click();
-  await page.getByTestId('orders-page').locator(`[data-order="${id}"]`).getByRole('button').first().click();
-  await expect(page.getByTestId('order-details')).toBeVisible();
-}
-
-/** The bodies of the requests sent to an endpoint since the test began. */
-function sent(server: StandInServer, path: string): unknown[] {
-  return server.log.filter((r) => r.path === path).map((r) => JSON.parse(r.body) as unknown);
+async function ordersOpen(page: Page, server: StandInServer): Promise<void> {
+  await signedIn(page, server);
+  await openOrders(page);
 }
 
 test('the dashboard shows the seeded totals with the currency and its decimals', async ({ page, server }) => {
-  await signIn(page, server);
+  await signedIn(page, server);
   const earningsCard = page.getByTestId('home-earnings');
   await expect(earningsCard).toContainText(`${earnings().toFixed(2)}€`);
   await expect(earningsCard).toContainText('Total Earning');
@@ -52,7 +32,7 @@ test('the dashboard shows the seeded totals with the currency and its decimals',
 
 test('a dashboard whose totals fail shows zeros and no tiles', async ({ page, server }) => {
   server.fault('totals', { status: 500, body: {} });
-  await signIn(page, server);
+  await signedIn(page, server);
   await expect(page.getByTestId('waiting')).toHaveCount(0);
   await expect(page.getByTestId('home-earnings')).toContainText('0');
   await expect(page.getByTestId('home-earnings')).not.toContainText('€');
@@ -60,7 +40,7 @@ test('a dashboard whose totals fail shows zeros and no tiles', async ({ page, se
 });
 
 test('a second opening of the dashboard shows the earlier totals at once, without waiting', async ({ page, server }) => {
-  await openOrders(page, server);
+  await ordersOpen(page, server);
   let release: () => void = () => undefined;
   const held = new Promise<void>((ok) => (release = ok));
   server.fault('totals', async () => {
@@ -76,7 +56,7 @@ test('a second opening of the dashboard shows the earlier totals at once, withou
 });
 
 test('each tab lists the orders of its state', async ({ page, server }) => {
-  await openOrders(page, server);
+  await ordersOpen(page, server);
   const expected: [string, string[]][] = [
     ['All', ['108', '107', '106', '105', '104', '103', '102', '101']],
     ['Received', ['108', '105']],
@@ -87,45 +67,45 @@ test('each tab lists the orders of its state', async ({ page, server }) => {
     ['Cancelled', ['101']],
   ];
   for (const [name, ids] of expected) {
-    await tab(page, name).click();
-    await expect(cards(page)).toHaveCount(ids.length);
-    expect(await cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-order')))).toEqual(ids);
+    await ordersTab(page, name).click();
+    await expect(orderCards(page)).toHaveCount(ids.length);
+    expect(await orderCards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-order')))).toEqual(ids);
   }
   // Each page scrolls on its own: a page newly selected starts at its top.
   await page.setViewportSize({ width: 412, height: 400 });
-  await tab(page, 'All').click();
+  await ordersTab(page, 'All').click();
   await page.getByTestId('orders-page').evaluate((e) => (e.scrollTop = 400));
-  await tab(page, 'Received').click();
+  await ordersTab(page, 'Received').click();
   expect(await page.getByTestId('orders-page').evaluate((e) => e.scrollHeight - e.clientHeight)).toBeGreaterThan(0);
   expect(await page.getByTestId('orders-page').evaluate((e) => e.scrollTop)).toBe(0);
   await page.setViewportSize({ width: 412, height: 870 });
 
   // A curbside order shows the pickup text in place of its address; each card its state badge.
-  await tab(page, 'Received').click();
+  await ordersTab(page, 'Received').click();
   await expect(page.locator('[data-order="105"]')).toContainText('Curbside Pickup');
   await expect(page.locator('[data-order="108"]')).toContainText('Received');
 
   // A sideways swipe on the page moves to the next tab.
-  await tab(page, 'Received').click();
+  await ordersTab(page, 'Received').click();
   const box = (await page.getByTestId('orders-page').boundingBox())!;
   await page.mouse.move(box.x + box.width * 0.8, box.y + 100);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width * 0.2, box.y + 110, { steps: 5 });
   await page.mouse.up();
-  await expect(tab(page, 'Preparing')).toHaveAttribute('aria-selected', 'true');
+  await expect(ordersTab(page, 'Preparing')).toHaveAttribute('aria-selected', 'true');
 
   // Opened again, the screen shows the last answer at once, on the tab last selected.
-  await tab(page, 'Delivered').click();
+  await ordersTab(page, 'Delivered').click();
   await page.goBack();
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await page.getByTestId('home-tile-orders').getByRole('button').click();
-  await expect(tab(page, 'Delivered')).toHaveAttribute('aria-selected', 'true');
-  await expect(cards(page)).toHaveCount(2);
+  await expect(ordersTab(page, 'Delivered')).toHaveAttribute('aria-selected', 'true');
+  await expect(orderCards(page)).toHaveCount(2);
   await expect(page.getByTestId('waiting')).toHaveCount(0);
 });
 
 test('while the first orders load waits, the layer covers the screen but not the header', async ({ page, server }) => {
-  await signIn(page, server);
+  await signedIn(page, server);
   let release: () => void = () => undefined;
   const held = new Promise<void>((ok) => (release = ok));
   server.fault('ordersList', async () => {
@@ -140,10 +120,10 @@ test('while the first orders load waits, the layer covers the screen but not the
 });
 
 test('a failed load shows its failure text; the back key closes it, then leaves', async ({ page, server }) => {
-  await signIn(page, server);
+  await signedIn(page, server);
   server.fault('ordersList', { status: 500, body: {} });
   await page.getByTestId('home-tile-orders').getByRole('button').click();
-  await expect(page.getByTestId('orders-message')).toHaveText(/^statusCode=500/);
+  await expect(page.getByTestId('orders-screen').getByTestId('message')).toHaveText(/^statusCode=500/);
   await expect(page.getByText('Not Have Orders')).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('sheet-cover')).toHaveCount(0);
@@ -164,7 +144,7 @@ test('the details show the lines and amounts, each with its currency and decimal
     `Café crème\n${cur('2.50')} х 2 = ${cur('5.00')}`,
   ];
 
-  await openOrders(page, server);
+  await ordersOpen(page, server);
   await openOrder(page, 'Delivered', '103');
   await expect(page.getByTestId('order-details')).toContainText(/Distance:\s*\d+\.\d{3} km/);
   expect(await amounts()).toEqual({
@@ -198,14 +178,14 @@ test('"Call to Customer" opens the dialer with the customer\'s number', async ({
       return null;
     };
   });
-  await openOrders(page, server);
+  await ordersOpen(page, server);
   await openOrder(page, 'Received', '108');
   await page.getByRole('button', { name: 'Call to Customer' }).click();
   await expect.poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual(['tel:+33621436587']);
 });
 
 test('a received order is set to preparing and its card moves to that tab', async ({ page, server }) => {
-  await openOrders(page, server);
+  await ordersOpen(page, server);
   await openOrder(page, 'Received', '108');
   await expect(page.getByTestId('order-status-name')).toHaveText('Received');
   await page.getByRole('button', { name: 'Set To Preparing' }).click();
@@ -214,17 +194,17 @@ test('a received order is set to preparing and its card moves to that tab', asyn
   await expect(page.getByRole('button', { name: 'Set To Ready' })).toBeVisible();
 
   await page.getByRole('button', { name: 'Back to Orders' }).click();
-  await tab(page, 'Received').click();
-  await expect(cards(page)).toHaveCount(1);
+  await ordersTab(page, 'Received').click();
+  await expect(orderCards(page)).toHaveCount(1);
   await expect(page.getByTestId('orders-page').locator('[data-order="108"]')).toHaveCount(0);
-  await tab(page, 'Preparing').click();
+  await ordersTab(page, 'Preparing').click();
   await expect(page.getByTestId('orders-page').locator('[data-order="108"]')).toBeVisible();
   // Nothing was reloaded: the change was applied to the list in memory.
   expect(server.log.filter((r) => r.path === 'ordersList')).toHaveLength(1);
 });
 
 test('a delivery order goes from preparing to ready and gets a driver', async ({ page, server }) => {
-  await openOrders(page, server);
+  await ordersOpen(page, server);
   await openOrder(page, 'Preparing', '107');
   await page.getByRole('button', { name: 'Set To Ready' }).click();
   await expect(page.getByTestId('order-status-name')).toHaveText('Ready');
@@ -257,10 +237,10 @@ test('a delivery order goes from preparing to ready and gets a driver', async ({
 });
 
 test('a curbside order goes from received to delivered, with no driver step', async ({ page, server }) => {
-  await openOrders(page, server);
+  await ordersOpen(page, server);
   await openOrder(page, 'Received', '105');
   // No distance, addresses or map for a curbside order, and no driver in its second row.
-  await expect(page.getByRole('button', { name: 'On Map' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'On Map', exact: true })).toHaveCount(0);
   await expect(page.getByTestId('order-driver-name')).toHaveCount(0);
   for (const [label, name] of [
     ['Set To Preparing', 'Preparing'],
@@ -279,51 +259,51 @@ test('a curbside order goes from received to delivered, with no driver step', as
 });
 
 test('an order on the way offers "Set To Delivered", and cancelling asks first', async ({ page, server }) => {
-  await openOrders(page, server);
+  await ordersOpen(page, server);
   await openOrder(page, 'On the way', '104');
   await expect(page.getByRole('button', { name: 'Set To Delivered' })).toBeVisible();
 
   await page.getByRole('button', { name: 'Cancelled' }).click();
   await expect(page.getByTestId('orders-confirm')).toContainText('Are you sure?');
-  await page.getByRole('button', { name: 'NO' }).click();
+  await page.getByRole('button', { name: 'NO', exact: true }).click();
   await expect(page.getByTestId('sheet-cover')).toHaveCount(0);
   expect(sent(server, 'changeStatus')).toEqual([]);
 
   await page.getByRole('button', { name: 'Cancelled' }).click();
-  await page.getByRole('button', { name: 'YES' }).click();
+  await page.getByRole('button', { name: 'YES', exact: true }).click();
   await expect(page.getByTestId('order-status-name')).toHaveText('Canceled');
   expect(sent(server, 'changeStatus')).toEqual([{ id: '104', status: '6' }]);
   await expect(page.getByTestId('order-status-rows').getByRole('button')).toHaveCount(0);
   await page.getByRole('button', { name: 'Back to Orders' }).click();
-  await tab(page, 'Cancelled').click();
-  await expect(cards(page)).toHaveCount(2);
+  await ordersTab(page, 'Cancelled').click();
+  await expect(orderCards(page)).toHaveCount(2);
 });
 
 test('a refused change shows the failure text and leaves the state', async ({ page, server }) => {
-  await openOrders(page, server);
+  await ordersOpen(page, server);
   await openOrder(page, 'Received', '108');
   server.fault('changeStatus', { status: 500, body: { error: 'boom' } });
   await page.getByRole('button', { name: 'Set To Preparing' }).click();
-  await expect(page.getByTestId('orders-message')).toContainText('statusCode=500');
+  await expect(page.getByTestId('orders-screen').getByTestId('message')).toContainText('statusCode=500');
   await expect(page.getByTestId('order-status-name')).toHaveText('Received');
   await page.getByRole('button', { name: 'Cancel', exact: true }).click();
   await expect(page.getByTestId('sheet-cover')).toHaveCount(0);
 
   server.fault('changeStatus', { body: { error: '0' } });
   await page.getByRole('button', { name: 'Set To Preparing' }).click();
-  await expect(page.getByTestId('orders-message')).toHaveText(/^0/);
+  await expect(page.getByTestId('orders-screen').getByTestId('message')).toHaveText(/^0/);
   // The back key closes the sheet first, then steps back to the list.
   await page.goBack();
   await expect(page.getByTestId('sheet-cover')).toHaveCount(0);
   await expect(page.getByTestId('order-details')).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('orders-page')).toBeVisible();
-  await tab(page, 'Received').click();
-  await expect(cards(page)).toHaveCount(2);
+  await ordersTab(page, 'Received').click();
+  await expect(orderCards(page)).toHaveCount(2);
 });
 
 test('a push message reloads the list', async ({ page, server }) => {
-  await openOrders(page, server);
+  await ordersOpen(page, server);
   await openOrder(page, 'Received', '108');
   // Another device moves the order on; the push message that follows brings it here.
   const token = server.log.find((r) => r.path === 'ordersList')?.headers.authorization ?? '';
@@ -331,11 +311,7 @@ test('a push message reloads the list', async ({ page, server }) => {
     headers: { Authorization: token, 'Content-Type': 'application/json' },
     data: { id: '108', status: '3' },
   });
-  await page.waitForFunction(() => '__tavrinPush' in window);
-  await page.evaluate(() => {
-    const push = (window as unknown as { __tavrinPush: { deliverMessage(m: object): void } }).__tavrinPush;
-    push.deliverMessage({ messageId: 'orders-1', notification: true });
-  });
+  await pushNotification(page, 'orders-1');
   await expect(page.getByTestId('order-status-name')).toHaveText('Ready');
   await expect(page.getByTestId('waiting')).toHaveCount(0);
   expect(server.log.filter((r) => r.path === 'ordersList')).toHaveLength(2);
@@ -344,12 +320,12 @@ test('a push message reloads the list', async ({ page, server }) => {
 test('the route map shows the business, the customer and the route of the order opened', async ({ page, server }) => {
   const log: string[] = [];
   page.on('console', (m) => log.push(m.text()));
-  await openOrders(page, server);
+  await ordersOpen(page, server);
   const markers = page.locator('.leaflet-marker-icon');
   const route = page.locator('.leaflet-overlay-pane path[stroke="#ff0000"]');
 
   await openOrder(page, 'Received', '108');
-  await page.getByRole('button', { name: 'On Map' }).click();
+  await page.getByRole('button', { name: 'On Map', exact: true }).click();
   await expect(page.getByTestId('route-map')).toBeVisible();
   await expect(markers).toHaveCount(2);
   await expect(route).toHaveCount(1);
@@ -370,7 +346,7 @@ test('the route map shows the business, the customer and the route of the order 
   await page.goBack();
   await page.getByRole('button', { name: 'Back to Orders' }).click();
   await openOrder(page, 'On the way', '104');
-  await page.getByRole('button', { name: 'On Map' }).click();
+  await page.getByRole('button', { name: 'On Map', exact: true }).click();
   await expect(page.getByTestId('route-distance')).not.toHaveText(first ?? '');
   await expect(markers).toHaveCount(2);
   await expect(route).toHaveCount(1);
@@ -382,7 +358,7 @@ test('the route map shows the business, the customer and the route of the order 
 });
 
 test('a late route of an earlier order never reaches the map of the next one', async ({ page, server }) => {
-  await openOrders(page, server);
+  await ordersOpen(page, server);
   const markers = page.locator('.leaflet-marker-icon');
   const route = page.locator('.leaflet-overlay-pane path[stroke="#ff0000"]');
   let release: () => void = () => undefined;
@@ -393,12 +369,12 @@ test('a late route of an earlier order never reaches the map of the next one', a
   });
 
   await openOrder(page, 'Received', '108');
-  await page.getByRole('button', { name: 'On Map' }).click();
+  await page.getByRole('button', { name: 'On Map', exact: true }).click();
   await expect(page.getByTestId('route-map')).toBeVisible();
   await page.goBack();
   await page.getByRole('button', { name: 'Back to Orders' }).click();
   await openOrder(page, 'Preparing', '107');
-  await page.getByRole('button', { name: 'On Map' }).click();
+  await page.getByRole('button', { name: 'On Map', exact: true }).click();
   await expect(markers).toHaveCount(2);
   const distance = await page.getByTestId('route-distance').textContent();
 
@@ -411,14 +387,14 @@ test('a late route of an earlier order never reaches the map of the next one', a
 });
 
 test('without a directions answer the map shows nothing; without a route, markers and distance only', async ({ page, server }) => {
-  await openOrders(page, server);
+  await ordersOpen(page, server);
   const markers = page.locator('.leaflet-marker-icon');
   const route = page.locator('.leaflet-overlay-pane path[stroke="#ff0000"]');
 
   // No connection to the directions service: the steps after the request do not run.
   await page.route('**/api/maps/api/directions/json?**', (r) => r.abort(), { times: 1 });
   await openOrder(page, 'Received', '108');
-  await page.getByRole('button', { name: 'On Map' }).click();
+  await page.getByRole('button', { name: 'On Map', exact: true }).click();
   await expect(page.getByTestId('route-map')).toBeVisible();
   await page.waitForTimeout(500);
   await expect(markers).toHaveCount(0);
@@ -427,7 +403,7 @@ test('without a directions answer the map shows nothing; without a route, marker
   // The service finds no route: the markers and the distance still show.
   await page.goBack();
   server.fault('maps/api/directions/json', { body: { status: 'ZERO_RESULTS', routes: [] } });
-  await page.getByRole('button', { name: 'On Map' }).click();
+  await page.getByRole('button', { name: 'On Map', exact: true }).click();
   await expect(markers).toHaveCount(2);
   await expect(page.getByTestId('route-distance')).toBeVisible();
   await expect(route).toHaveCount(0);

@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
 import type { StandInServer } from '../dev/server/server.ts';
-import { demoManager } from '../dev/server/auth.ts';
 import { loadOrders } from '../dev/server/routes/orders.ts';
+import { openOrders as openOrdersScreen, orderCards, ordersTab, signIn } from './pages.ts';
 
 // A busy business: a few thousand orders in one answer (the stand-in's load mode). Each tab page
 // draws only a window of its cards, and still behaves as one long list.
@@ -26,19 +26,13 @@ function expectedIds(filter: number): string[] {
 
 async function openOrders(page: Page, server: StandInServer): Promise<void> {
   server.load(count);
-  await page.goto('/');
-  await page.getByPlaceholder('Login').fill(demoManager.email);
-  await page.getByPlaceholder('Password').fill(demoManager.password);
-  await page.getByRole('button', { name: 'LOGIN' }).click();
-  await page.getByTestId('home-tile-orders').getByRole('button').click();
-  await expect(page.getByTestId('orders-screen')).toBeVisible();
-  await expect(page.getByTestId('waiting')).toHaveCount(0);
+  await signIn(page);
+  await openOrdersScreen(page);
 }
 
 const ordersPage = (page: Page) => page.getByTestId('orders-page');
-const cards = (page: Page) => ordersPage(page).getByTestId('order-card');
-const drawnIds = (page: Page) => cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-order') ?? ''));
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const drawnIds = (page: Page) => orderCards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-order') ?? ''));
+const tab = ordersTab;
 
 /** Scrolls the list to its very end; the rows measured on the way may lengthen it, so again until it holds. */
 async function scrollToEnd(list: Locator): Promise<void> {

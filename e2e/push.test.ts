@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
+import { fillSignIn, pushNotification, signIn } from './pages.ts';
 import { demoManager } from '../dev/server/auth.ts';
 import { registeredPushToken } from '../dev/server/routes/account.ts';
 import { unreadNotifications } from '../dev/server/routes/notify.ts';
@@ -8,27 +9,13 @@ import { unreadChat } from '../dev/server/routes/chat.ts';
 // The in-memory push service of the demo build: a fixed device token, messages delivered by hand.
 const demoPushToken = 'memory-push-token-1';
 
-async function signIn(page: Page) {
-  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 8000 });
-  await page.getByTestId('login-email').locator('input').fill(demoManager.email);
-  await page.getByTestId('login-password').locator('input').fill(demoManager.password);
-  await page.getByTestId('login-button').getByRole('button', { name: 'LOGIN' }).click({ timeout: 5000 });
-  await expect(page.getByTestId('main-screen')).toBeVisible();
-}
-
-async function deliver(page: Page, messageId: string | null) {
-  await page.evaluate((id) => {
-    const push = (window as unknown as { __tavrinPush: { deliverMessage(m: object): void } }).__tavrinPush;
-    push.deliverMessage({ messageId: id, notification: true });
-  }, messageId);
-}
+const deliver = pushNotification;
 
 const notifyBadge = (page: Page) => page.getByTestId('header-notify').getByTestId('badge');
 
 test('sign-in registers the device token and fetches the unread chat count; each push message counts once', async ({ page, server }) => {
   const consoleLines: string[] = [];
   page.on('console', (m) => consoleLines.push(m.text()));
-  await page.goto('/');
   await signIn(page);
 
   await expect.poll(() => registeredPushToken(demoManager.email)).toBe(demoPushToken);
@@ -46,7 +33,8 @@ test('sign-in registers the device token and fetches the unread chat count; each
   // Sign out and in again: push messaging starts a second time in this run.
   await page.getByTestId('header-menu').click({ force: true });
   await page.getByTestId('menu-item-11').click({ timeout: 5000 });
-  await signIn(page);
+  await fillSignIn(page, demoManager.email, demoManager.password);
+  await expect(page.getByTestId('main-screen')).toBeVisible();
   await expect(notifyBadge(page)).toHaveText(String(start));
   // The known token goes out with the sign-in, and again from the second start's token request.
   await expect.poll(() => server.log.filter((r) => r.path === 'fcbToken').length).toBe(3);

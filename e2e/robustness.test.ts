@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
+import { noWaiting, openLogin, openOrder, openOrders, orderCards, pushNotification, signIn, watchErrors } from './pages.ts';
 import type { ApiRequest, Handler } from '../dev/server/types.ts';
 import { demoManager } from '../dev/server/auth.ts';
 import { ordersModule } from '../dev/server/routes/orders.ts';
@@ -33,15 +34,6 @@ const orders = (edit: (body: OrdersAnswer) => unknown) => edited<OrdersAnswer>(o
 const totals = (edit: (body: Json) => unknown) => edited<Json>(totalsRoute, edit);
 
 /** Collects uncaught errors and console errors; a failed resource load (a 500 or a missing picture) is no fault. */
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(`console: ${m.text()}`);
-  });
-  return errors;
-}
-
 const seen = new WeakMap<Page, string[]>();
 test.beforeEach(({ page }) => {
   seen.set(page, watchErrors(page));
@@ -51,36 +43,14 @@ test.afterEach(async ({ page }) => {
   await expect(page.locator('#root')).not.toBeEmpty();
 });
 
-async function openLogin(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 10_000 });
-}
-
-async function signIn(page: Page): Promise<void> {
-  await openLogin(page);
-  await page.getByTestId('login-email').locator('input').fill(demoManager.email);
-  await page.getByTestId('login-password').locator('input').fill(demoManager.password);
-  await page.getByTestId('login-button').getByRole('button').click();
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-}
-
-const noWaiting = (page: Page) => expect(page.getByTestId('waiting')).toHaveCount(0);
-const cards = (page: Page) => page.getByTestId('orders-page').getByTestId('order-card');
-
-async function openOrders(page: Page): Promise<void> {
-  await page.getByTestId('home-tile-orders').getByRole('button').click();
-  await expect(page.getByTestId('orders-screen')).toBeVisible();
-  await noWaiting(page);
-}
-
 /** Every tab, then the details of the first two orders listed and their route maps. */
 async function walkOrders(page: Page): Promise<void> {
   for (const t of await page.getByRole('tab').all()) await t.click();
   await page.getByRole('tab').first().click();
-  await expect(cards(page).first()).toBeVisible();
-  const count = Math.min(2, await cards(page).count());
+  await expect(orderCards(page).first()).toBeVisible();
+  const count = Math.min(2, await orderCards(page).count());
   for (let i = 0; i < count; i++) {
-    await cards(page).nth(i).getByRole('button').first().click();
+    await orderCards(page).nth(i).getByRole('button').first().click();
     await expect(page.getByTestId('order-details')).toBeVisible();
     await expect(page.getByTestId('order-status-rows').first()).toBeVisible();
     await page.getByTestId('order-details').getByRole('button', { name: 'Map' }).first().click();
@@ -89,7 +59,7 @@ async function walkOrders(page: Page): Promise<void> {
     await page.getByTestId('button-back').click();
     await expect(page.getByTestId('order-details')).toBeVisible();
     await page.getByTestId('button-back').click();
-    await expect(cards(page).first()).toBeVisible();
+    await expect(orderCards(page).first()).toBeVisible();
   }
 }
 
@@ -194,7 +164,7 @@ test.describe('orders answers', () => {
       await signIn(page);
       server.fault('ordersList', orders(edit), 3);
       await openOrders(page);
-      await expect(page.getByTestId('orders-message')).toHaveCount(0);
+      await expect(page.getByTestId('orders-screen').getByTestId('message')).toHaveCount(0);
       await walkOrders(page);
     });
   }
@@ -204,8 +174,8 @@ test.describe('orders answers', () => {
       await signIn(page);
       server.fault('ordersList', orders(edit));
       await openOrders(page);
-      await expect(page.getByTestId('orders-message')).toBeVisible();
-      await expect(page.getByTestId('orders-message')).not.toBeEmpty();
+      await expect(page.getByTestId('orders-screen').getByTestId('message')).toBeVisible();
+      await expect(page.getByTestId('orders-screen').getByTestId('message')).not.toBeEmpty();
     });
   }
 
@@ -213,7 +183,7 @@ test.describe('orders answers', () => {
     await signIn(page);
     server.fault('ordersList', { status: 500, body: '<html><body><h1>Internal Server Error</h1></body></html>', contentType: 'text/html' });
     await openOrders(page);
-    await expect(page.getByTestId('orders-message')).toContainText('statusCode=500');
+    await expect(page.getByTestId('orders-screen').getByTestId('message')).toContainText('statusCode=500');
   });
 });
 
@@ -358,7 +328,7 @@ test('a dropped connection ends in the failure text of each screen', async ({ pa
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await page.route('**/api/ordersList', (r) => r.abort('internetdisconnected'));
   await openOrders(page);
-  await expect(page.getByTestId('orders-message')).toContainText('Failed to fetch');
+  await expect(page.getByTestId('orders-screen').getByTestId('message')).toContainText('Failed to fetch');
 });
 
 // ---------------------------------------------------------------- the main screen after an odd sign-in
@@ -396,7 +366,7 @@ test.describe('the main screen after odd sign-in answers', () => {
 test('odd routes from the directions service still draw the map', async ({ page, server }) => {
   await signIn(page);
   await openOrders(page);
-  await cards(page).first().getByRole('button').first().click();
+  await orderCards(page).first().getByRole('button').first().click();
   for (const points of ['😀😀😀😀', '~'.repeat(400), '', null]) {
     server.fault('maps/api/directions/json', { body: { status: 'OK', routes: [{ overview_polyline: { points } }] } });
     await page.getByTestId('order-details').getByRole('button', { name: 'Map' }).first().click();
@@ -412,13 +382,10 @@ test('a reload by a push message that drops the open order leaves each view draw
   await signIn(page);
   await openOrders(page);
   await page.getByRole('tab', { name: 'Ready', exact: true }).click();
-  await cards(page).first().getByRole('button').first().click();
+  await orderCards(page).first().getByRole('button').first().click();
   const deliver = async (edit: (body: OrdersAnswer) => unknown) => {
     server.fault('ordersList', orders(edit));
-    await page.evaluate(() => {
-      const push = (window as unknown as { __tavrinPush: { deliverMessage(m: object): void } }).__tavrinPush;
-      push.deliverMessage({ messageId: String(Math.random()), notification: true });
-    });
+    await pushNotification(page, String(Math.random()));
     await expect.poll(() => server.log.filter((r) => r.path === 'ordersList').length).toBeGreaterThan(0);
     server.log.length = 0;
   };
@@ -432,7 +399,7 @@ test('a reload by a push message that drops the open order leaves each view draw
   await page.getByTestId('order-details').getByRole('button', { name: 'Map' }).first().click();
   await expect(page.getByTestId('route-map')).toBeVisible();
   await deliver(() => ({ error: '0' }));
-  await expect(page.getByTestId('orders-message')).toBeVisible();
+  await expect(page.getByTestId('orders-screen').getByTestId('message')).toBeVisible();
 });
 
 // ---------------------------------------------------------------- state changes with odd answers
@@ -447,23 +414,23 @@ test('odd answers to a state change and a driver choice end in the failure text,
   await signIn(page);
   await openOrders(page);
   await page.getByRole('tab', { name: 'Received', exact: true }).click();
-  await cards(page).first().getByRole('button').first().click();
+  await orderCards(page).first().getByRole('button').first().click();
   const rows = page.getByTestId('order-status-rows');
   for (const [name, reply, text] of oddChanges) {
     server.fault('changeStatus', reply);
     await rows.getByRole('button').first().click();
-    await expect(page.getByTestId('orders-message'), name).toContainText(text);
-    await page.getByTestId('orders-message').getByRole('button').click();
+    await expect(page.getByTestId('orders-screen').getByTestId('message'), name).toContainText(text);
+    await page.getByTestId('orders-screen').getByTestId('message').getByRole('button').click();
     await expect(page.getByTestId('sheet-cover')).toHaveCount(0);
     await expect(page.getByTestId('order-status-name')).toHaveText('Received');
   }
   server.fault('changeDriver', { body: { ret: 'no "driver"' } });
   await page.getByTestId('button-back').click();
   await page.getByRole('tab', { name: 'Ready', exact: true }).click();
-  await cards(page).first().getByRole('button').first().click();
+  await orderCards(page).first().getByRole('button').first().click();
   await rows.getByRole('button').first().click();
   await page.getByTestId('driver-card').first().getByRole('button').first().click();
-  await expect(page.getByTestId('orders-message')).toContainText('no "driver"');
+  await expect(page.getByTestId('orders-screen').getByTestId('message')).toContainText('no "driver"');
 });
 
 // ---------------------------------------------------------------- slow answers and the driver search
@@ -490,7 +457,7 @@ test.describe('slow answers and the driver search', () => {
     await expect(page.getByTestId('home-screen')).toBeVisible();
     await noWaiting(page);
     await openOrders(page);
-    await expect(cards(page).first()).toBeVisible();
+    await expect(orderCards(page).first()).toBeVisible();
   });
 
   test('odd texts in the driver search filter without crashing', async ({ page, server }) => {
@@ -498,7 +465,7 @@ test.describe('slow answers and the driver search', () => {
     server.fault('ordersList', orders((b) => void b.drivers.push({ id: 14, name: `Zoë "Q" \\ 😀 ${rtl}`, imageid: 0, phone: '', active: '1' })));
     await openOrders(page);
     await page.getByRole('tab', { name: 'Preparing', exact: true }).click();
-    await cards(page).first().getByRole('button').first().click();
+    await orderCards(page).first().getByRole('button').first().click();
     await page.getByTestId('order-status-rows').getByRole('button').first().click(); // to Ready
     await expect(page.getByTestId('order-status-rows')).toContainText('Set Driver');
     await page.getByTestId('order-status-rows').getByRole('button').first().click();
@@ -515,4 +482,40 @@ test.describe('slow answers and the driver search', () => {
       await expect(page.getByTestId('driver-card'), typed.slice(0, 10)).toHaveCount(count);
     }
   });
+});
+
+test('a long failure text without spaces wraps inside the sign-in and orders sheets', async ({ page, server }) => {
+  const unbroken = 'x'.repeat(600) + 'END';
+  const fitsTheSheet = async (scope: ReturnType<Page['getByTestId']>) => {
+    const text = scope.getByTestId('message-text');
+    await expect(text).toContainText('END');
+    const box = (await text.boundingBox())!;
+    const viewport = page.viewportSize()!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(viewport.width);
+    // The end of the text is on the screen, not cut off beyond the sheet's edge.
+    const end = await text.evaluate((el) => {
+      const range = document.createRange();
+      const node = el.firstChild!;
+      range.setStart(node, node.textContent!.length - 1);
+      range.setEnd(node, node.textContent!.length);
+      return range.getBoundingClientRect().right;
+    });
+    expect(end).toBeLessThanOrEqual(viewport.width);
+  };
+
+  await openLogin(page);
+  server.fault('login', { status: 200, body: { error: unbroken } });
+  await page.getByTestId('login-email').locator('input').fill(demoManager.email);
+  await page.getByTestId('login-password').locator('input').fill(demoManager.password);
+  await page.getByTestId('login-button').getByRole('button').click();
+  await fitsTheSheet(page.getByTestId('login-screen'));
+  await page.getByTestId('login-screen').getByTestId('message').getByRole('button').click();
+
+  await signIn(page);
+  await openOrders(page);
+  await openOrder(page, 'Received', '108');
+  server.fault('changeStatus', { status: 200, body: { error: unbroken } });
+  await page.getByTestId('order-status-rows').getByRole('button').first().click();
+  await fitsTheSheet(page.getByTestId('orders-screen'));
 });

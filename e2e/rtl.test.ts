@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures.ts';
-import { demoManager } from '../dev/server/auth.ts';
+import { openOrders, orderCards, signIn } from './pages.ts';
 
 // In Arabic the layout mirrors, while texts from the server keep their own reading order.
 test('in Arabic a phone number, an amount and a Latin address read left to right', async ({ page }) => {
@@ -7,12 +7,9 @@ test('in Arabic a phone number, an amount and a Latin address read left to right
     localStorage.setItem('CapacitorStorage.language', '6');
     localStorage.setItem('CapacitorStorage.userSelectLanguage', 'true');
   });
-  await page.goto('/');
-  await page.getByPlaceholder(/.+/).first().fill(demoManager.email);
-  await page.locator('input[type=password]').fill(demoManager.password);
-  await page.getByTestId('login-button').click({ force: true });
-  await page.getByTestId('home-tile-orders').getByRole('button').click();
-  await page.getByTestId('orders-page').getByTestId('order-card').first().getByRole('button').first().click();
+  await signIn(page);
+  await openOrders(page);
+  await orderCards(page).first().getByRole('button').first().click();
   await expect(page.getByTestId('order-details')).toBeVisible();
 
   // The first character of each text stands left of its last one on the screen.

@@ -1,15 +1,12 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
+import { consoleLines, fillSignIn, headerTitle, menuEntry, openLogin, sheetClosed, signIn } from './pages.ts';
 import { demoCustomer, demoManager } from '../dev/server/auth.ts';
 import { unreadNotifications } from '../dev/server/routes/notify.ts';
 import { unreadChat } from '../dev/server/routes/chat.ts';
 
 /** Every console line of the page, to check that no secret reaches the log. */
-function collectConsole(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (m) => lines.push(m.text()));
-  return lines;
-}
+const collectConsole = consoleLines;
 
 /** Remembers the access tokens that the server hands out to the page. */
 function collectTokens(page: Page): string[] {
@@ -37,33 +34,11 @@ test.afterEach(({ page }) => {
   for (const line of lines) for (const secret of secrets) expect(line).not.toContain(secret);
 });
 
-async function signIn(page: Page, email: string, password: string) {
-  await page.getByTestId('login-email').locator('input').fill(email);
-  await page.getByTestId('login-password').locator('input').fill(password);
-  await page.getByTestId('login-button').getByRole('button').click();
-}
-
-async function openLogin(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 10_000 });
-}
-
 async function openMain(page: Page) {
-  await openLogin(page);
-  await signIn(page, demoManager.email, demoManager.password);
-  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await signIn(page);
 }
 
-const title = (page: Page) => page.getByTestId('header-title');
-
-/** The message sheet is closed when its dark cover is gone. */
-const sheetClosed = (page: Page) => expect(page.getByTestId('sheet-cover')).toHaveCount(0);
-
-async function menuEntry(page: Page, id: number) {
-  await page.getByTestId('header-menu').click();
-  await page.getByTestId(`menu-item-${id}`).click();
-  await expect(page.getByTestId('menu')).toBeHidden();
-}
+const title = headerTitle;
 
 test.describe('start and sign-in', () => {
   test('a cold start with nothing saved shows the sign-in page after about 3 seconds, asking nothing', async ({ page, server }) => {
@@ -89,7 +64,7 @@ test.describe('start and sign-in', () => {
       [demoCustomer.email, demoCustomer.password, 'Need user with role Administrator or Manager'],
     ];
     for (const [email, password, text] of cases) {
-      await signIn(page, email, password);
+      await fillSignIn(page, email, password);
       await expect(message).toContainText(text);
       await message.getByRole('button', { name: 'Cancel' }).click();
       await sheetClosed(page);
@@ -100,14 +75,14 @@ test.describe('start and sign-in', () => {
     await expect(page.getByTestId('login-email').locator('input')).toHaveValue(demoCustomer.email);
 
     server.fault('login', { status: 500, body: 'down' });
-    await signIn(page, demoManager.email, demoManager.password);
+    await fillSignIn(page, demoManager.email, demoManager.password);
     await expect(message).toContainText('Something went wrong. statusCode=500');
     await message.getByRole('button', { name: 'Cancel' }).click();
 
     // while the server is asked, the waiting layer takes every tap
     let answer = () => {};
     server.fault('login', () => new Promise((ok) => (answer = () => ok({ body: { error: '1' } }))));
-    await signIn(page, demoManager.email, demoManager.password);
+    await fillSignIn(page, demoManager.email, demoManager.password);
     await expect(page.getByTestId('waiting')).toBeVisible();
     await page.getByTestId('login-button').getByRole('button').click({ force: true });
     answer();
@@ -154,7 +129,7 @@ test("the server's language applies until the user picks one; from then on the u
   server.fault('getAppSettings', { body: { error: '0', appLanguage: '3', defaultLat: '1', defaultLng: '2' } }, 10);
   await openLogin(page);
   await expect(page.getByTestId('login-forgot')).toHaveText('¿Olvidó su contraseña?');
-  await signIn(page, demoManager.email, demoManager.password);
+  await fillSignIn(page, demoManager.email, demoManager.password);
   await expect(title(page)).toHaveText('Inicio');
   await menuEntry(page, 9);
   await page.getByTestId('lang-2').click();

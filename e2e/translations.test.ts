@@ -28,10 +28,11 @@ test('a saved Spanish choice shows Spanish from the first frame on', async ({ pa
 
   const frames = await page.evaluate(() => (window as unknown as { frames_: string[] }).frames_);
   expect(frames.length).toBeGreaterThan(10);
-  // The English title would read "Market"; no Spanish table holds the title's text, so it stays empty.
+  // The English title would read "Market"; no Spanish table holds the title's text, so the page
+  // keeps the name it was built with rather than going without a title.
   const english = /Market|Login|LOGIN|Password|Forgot password/;
   expect(frames.filter((f) => english.test(f))).toEqual([]);
-  expect(await page.title()).toBe('');
+  expect(await page.title()).toBe('Tavrin Owner');
   const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.language'));
   expect(stored).toBe('3');
   expect(errors).toEqual([]);

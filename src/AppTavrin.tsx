@@ -11,6 +11,7 @@ import { LoginScreen } from './ui/login/LoginScreen';
 import { driversMapRoute, PageStack, PageStackView } from './ui/navigation';
 import { driversMapPage, forgotScreenPage, mainScreenPage } from './ui/pages';
 import { SplashScreen } from './ui/start/SplashScreen';
+import { text } from './config/textIds';
 
 // The first page's code holds start-up, the splash and the sign-in page; the other pages load
 // when first needed (ui/pages.ts), and the page stack draws nothing for one until it is here.
@@ -55,7 +56,8 @@ export function AppTavrin() {
       {/* Under right to left, each text takes its direction from its own first letter, so
           names, addresses, phone numbers and amounts from the server keep their reading order. */}
       <GlobalStyles styles={{ '[dir="rtl"] *': { unicodeBidi: 'plaintext' } }} />
-      <title>{strings.get(9)}</title>
+      {/* Most tables hold no title text: the page then keeps the name it was built with. */}
+      {strings.get(text.restaurants) !== '' && <title>{strings.get(text.restaurants)}</title>}
       <div dir="ltr" style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
         <PageStackView stack={stack} routes={routes} />
       </div>

@@ -12,7 +12,7 @@ it('starts with an empty store in English, light, writes the language back as "1
   await expect.poll(() => container.querySelector('[data-route="/splash"]')).not.toBeNull();
   expect(strings.get(66)).toBe('Cancel');
   expect(strings.direction).toBe('ltr');
-  expect(document.documentElement.dir).toBe('ltr');
+  await expect.poll(() => document.documentElement.dir).toBe('ltr');
   expect([theme.multiple, theme.extrasEnabled, theme.darkMode]).toEqual([false, false, false]);
   await expect.poll(() => document.title).toBe('Market');
   await expect.poll(() => localStorage.getItem('CapacitorStorage.language')).toBe('1');

@@ -1,3 +1,4 @@
+import { buildSettings } from '../platform/buildSettings';
 /** Why the server's base address cannot be used, or undefined when it can. */
 export let serverAddressError: string | undefined;
 
@@ -33,7 +34,7 @@ export function resolveServerBase(configured: string | undefined, origin: string
 }
 
 function base(): string {
-  const configured = import.meta.env.VITE_SERVER_URL as string | undefined;
+  const configured = buildSettings.serverUrl === '' ? undefined : buildSettings.serverUrl;
   const r = resolveServerBase(configured, globalThis.location?.origin);
   if ('error' in r) {
     serverAddressError = r.error;

@@ -1,6 +1,5 @@
 import { pref } from '../model/pref';
-import { toInt } from '../model/utils';
-import { dprint } from '../model/utils';
+import { dprint, toInt } from '../model/utils';
 import { langEng } from './language/langEng';
 
 /** Text direction, as the HTML `dir` attribute spells it. */
@@ -95,7 +94,7 @@ export class Lang {
 
   /** Saves the id in the setting "language" and, for 1 to 8, selects that language. */
   setLang(id: number): void {
-    void pref.set('language', String(id));
+    void pref.set('language', String(id)).catch((e: unknown) => dprint('language not saved: ' + String(e)));
     const choice = ++this.choice;
     if (loaders[id] && !this.built.has(id)) {
       // Its table is not here yet (the caller did not load it first): the language is selected

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startServer, type StandInServer } from '../../dev/server/server.ts';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { withStandIn } from '../testing/standIn';
 import { demoManager } from '../../dev/server/auth.ts';
 import { registeredPushToken } from '../../dev/server/routes/account.ts';
 import { serverImgNoUserPath, setServerBaseForTests } from '../config/api';
@@ -54,16 +54,10 @@ describe('redraw registry and reload slots', () => {
 });
 
 describe('signing in and out against the stand-in server', () => {
-  let server: StandInServer;
-  const paths = () => server.log.map((r) => r.path);
+  const standIn = withStandIn();
+  const paths = () => standIn.server.log.map((r) => r.path);
 
-  beforeAll(async () => {
-    server = await startServer();
-    setServerBaseForTests(server.url);
-  });
-  afterAll(() => server.close());
   beforeEach(async () => {
-    server.reset();
     await saveSignIn('', '');
   });
 
@@ -77,7 +71,7 @@ describe('signing in and out against the stand-in server', () => {
     a.isAuth(answer);
     expect(answer).toHaveBeenCalledExactlyOnceWith(false);
     await new Promise((r) => setTimeout(r, 50));
-    expect(server.log).toEqual([]);
+    expect(standIn.server.log).toEqual([]);
   });
 
   it('isAuth with a refused saved password answers false and keeps the saved sign-in', async () => {
@@ -109,7 +103,7 @@ describe('signing in and out against the stand-in server', () => {
     expect(seen).toEqual(['answer:true:', 'redraw:true:Claire Martin:unread=0', `redraw:true:Claire Martin:unread=${unread}`]);
     expect(a.token).not.toBe('');
     expect(a.email).toBe(demoManager.email);
-    const unreadRequest = server.log.find((r) => r.path === 'getChatUnread');
+    const unreadRequest = standIn.server.log.find((r) => r.path === 'getChatUnread');
     expect(unreadRequest?.headers.authorization).toBe('Bearer ' + a.token);
     // No push token was known, so none is sent.
     expect(paths()).not.toContain('fcbToken');
@@ -131,7 +125,7 @@ describe('signing in and out against the stand-in server', () => {
     });
     await vi.waitFor(() => expect(registeredPushToken(demoManager.email)).toBe('device-token-after-logout'));
     await vi.waitFor(() => expect(paths()).toContain('getChatUnread'));
-    const sent = server.log.filter((r) => r.path === 'fcbToken');
+    const sent = standIn.server.log.filter((r) => r.path === 'fcbToken');
     expect(sent).toHaveLength(1);
     expect(sent[0].headers.authorization).toBe('Bearer ' + a.token);
   });

@@ -94,10 +94,11 @@ export class Account {
     this.token = token;
     this.notify = notify;
     // Saved in the background; a failed write only costs the next silent sign-in.
-    const quiet = () => undefined;
-    pref.set('userEmail', email).catch(quiet);
-    pref.set('userPassword', password).catch(quiet);
-    pref.set('userAvatar', avatar).catch(quiet);
+    // Only the key is logged: the value may be the password.
+    const logFailure = (key: string) => (e: unknown) => dprint(`sign-in not saved (${key}): ${String(e)}`);
+    pref.set('userEmail', email).catch(logFailure('userEmail'));
+    pref.set('userPassword', password).catch(logFailure('userPassword'));
+    pref.set('userAvatar', avatar).catch(logFailure('userAvatar'));
     dprint('User Auth! Save email=' + email);
     this._callAll(true);
     if (this.fcbToken !== '') void addNotificationToken(this.token, this.fcbToken);

@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startServer, type StandInServer } from '../../dev/server/server.ts';
-import { setServerBaseForTests } from '../config/api';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { withStandIn } from '../testing/standIn';
 import { strings } from '../config/lang';
 import { pref } from './pref';
 import * as appSettings from './appSettings';
@@ -32,14 +31,10 @@ describe('application settings callback', () => {
 });
 
 describe('application settings request', () => {
-  let server: StandInServer;
-  beforeAll(async () => {
-    server = await startServer();
-    setServerBaseForTests(server.url);
-  });
-  afterAll(() => server.close());
+  const standIn = withStandIn();
 
   it('goes out once per run without a token; a failed answer changes nothing', async () => {
+    const server = standIn.server;
     server.fault('getAppSettings', { status: 500, body: 'down' });
     await appSettings.onAppSettings('1', 10, 20);
     appSettings.loadAppSettings();

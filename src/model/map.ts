@@ -1,3 +1,4 @@
+import { buildSettings } from '../platform/buildSettings';
 import { createElement, type ReactElement } from 'react';
 import AddIcon from '@mui/icons-material/Add';
 import RemoveIcon from '@mui/icons-material/Remove';
@@ -223,7 +224,7 @@ export async function markerImage(picture: Uint8Array, id: string, lat: number, 
 
 /** The asset's picture as PNG, scaled to 200 pixels wide; fails for a missing or undecodable asset. */
 export async function getBytesFromAsset(path: string): Promise<Uint8Array> {
-  const answer = await fetch(`${import.meta.env.BASE_URL}${path.replace(/^\//, '')}`);
+  const answer = await fetch(`${buildSettings.baseUrl}${path.replace(/^\//, '')}`);
   if (!answer.ok) throw new Error(`${path}: HTTP ${answer.status}`);
   const blob = await answer.blob();
   // Decoded straight at the target width with smooth scaling, as a picture decoder sized to a width does.

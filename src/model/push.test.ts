@@ -1,13 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import type { PushMessage } from '../platform/push';
+import { setPushPort, type PushMessage } from '../platform/push';
+import { MemoryPush, memoryPushToken } from '../platform/push.memory';
+import { account } from './account';
+import * as push from './push';
+import { resetPushMessaging } from './push';
+import { login } from './server/login';
+import { setServerBaseForTests } from '../config/api';
+import { startServer } from '../../dev/server/server.ts';
+import { demoManager } from '../../dev/server/auth.ts';
+import { registeredPushToken } from '../../dev/server/routes/account.ts';
 
-// Each test gets a fresh run: new module state for push messaging, the account and the service.
+// Each test is a fresh run: a new in-memory service, the push state forgotten and the count at 0.
+// The modules are imported once per file, so that a busy machine does not load them per test.
 async function freshRun() {
-  vi.resetModules();
-  const { memoryPush, memoryPushToken } = await import('../platform/push.memory');
-  const { account } = await import('./account');
-  const push = await import('./push');
-  const service = memoryPush();
+  resetPushMessaging();
+  const service = new MemoryPush();
+  setPushPort(service);
+  account.notify = 0;
   const tokens: string[] = [];
   vi.spyOn(account, 'setFcbToken').mockImplementation((t) => {
     tokens.push(t);
@@ -104,22 +113,16 @@ describe('push messaging', () => {
 
 describe('signing in with push messaging against the stand-in server', () => {
   it('fetches the unread chat count and registers the device token', async () => {
-    vi.resetModules();
-    const { startServer } = await import('../../dev/server/server.ts');
-    const { demoManager } = await import('../../dev/server/auth.ts');
-    const { registeredPushToken } = await import('../../dev/server/routes/account.ts');
+    resetPushMessaging();
+    setPushPort(new MemoryPush());
     const server = await startServer();
     try {
-      (await import('../config/api')).setServerBaseForTests(server.url);
-      const { account } = await import('./account');
-      const { login } = await import('./server/login');
-      const { firebaseInitApp } = await import('./push');
-      const { memoryPushToken } = await import('../platform/push.memory');
+      setServerBaseForTests(server.url);
       // As the sign-in page does, then the main screen starting push messaging.
       await login(demoManager.email, demoManager.password, (...values) => account.okUserEnter(...values), (e) => {
         throw new Error(e);
       });
-      await firebaseInitApp();
+      await push.firebaseInitApp();
       await vi.waitFor(() => expect(registeredPushToken(demoManager.email)).toBe(memoryPushToken));
       await vi.waitFor(() => expect(account.unread).toBeGreaterThan(0));
       const unread = server.log.find((r) => r.path === 'getChatUnread');

@@ -8,6 +8,13 @@ let _lastMessageId: string | null = null;
 let _listenersAttached = false;
 let _tokenStream: PushPort | undefined;
 
+/** Forgets the listeners and the last counted id, as at the start of a new run (tests). */
+export function resetPushMessaging(): void {
+  _lastMessageId = null;
+  _listenersAttached = false;
+  _tokenStream = undefined;
+}
+
 /**
  * Starts push messaging: counts the message that opened the app and starts the permission and
  * token steps, waiting for neither. Called by the main screen each time it opens.

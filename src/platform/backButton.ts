@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { capacitorBackButton } from './backButton.capacitor';
 import { webBackButton } from './backButton.web';
+import { definePort } from './port';
 
 /** The system back key: the phone's back button, or the browser's back in its history. */
 export interface BackButtonPort {
@@ -12,10 +13,14 @@ export interface BackButtonPort {
   exitApp(): void;
 }
 
-let chosen: BackButtonPort | undefined;
+const port = definePort((): BackButtonPort => (Capacitor.isNativePlatform() ? capacitorBackButton() : webBackButton(window)));
 
 /** The adapter of the platform the app runs on, chosen once. */
 export function backButtonPort(): BackButtonPort {
-  chosen ??= Capacitor.isNativePlatform() ? capacitorBackButton() : webBackButton(window);
-  return chosen;
+  return port.get();
+}
+
+/** Replaces the adapter for the rest of the run (tests). */
+export function setBackButtonPort(adapter: BackButtonPort): void {
+  port.set(adapter);
 }

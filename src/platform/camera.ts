@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { filesPort } from './files';
+import { definePort } from './port';
 
 export type ImageSource = 'camera' | 'gallery';
 
@@ -9,17 +10,19 @@ export interface CameraPort {
   pickImage(source: ImageSource): Promise<string | null>;
 }
 
-let chosen: Promise<CameraPort> | undefined;
+
+const port = definePort((): Promise<CameraPort> =>
+  Capacitor.isNativePlatform()
+    ? import('./camera.capacitor').then((m) => m.capacitorCamera())
+    : Promise.all([import('./camera.web'), filesPort()]).then(([m, files]) => m.webCamera(files)),
+);
 
 /** The picker of this platform, chosen once: the Capacitor camera on phones, a file input in a browser. */
 export function cameraPort(): Promise<CameraPort> {
-  chosen ??= Capacitor.isNativePlatform()
-    ? import('./camera.capacitor').then((m) => m.capacitorCamera())
-    : Promise.all([import('./camera.web'), filesPort()]).then(([m, files]) => m.webCamera(files));
-  return chosen;
+  return port.get();
 }
 
 /** Replaces the picker for the rest of the run (tests). */
-export function setCameraPort(port: CameraPort): void {
-  chosen = Promise.resolve(port);
+export function setCameraPort(adapter: CameraPort): void {
+  port.set(Promise.resolve(adapter));
 }

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { definePort } from './port';
 
 /** A protected store for secrets (the saved password): never clear text, never the settings store. */
 export interface CredentialStore {
@@ -10,11 +11,14 @@ export interface CredentialStore {
 
 /** The protected store of this platform: Keychain / Keystore on phones, encrypted IndexedDB in a browser. */
 export function createCredentialStore(): CredentialStore {
-  const adapter: Promise<CredentialStore> = Capacitor.isNativePlatform()
-    ? import('./credentialStore.capacitor').then((m) => m.capacitorCredentialStore())
-    : import('./credentialStore.web').then((m) => new m.WebCredentialStore());
+  // The adapter module is imported at first use, so that it stays out of the start-up path.
+  const port = definePort((): Promise<CredentialStore> =>
+    Capacitor.isNativePlatform()
+      ? import('./credentialStore.capacitor').then((m) => m.capacitorCredentialStore())
+      : import('./credentialStore.web').then((m) => new m.WebCredentialStore()),
+  );
   return {
-    get: (key) => adapter.then((a) => a.get(key)),
-    set: (key, value) => adapter.then((a) => a.set(key, value)),
+    get: (key) => port.get().then((a) => a.get(key)),
+    set: (key, value) => port.get().then((a) => a.set(key, value)),
   };
 }

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { definePort } from './port';
 
 /** Opens a "tel:" link in the phone's dialer. */
 export interface DialerPort {
@@ -8,19 +9,21 @@ export interface DialerPort {
   openUrl(url: string): Promise<void>;
 }
 
-let chosen: Promise<DialerPort> | undefined;
+
+const port = definePort((): Promise<DialerPort> =>
+  Capacitor.isNativePlatform()
+    ? import('./dialer.capacitor').then((m) => m.capacitorDialer)
+    : import('./dialer.web').then((m) => m.webDialer),
+);
 
 /** The dialer of this platform, chosen once and imported lazily. */
 export function dialerPort(): Promise<DialerPort> {
-  chosen ??= Capacitor.isNativePlatform()
-    ? import('./dialer.capacitor').then((m) => m.capacitorDialer)
-    : import('./dialer.web').then((m) => m.webDialer);
-  return chosen;
+  return port.get();
 }
 
 /** Puts another adapter in place (tests). */
-export function setDialerPort(port: DialerPort): void {
-  chosen = Promise.resolve(port);
+export function setDialerPort(adapter: DialerPort): void {
+  port.set(Promise.resolve(adapter));
 }
 
 /**

@@ -1,3 +1,5 @@
+import { buildSettings, type BuildSettings } from './buildSettings';
+import { definePort } from './port';
 /** A point in decimal degrees. */
 export interface RoutePoint {
   lat: number;
@@ -13,17 +15,19 @@ export interface DirectionsPort {
   drivingRoute(origin: RoutePoint, destination: RoutePoint, key: string): Promise<RoutePoint[]>;
 }
 
-let chosen: Promise<DirectionsPort> | undefined;
+
+const port = definePort((): Promise<DirectionsPort> =>
+  import('./directions.fetch').then((m) => m.fetchDirections(directionsBase())),
+);
 
 /** The directions client of this deployment, chosen once. */
 export function directionsPort(): Promise<DirectionsPort> {
-  chosen ??= import('./directions.fetch').then((m) => m.fetchDirections(directionsBase()));
-  return chosen;
+  return port.get();
 }
 
 /** Puts another adapter in place (tests). */
-export function setDirectionsPort(port: DirectionsPort): void {
-  chosen = Promise.resolve(port);
+export function setDirectionsPort(adapter: DirectionsPort): void {
+  port.set(Promise.resolve(adapter));
 }
 
 /**
@@ -32,10 +36,9 @@ export function setDirectionsPort(port: DirectionsPort): void {
  * provider's (VITE_GOOGLE_MAPS_KEY set), else the directions service of the server that serves the
  * page, as the offline demo's stand-in does.
  */
-export function directionsBase(): string {
-  const env = import.meta.env as Record<string, unknown>;
-  const setting = typeof env.VITE_DIRECTIONS_URL === 'string' ? env.VITE_DIRECTIONS_URL.trim() : '';
-  const mapsKey = typeof env.VITE_GOOGLE_MAPS_KEY === 'string' ? env.VITE_GOOGLE_MAPS_KEY.trim() : '';
+export function directionsBase(settings: BuildSettings = buildSettings): string {
+  const setting = settings.directionsUrl;
+  const mapsKey = settings.googleMapsKey;
   let base: string;
   if (setting !== '') base = new URL(setting, window.location.href).href;
   else if (mapsKey !== '') base = 'https://maps.googleapis.com/';

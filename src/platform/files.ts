@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { definePort } from './port';
 
 /** Whole-file access by path: picked pictures, and the scaled copies written back over them. */
 export interface FilesPort {
@@ -12,19 +13,21 @@ export interface FilesPort {
   displayUrl(path: string): Promise<string>;
 }
 
-let chosen: Promise<FilesPort> | undefined;
 
-/** The file adapter of this platform, chosen once: the phone's file system, IndexedDB in a browser, else memory. */
-export function filesPort(): Promise<FilesPort> {
-  chosen ??= Capacitor.isNativePlatform()
+const port = definePort((): Promise<FilesPort> =>
+  Capacitor.isNativePlatform()
     ? import('./files.capacitor').then((m) => m.capacitorFiles())
     : typeof indexedDB !== 'undefined'
       ? import('./files.web').then((m) => m.webFiles())
-      : import('./files.memory').then((m) => m.memoryFiles());
-  return chosen;
+      : import('./files.memory').then((m) => m.memoryFiles()),
+);
+
+/** The file adapter of this platform, chosen once: the phone's file system, IndexedDB in a browser, else memory. */
+export function filesPort(): Promise<FilesPort> {
+  return port.get();
 }
 
 /** Replaces the adapter for the rest of the run (tests). */
-export function setFilesPort(port: FilesPort): void {
-  chosen = Promise.resolve(port);
+export function setFilesPort(adapter: FilesPort): void {
+  port.set(Promise.resolve(adapter));
 }

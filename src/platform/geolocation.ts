@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { definePort } from './port';
 
 /** The app's location permission: `denied` may still be asked for, `deniedForever` may not. */
 export type LocationPermission = 'granted' | 'denied' | 'deniedForever' | 'undetermined';
@@ -21,19 +22,21 @@ export interface GeolocationPort {
   currentPosition(timeoutMs: number): Promise<GeoPosition>;
 }
 
-let chosen: Promise<GeolocationPort> | undefined;
 
-/** The location adapter of this platform, chosen once: the Capacitor plugin on phones, the browser's otherwise. */
-export function geolocationPort(): Promise<GeolocationPort> {
-  chosen ??= Capacitor.isNativePlatform()
+const port = definePort((): Promise<GeolocationPort> =>
+  Capacitor.isNativePlatform()
     ? import('./geolocation.capacitor').then((m) => m.capacitorGeolocation())
     : typeof navigator !== 'undefined' && 'geolocation' in navigator
       ? import('./geolocation.web').then((m) => m.webGeolocation())
-      : import('./geolocation.memory').then((m) => m.memoryGeolocation());
-  return chosen;
+      : import('./geolocation.memory').then((m) => m.memoryGeolocation()),
+);
+
+/** The location adapter of this platform, chosen once: the Capacitor plugin on phones, the browser's otherwise. */
+export function geolocationPort(): Promise<GeolocationPort> {
+  return port.get();
 }
 
 /** Replaces the adapter for the rest of the run (tests and the demo). */
-export function setGeolocationPort(port: GeolocationPort): void {
-  chosen = Promise.resolve(port);
+export function setGeolocationPort(adapter: GeolocationPort): void {
+  port.set(Promise.resolve(adapter));
 }

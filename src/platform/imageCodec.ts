@@ -1,3 +1,5 @@
+import { definePort } from './port';
+
 /** A decoded picture held by the codec; free it with `close` when done. */
 export interface Picture {
   readonly width: number;
@@ -18,13 +20,17 @@ export interface ImageCodec {
   close(picture: Picture): void;
 }
 
-let chosen: ImageCodec | undefined;
+const port = definePort(async (): Promise<ImageCodec> => {
+  const canvas = typeof createImageBitmap === 'function' && typeof OffscreenCanvas === 'function';
+  return canvas ? (await import('./imageCodec.canvas')).canvasImageCodec() : (await import('./imageCodec.memory')).memoryImageCodec();
+});
 
 /** The canvas codec wherever the browser has one (phones' web views too), else the in-memory one. */
-export async function imageCodec(): Promise<ImageCodec> {
-  if (chosen) return chosen;
-  const canvas = typeof createImageBitmap === 'function' && typeof OffscreenCanvas === 'function';
-  const codec = canvas ? (await import('./imageCodec.canvas')).canvasImageCodec() : (await import('./imageCodec.memory')).memoryImageCodec();
-  chosen ??= codec;
-  return chosen;
+export function imageCodec(): Promise<ImageCodec> {
+  return port.get();
+}
+
+/** Replaces the codec for the rest of the run (tests). */
+export function setImageCodec(codec: ImageCodec): void {
+  port.set(Promise.resolve(codec));
 }

@@ -1,4 +1,5 @@
 /// <reference types="google.maps" />
+import { buildSettings } from './buildSettings';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { importLibrary, setOptions } from '@googlemaps/js-api-loader';
 import type { CameraPosition, LatLng, LatLngBounds, MapController, MapPolyline, MapViewProps } from './mapView';
@@ -14,7 +15,7 @@ let loading: Promise<Libraries> | undefined;
 /** Loads the Maps JavaScript API once per run; the key is never written anywhere else. */
 function loadLibraries(): Promise<Libraries> {
   if (!loading) {
-    setOptions({ key: import.meta.env.VITE_GOOGLE_MAPS_KEY ?? '', v: 'weekly' });
+    setOptions({ key: buildSettings.googleMapsKey, v: 'weekly' });
     loading = Promise.all([importLibrary('maps'), importLibrary('marker')]).then(([maps, marker]) => ({ maps, marker }));
     loading.catch(() => {
       loading = undefined;

@@ -173,6 +173,21 @@ describe('offline map view', () => {
     expect(markerIcons(box)).toHaveLength(2);
   });
 
+  it('follows markers by their key, so markers sharing an id keep their own place when the list changes', async () => {
+    const icon = await png(30, 30);
+    const driver: MapMarker = { id: '1', key: 'driver:1', position: centre, icon };
+    const shop: MapMarker = { id: '1', key: 'shop:2', position: { lat: 48.86, lng: 2.36 }, icon };
+    const { screen, box, all } = await mount({ markers: [driver, shop] });
+    expect(markerIcons(box)).toHaveLength(2);
+    const [first, second] = markerIcons(box);
+    // Without the driver, the business's marker stays the one it was (an id-based key would move it).
+    await screen.rerender(<Box {...all} markers={[shop]} />);
+    expect(markerIcons(box)).toEqual([second]);
+    await screen.rerender(<Box {...all} markers={[driver, shop]} />);
+    expect(markerIcons(box)).toHaveLength(2);
+    expect(markerIcons(box)).not.toContain(first);
+  });
+
   it('releases the controller when the view unmounts', async () => {
     const revoke = vi.spyOn(URL, 'revokeObjectURL');
     const { screen, controller } = await mount({ markers: [{ id: 'a', position: centre, icon: await png(10, 10) }] });

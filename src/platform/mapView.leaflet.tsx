@@ -1,3 +1,4 @@
+import { buildSettings } from './buildSettings';
 import { useEffect, useRef } from 'react';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
@@ -5,8 +6,8 @@ import type { CameraPosition, LatLng, LatLngBounds, MapController, MapPolyline, 
 import { LineLayer, MarkerLayer, styleBackground, useFollowingLayers, type FollowingLayers, type LineEngine, type MarkerEngine } from './mapView.shared';
 
 /** A tile address template ({z}/{x}/{y}) set by the deployment; without it the map draws no tiles. */
-const tilesUrl: string = import.meta.env.VITE_MAP_TILES_URL ?? '';
-const tilesAttribution: string = import.meta.env.VITE_MAP_TILES_ATTRIBUTION ?? '';
+const tilesUrl = buildSettings.mapTilesUrl;
+const tilesAttribution = buildSettings.mapTilesAttribution;
 
 const defaultBackground = '#e8ecef';
 

@@ -61,16 +61,17 @@ export class IconUrls {
 }
 
 /**
- * Keys markers by id; a second marker with an id already in the list gets its own key,
- * so two items that share an id both stay on the map.
+ * Keys markers by their key, else their id; a second marker with a key already in the list
+ * gets its own, so two markers that share one both stay on the map.
  */
 export function keyedMarkers(markers: readonly MapMarker[]): Map<string, MapMarker> {
   const keyed = new Map<string, MapMarker>();
   const seen = new Map<string, number>();
   for (const marker of markers) {
-    const n = seen.get(marker.id) ?? 0;
-    seen.set(marker.id, n + 1);
-    keyed.set(n === 0 ? marker.id : `${marker.id}\u0000${n}`, marker);
+    const key = marker.key ?? marker.id;
+    const n = seen.get(key) ?? 0;
+    seen.set(key, n + 1);
+    keyed.set(n === 0 ? key : `${key}\u0000${n}`, marker);
   }
   return keyed;
 }

@@ -1,4 +1,6 @@
+import { buildSettings } from './buildSettings';
 import { createElement, lazy, Suspense, type ComponentType, type CSSProperties } from 'react';
+import { definePort } from './port';
 
 /** A point on the map in decimal degrees. */
 export interface LatLng {
@@ -26,9 +28,11 @@ export interface MarkerAnchor {
   y: number;
 }
 
-/** One marker. Ids identify markers between redraws. */
+/** One marker. Its key (or, without one, its id) identifies it between redraws. */
 export interface MapMarker {
   id: string;
+  /** Identity between redraws where ids may repeat (two items with one id); defaults to the id. */
+  key?: string;
   position: LatLng;
   /** PNG (or other encoded picture) bytes; absent: the map's default pin. */
   icon?: Uint8Array;
@@ -97,28 +101,27 @@ export interface MapViewProps {
 }
 
 /** Deployment settings that pick and configure the engine. */
-const googleKey: string = import.meta.env.VITE_GOOGLE_MAPS_KEY ?? '';
+const googleKey = buildSettings.googleMapsKey;
 
 /** Which engine the map views of this run use: Google Maps with a key, the offline Leaflet map otherwise. */
 export const mapEngine: 'google' | 'leaflet' = googleKey !== '' ? 'google' : 'leaflet';
 
-let engineModule: Promise<{ default: ComponentType<MapViewProps> }> | undefined;
+// A failed import is forgotten by the port, so a later map view tries again.
+const engine = definePort((): Promise<{ default: ComponentType<MapViewProps> }> =>
+  mapEngine === 'google'
+    ? import('./mapView.google').then((m) => ({ default: m.MapViewGoogle }))
+    : import('./mapView.leaflet').then((m) => ({ default: m.MapViewLeaflet })),
+);
 
 function loadEngine(): Promise<{ default: ComponentType<MapViewProps> }> {
-  engineModule ??=
-    mapEngine === 'google'
-      ? import('./mapView.google').then((m) => ({ default: m.MapViewGoogle }))
-      : import('./mapView.leaflet').then((m) => ({ default: m.MapViewLeaflet }));
-  return engineModule;
+  return engine.get();
 }
 
 const Engine: ComponentType<MapViewProps> = lazy(loadEngine);
 
 /** Starts loading the map engine ahead of the first map view, so that the map is made sooner. */
 export function preloadMapView(): void {
-  void loadEngine().catch(() => {
-    engineModule = undefined;
-  });
+  void loadEngine().catch(() => undefined);
 }
 
 const placeholderStyle: CSSProperties = { width: '100%', height: '100%', background: '#e5e3df' };

@@ -11,7 +11,8 @@ export const memoryPushToken = 'memory-push-token-1';
 
 /**
  * Push messages without a service, for the demo and tests: the device token is fixed, and a
- * test (or, in the browser, `window.__tavrinPush`) delivers messages and token refreshes.
+ * test delivers messages and token refreshes, directly or, from outside the page, through the
+ * broadcast channel "in-memory-push" of the page's origin.
  */
 export class MemoryPush implements PushPort {
   token: string | null = memoryPushToken;
@@ -106,11 +107,40 @@ export function pushMessage(m: Partial<PushMessage>): PushMessage {
 
 let instance: MemoryPush | undefined;
 
-/** The one in-memory service of this run; in a browser also reachable as `window.__tavrinPush`. */
+/** What the broadcast channel carries to the service; it answers "ping" with "ready". */
+type ChannelEvent =
+  | { kind: 'ping' }
+  | { kind: 'message'; message: Partial<PushMessage> }
+  | { kind: 'opened'; message: Partial<PushMessage> }
+  | { kind: 'token'; token: string | null };
+
+function listenOnChannel(push: MemoryPush): void {
+  if (typeof BroadcastChannel !== 'function') return;
+  const channel = new BroadcastChannel('in-memory-push');
+  channel.onmessage = (e: MessageEvent<ChannelEvent>) => {
+    const event = e.data;
+    switch (event?.kind) {
+      case 'ping':
+        channel.postMessage({ kind: 'ready' });
+        break;
+      case 'message':
+        push.deliverMessage(event.message);
+        break;
+      case 'opened':
+        push.deliverOpened(event.message);
+        break;
+      case 'token':
+        push.refreshToken(event.token);
+        break;
+    }
+  };
+}
+
+/** The one in-memory service of this run. */
 export function memoryPush(): MemoryPush {
   if (!instance) {
     instance = new MemoryPush();
-    (globalThis as { __tavrinPush?: MemoryPush }).__tavrinPush = instance;
+    listenOnChannel(instance);
   }
   return instance;
 }

@@ -1,4 +1,6 @@
+import { buildSettings, type BuildSettings } from './buildSettings';
 import { Capacitor } from '@capacitor/core';
+import { definePort } from './port';
 
 /** What the app sees of one push message. */
 export interface PushMessage {
@@ -39,36 +41,13 @@ export interface PushPort {
 }
 
 /** The web service's settings, from the deployment; all of them are needed for real push in a browser. */
-export interface WebPushConfig {
-  apiKey: string;
-  authDomain: string;
-  projectId: string;
-  storageBucket: string;
-  messagingSenderId: string;
-  appId: string;
-  vapidKey: string;
-}
+export type WebPushConfig = BuildSettings['firebase'];
 
-export function webPushConfig(): WebPushConfig | null {
-  const env = import.meta.env as Record<string, unknown>;
-  const get = (name: string): string => {
-    const v = env['VITE_FIREBASE_' + name];
-    return typeof v === 'string' ? v.trim() : '';
-  };
-  const config: WebPushConfig = {
-    apiKey: get('API_KEY'),
-    authDomain: get('AUTH_DOMAIN'),
-    projectId: get('PROJECT_ID'),
-    storageBucket: get('STORAGE_BUCKET'),
-    messagingSenderId: get('MESSAGING_SENDER_ID'),
-    appId: get('APP_ID'),
-    vapidKey: get('VAPID_KEY'),
-  };
+export function webPushConfig(settings: BuildSettings = buildSettings): WebPushConfig | null {
+  const config: WebPushConfig = { ...settings.firebase };
   const required = [config.apiKey, config.projectId, config.messagingSenderId, config.appId, config.vapidKey];
   return required.every((v) => v !== '') ? config : null;
 }
-
-let chosen: Promise<PushPort> | undefined;
 
 /**
  * The push adapter of this platform, chosen once: the Capacitor plugin on phones, Firebase's
@@ -76,8 +55,12 @@ let chosen: Promise<PushPort> | undefined;
  * tests). Adapters are imported lazily so Firebase stays out of the first bundle.
  */
 export function pushPort(): Promise<PushPort> {
-  chosen ??= choose();
-  return chosen;
+  return port.get();
+}
+
+/** Replaces the adapter for the rest of the run (tests). */
+export function setPushPort(adapter: PushPort): void {
+  port.set(Promise.resolve(adapter));
 }
 
 async function choose(): Promise<PushPort> {
@@ -93,3 +76,5 @@ async function choose(): Promise<PushPort> {
   const m = await import('./push.memory');
   return m.memoryPush();
 }
+
+const port = definePort(choose);

@@ -1,3 +1,4 @@
+import { buildSettings } from './buildSettings';
 import { getApps, initializeApp } from 'firebase/app';
 import { getMessaging, getToken } from 'firebase/messaging';
 import type {
@@ -10,8 +11,8 @@ import type {
 } from './push';
 
 // The push worker has a scope of its own so that it never replaces the app's caching worker.
-const workerScript = `${import.meta.env.BASE_URL}push-sw.js`;
-const workerScope = `${import.meta.env.BASE_URL}push-sw/`;
+const workerScript = `${buildSettings.baseUrl}push-sw.js`;
+const workerScope = `${buildSettings.baseUrl}push-sw/`;
 // Where the worker leaves the message of a notification tap that had to open a new window.
 const openedCache = 'tavrin-push';
 const openedKey = `${workerScope}push-opened`;

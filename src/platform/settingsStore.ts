@@ -1,3 +1,5 @@
+import { definePort } from './port';
+
 /** The platform's settings store: text values by text key, loaded all at once. */
 export interface SettingsStore {
   /** Reads every stored value. */
@@ -8,10 +10,10 @@ export interface SettingsStore {
 
 /** The settings store of this platform (Capacitor Preferences; localStorage in a browser). */
 export function createSettingsStore(): SettingsStore {
-  // The adapter module is loaded at first use so the plugin stays out of the start-up path until needed.
-  const adapter = import('./settingsStore.capacitor').then((m) => m.capacitorSettingsStore());
+  // The adapter module is imported at first use, so that the plugin stays out of the start-up path.
+  const port = definePort((): Promise<SettingsStore> => import('./settingsStore.capacitor').then((m) => m.capacitorSettingsStore()));
   return {
-    loadAll: () => adapter.then((a) => a.loadAll()),
-    write: (key, value) => adapter.then((a) => a.write(key, value)),
+    loadAll: () => port.get().then((a) => a.loadAll()),
+    write: (key, value) => port.get().then((a) => a.write(key, value)),
   };
 }

@@ -41,4 +41,4 @@ function lazyPage<M>(importer: () => Promise<M>, component: (m: M) => ComponentT
 
 export const mainScreenPage = lazyPage(() => import('./main/MainScreen'), (m) => m.MainScreen);
 export const forgotScreenPage = lazyPage(() => import('./login/ForgotScreen'), (m) => m.ForgotScreen);
-export const driversMapPage = lazyPage(() => import('./main/Placeholder'), (m) => m.DriversMapPlaceholder);
+export const driversMapPage = lazyPage(() => import('./main/MapPageScreen'), (m) => m.MapPageScreen);

@@ -3,7 +3,7 @@ import { account } from '../account';
 import { categoryDelete } from './categoryDelete';
 import { categoryLoad } from './categoryLoad';
 import { categorySave } from './categorySave';
-import { outcome, run, withStandIn } from './testing/standIn';
+import { outcome, run, withStandIn } from '../../testing/standIn';
 
 const ctx = withStandIn();
 const load = () => run(categoryLoad, ctx.token());

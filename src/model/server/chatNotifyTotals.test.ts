@@ -11,7 +11,7 @@ import { getNotify } from './getNotify';
 import { notifyDelete } from './notifyDelete';
 import { restaurantDelete } from './restaurantDelete';
 import { totalsLoad } from './totalsLoad';
-import { run, withStandIn } from './testing/standIn';
+import { run, withStandIn } from '../../testing/standIn';
 
 const ctx = withStandIn();
 
@@ -142,12 +142,14 @@ describe('totalsLoad', () => {
 });
 
 describe('driversOnMapLoad', () => {
-  it('loads drivers and businesses close together, each shown on its own at first', async () => {
+  it('loads the drivers, then the businesses, each shown on its own at first', async () => {
     const [list, shops] = (await run(driversOnMapLoad, ctx.token())).ok!;
-    expect(list.map((d) => d.name)).toEqual(['Lucas Bernard', 'Emma Petit', 'Hugo Moreau']);
-    expect(shops.map((s) => s.id)).toEqual(['1']);
+    expect(list.slice(0, 3).map((d) => d.name)).toEqual(['Lucas Bernard', 'Emma Petit', 'Hugo Moreau']);
+    expect(shops.map((s) => [s.id, s.name])).toEqual([['1', 'Demo Market']]);
+    // a driver without a position, and one that shares the business's id
+    expect(list.filter((d) => d.lat === 0 && d.lng === 0)).toHaveLength(1);
+    expect(list.filter((d) => d.id === '1')).toHaveLength(1);
     for (const item of [...list, ...shops]) {
-      expect(Math.abs(item.lat - 48.836) < 0.005 && Math.abs(item.lng - 2.331) < 0.005).toBe(true);
       expect(item).toMatchObject({ visible: true, count: 0, cellLat: 0, marker: undefined, dotMarker: undefined });
     }
   });

@@ -5,7 +5,7 @@ import { extrasDelete } from './extrasDelete';
 import { extrasGroupDelete } from './extrasGroupDelete';
 import { extrasGroupSave } from './extrasGroupSave';
 import { extrasSave } from './extrasSave';
-import { run, withStandIn } from './testing/standIn';
+import { run, withStandIn } from '../../testing/standIn';
 
 const ctx = withStandIn();
 

@@ -6,7 +6,7 @@ import { foodSave } from './foodSave';
 import { foodsLoad, VariantsData } from './foods';
 import { variantAdd } from './variantAdd';
 import { variantsDelete } from './variantsDelete';
-import { run, withStandIn } from './testing/standIn';
+import { run, withStandIn } from '../../testing/standIn';
 
 const ctx = withStandIn();
 const load = () => run(foodsLoad, ctx.token());

@@ -4,7 +4,7 @@ import { demoDirectionsKey } from '../../../dev/server/routes/orders.ts';
 import { changeDriver } from './changeDriver';
 import { changeStatus } from './changeStatus';
 import { ordersLoad } from './ordersLoad';
-import { run, withStandIn } from './testing/standIn';
+import { run, withStandIn } from '../../testing/standIn';
 
 const ctx = withStandIn();
 const load = (token = ctx.token()) => run(ordersLoad, token);

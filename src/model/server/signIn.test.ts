@@ -8,7 +8,7 @@ import { changeProfile } from './changeProfile';
 import { forgotPassword } from './forgotPassword';
 import { getAppSettings } from './getAppSettings';
 import { login } from './login';
-import { run, withStandIn } from './testing/standIn';
+import { run, withStandIn } from '../../testing/standIn';
 
 const ctx = withStandIn();
 const signIn = (email: string, password: string) => run(login, email, password);

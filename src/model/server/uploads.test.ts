@@ -10,7 +10,7 @@ import { login } from './login';
 import { lastSegment, uploadCachePath } from './pictureUpload';
 import { uploadAvatar } from './uploadAvatar';
 import { uploadImage } from './uploadImage';
-import { outcome, run, withStandIn } from './testing/standIn';
+import { outcome, run, withStandIn } from '../../testing/standIn';
 
 // Uploads in Node: the in-memory codec reads and writes picture sizes only, which is what
 // the scaling rules are about; the pixels are checked in the browser test.

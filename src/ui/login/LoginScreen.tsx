@@ -15,8 +15,11 @@ import { IButton3 } from '../widgets/IButton3';
 import { IInputField2 } from '../widgets/IInputField2';
 import { IInputField2Password } from '../widgets/IInputField2Password';
 import { TextController } from '../widgets/textController';
-import { useMessageSheet } from '../screenPattern';
+import { useMessageSheet } from '../messageSheet';
+import { WaitLayer } from '../screenFrame';
+import { ScreenState, useScreenState } from '../screenState';
 import { validateEmail } from './validateEmail';
+import { text } from '../../config/textIds';
 
 /** The thin white line between the form's fields. */
 export function FieldLine() {
@@ -25,9 +28,9 @@ export function FieldLine() {
 
 /** The text shown for a failed sign-in. */
 export function loginErrorText(error: string): string {
-  if (error === '1') return strings.get(11);
-  if (error === '2') return strings.get(13);
-  return strings.get(158) + ' ' + error;
+  if (error === '1') return strings.get(text.loginOrPasswordInIncorrect);
+  if (error === '2') return strings.get(text.needUserWithRoleAdministrator);
+  return strings.get(text.somethingWentWrong) + ' ' + error;
 }
 
 /** The page of "/login": e-mail and password, the sign-in button and the link to password recovery. */
@@ -36,7 +39,11 @@ export function LoginScreen() {
   const { width, height } = useScreenSize();
   const [email] = useState(() => new TextController());
   const [password] = useState(() => new TextController());
-  const { layers, openDialog, waits } = useMessageSheet();
+  const { sheet, layer } = useMessageSheet();
+  // The page keeps no state beyond its fields, the waiting layer and the sheet.
+  const s = useScreenState(() => new ScreenState(sheet));
+  const waits = (flag: boolean) => s.waits(flag);
+  const openDialog = (message: string) => s.openDialog(message);
 
   const okUserEnter = (
     name: string,
@@ -61,9 +68,9 @@ export function LoginScreen() {
   const pressLoginButton = () => {
     dprint('User pressed "LOGIN" button');
     dprint('Login: ' + email.text);
-    if (email.text === '') return openDialog(strings.get(10));
-    if (!validateEmail(email.text)) return openDialog(strings.get(11));
-    if (password.text === '') return openDialog(strings.get(12));
+    if (email.text === '') return openDialog(strings.get(text.enterLogin));
+    if (!validateEmail(email.text)) return openDialog(strings.get(text.loginOrPasswordInIncorrect));
+    if (password.text === '') return openDialog(strings.get(text.enterPassword));
     waits(true);
     // The main screen's code comes while the sign-in goes to the server.
     void mainScreenPage.load().catch(() => undefined);
@@ -76,7 +83,7 @@ export function LoginScreen() {
   };
 
   return (
-    <div data-testid="login-screen" style={{ position: 'absolute', inset: 0, background: cssColor(theme.colorBackground), overflow: 'hidden' }}>
+    <div data-testid="login-screen" role="main" style={{ position: 'absolute', inset: 0, background: cssColor(theme.colorBackground), overflow: 'hidden' }}>
       <div style={{ position: 'absolute', inset: 0 }}>
         <IBackground4 width={width} colorsGradient={theme.colorsGradient} transitionTag="" radius={0} />
       </div>
@@ -86,13 +93,13 @@ export function LoginScreen() {
           <div style={{ height: height * 0.2, flex: 'none' }} />
           <FieldLine />
           <div data-testid="login-email">
-            <IInputField2 hint={strings.get(14)} icon={<EmailIcon />} controller={email} type="emailAddress" maxLength={200} color={0xffffffff} />
+            <IInputField2 hint={strings.get(text.login)} icon={<EmailIcon />} controller={email} type="emailAddress" maxLength={200} color={0xffffffff} />
           </div>
           <div style={{ height: 5 }} />
           <FieldLine />
           <div style={{ height: 5 }} />
           <div data-testid="login-password">
-            <IInputField2Password hint={strings.get(15)} icon={<VpnKeyIcon />} controller={password} type="text" color={0xffffffff} />
+            <IInputField2Password hint={strings.get(text.password)} icon={<VpnKeyIcon />} controller={password} type="text" color={0xffffffff} />
           </div>
           <FieldLine />
           <div style={{ height: 30, flex: 'none' }} />
@@ -100,7 +107,7 @@ export function LoginScreen() {
             <IButton3
               pressButton={pressLoginButton}
               color={theme.colorCompanion}
-              text={strings.get(16).toUpperCase()}
+              text={strings.get(text.login16).toUpperCase()}
               height={45}
               textStyle={theme.text14boldWhite}
             />
@@ -116,11 +123,12 @@ export function LoginScreen() {
             }}
             style={{ ...theme.text16boldWhite, textAlign: 'center', marginLeft: 20, marginRight: 20, marginBottom: 20, cursor: 'pointer' }}
           >
-            {strings.get(17)}
+            {strings.get(text.forgotPassword)}
           </div>
         </div>
       </div>
-      {layers}
+      {s.wait && <WaitLayer />}
+      {layer}
     </div>
   );
 }

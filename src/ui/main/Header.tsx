@@ -8,14 +8,17 @@ import { IInkWell } from '../widgets/IInkWell';
 import { NetImage } from '../widgets/NetImage';
 import { driversMapRoute, useNavigator } from '../navigation';
 import { driversMapPage } from '../pages';
+import { text } from '../../config/textIds';
 
-/** A one-colour asset picture painted in the given colour (the picture's alpha is the mask). */
+/**
+ * A one-colour asset picture painted in the given colour (the picture's alpha is the mask). It is
+ * decoration: the button or row it stands in carries the name.
+ */
 export function TintedIcon(props: { src: string; width: number; height: number; color: number; style?: CSSProperties }) {
   const mask = `url(${props.src}) center / contain no-repeat`;
   return (
     <div
-      role="img"
-      aria-label={props.src.replace(/^.*\/|\.png$/g, '')}
+      aria-hidden
       style={{
         width: props.width,
         height: props.height,
@@ -65,17 +68,21 @@ function Badge(props: { value: number }) {
 }
 
 /** An element of the bar with its own tap area. */
-function Tap(props: { name: string; onTap: () => void; children: ReactNode }) {
+function Tap(props: { name: string; label: string; onTap: () => void; children: ReactNode }) {
   return (
     <div data-testid={`header-${props.name}`} style={{ display: 'flex', flex: 'none' }}>
-      <IInkWell onTap={props.onTap}>{props.children}</IInkWell>
+      <IInkWell onTap={props.onTap} label={props.label}>
+        {props.children}
+      </IInkWell>
     </div>
   );
 }
 
-function BoxButton(props: { name: string; icon: string; color: number; onTap: () => void; badge?: number }) {
+function BoxButton(props: { name: string; label: string; icon: string; color: number; onTap: () => void; badge?: number }) {
+  // The badge's count joins the name, as it is part of what the button tells.
+  const label = props.badge !== undefined && props.badge > 0 ? `${props.label} ${props.badge}` : props.label;
   return (
-    <Tap name={props.name} onTap={props.onTap}>
+    <Tap name={props.name} label={label} onTap={props.onTap}>
       <div style={{ position: 'relative', width: 30, height: 25, display: 'flex', justifyContent: 'center' }}>
         <TintedIcon src={props.icon} width={25} height={25} color={props.color} />
         {props.badge !== undefined && <Badge value={props.badge} />}
@@ -120,13 +127,13 @@ export function Header({ title, onMenu, back, routes }: HeaderProps) {
     >
       {back ? (
         <div style={{ marginInlineStart: 10, display: 'flex' }}>
-          <Tap name="back" onTap={() => nav.pop()}>
+          <Tap name="back" label="back" onTap={() => nav.pop()}>
             <TintedIcon src="assets/back.png" width={25} height={25} color={iconColor} />
           </Tap>
         </div>
       ) : (
         <div style={{ marginInlineStart: 10, display: 'flex' }}>
-          <Tap name="menu" onTap={onMenuClick}>
+          <Tap name="menu" label={strings.get(text.menu)} onTap={onMenuClick}>
             <TintedIcon src="assets/menu.png" width={25} height={25} color={iconColor} />
           </Tap>
         </div>
@@ -147,12 +154,18 @@ export function Header({ title, onMenu, back, routes }: HeaderProps) {
       >
         {title}
       </div>
-      <BoxButton name="map" icon="assets/drivermap.png" color={iconColor} onTap={() => driversMapPage.whenLoaded(() => nav.push(driversMapRoute))} />
-      <BoxButton name="chat" icon="assets/chat.png" color={iconColor} onTap={onChatClick} badge={account.unread} />
-      <BoxButton name="notify" icon="assets/notifyicon.png" color={iconColor} onTap={onNotifyClick} badge={account.notify} />
+      <BoxButton
+        name="map"
+        label={strings.get(text.driversOnMap)}
+        icon="assets/drivermap.png"
+        color={iconColor}
+        onTap={() => driversMapPage.whenLoaded(() => nav.push(driversMapRoute))}
+      />
+      <BoxButton name="chat" label={strings.get(text.chat)} icon="assets/chat.png" color={iconColor} onTap={onChatClick} badge={account.unread} />
+      <BoxButton name="notify" label={strings.get(text.notifications)} icon="assets/notifyicon.png" color={iconColor} onTap={onNotifyClick} badge={account.notify} />
       {account.userAvatar !== '' && (
         <div style={{ marginLeft: 10, marginRight: 10, display: 'flex' }}>
-          <Tap name="avatar" onTap={onAvatarClick}>
+          <Tap name="avatar" label={strings.get(text.account)} onTap={onAvatarClick}>
             <div style={{ width: 25, height: 25, borderRadius: 15, overflow: 'hidden', flex: 'none' }}>
               <NetImage src={account.userAvatar} fit="cover" progressColor={theme.colorPrimary} />
             </div>

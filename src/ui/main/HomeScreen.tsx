@@ -1,89 +1,27 @@
-import { useEffect, useReducer, useState } from 'react';
 import { cssColor } from '../../config/color';
 import { strings } from '../../config/lang';
 import { theme } from '../../config/theme';
-import { account } from '../../model/account';
 import { makePrice } from '../../model/price';
-import { totalsLoad } from '../../model/server/totalsLoad';
 import { ICard26 } from '../widgets/ICard26';
 import { TextTikTok } from '../widgets/TextTikTok';
 import { buttonEdit, oneItem } from '../widgets/builders';
 import { InkLayer } from '../widgets/ink';
-import { WaitLayer } from '../screenPattern';
+import { WaitLayer } from '../screenFrame';
+import { useScreenState } from '../screenState';
+import { text } from '../../config/textIds';
+import { HomeScreenState } from './HomeScreenState';
 import { useScreenSize } from '../useScreenSize';
-import { setTotals, totals } from './totals';
+import { totals } from './totals';
 
 export interface HomeScreenProps {
   routes: (name: string) => void;
   routesWithParam: (name: string, param: string) => void;
 }
 
-/** The dashboard's state: its waiting flag and the captions' offset, which the timer lowers. */
-class HomeState {
-  wait = false;
-  captionOffset = 30;
-  private shown = false;
-  private started = false;
-  private timer: ReturnType<typeof setInterval> | undefined;
-  private readonly redrawScreen: () => void;
-
-  constructor(redraw: () => void) {
-    this.redrawScreen = redraw;
-  }
-
-  private redraw(): void {
-    if (this.shown) this.redrawScreen();
-  }
-
-  waits(flag: boolean): void {
-    this.wait = flag;
-    this.redraw();
-  }
-
-  open(): void {
-    this.shown = true;
-    // The development double-run opens the same dashboard twice: it loads once.
-    if (!this.started) {
-      this.started = true;
-      if (totals === undefined) this.waits(true);
-      void totalsLoad(
-        account.token,
-        (t) => {
-          setTotals(t);
-          this.waits(false);
-          this.redraw();
-        },
-        () => this.waits(false),
-      );
-    }
-    this.startTimer();
-  }
-
-  close(): void {
-    this.shown = false;
-    clearInterval(this.timer);
-    this.timer = undefined;
-  }
-
-  startTimer(): void {
-    clearInterval(this.timer);
-    this.timer = setInterval(() => {
-      this.captionOffset -= 2;
-      this.redraw();
-    }, 50);
-  }
-}
-
 /** The dashboard: the business's totals, and tiles leading to the orders, products and business. */
 export function HomeScreen({ routes, routesWithParam }: HomeScreenProps) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [s] = useState(() => new HomeState(redraw));
+  const s = useScreenState(() => new HomeScreenState());
   const size = useScreenSize();
-
-  useEffect(() => {
-    s.open();
-    return () => s.close();
-  }, [s]);
 
   const t = totals;
   const multiple = theme.multiple;
@@ -98,22 +36,22 @@ export function HomeScreen({ routes, routesWithParam }: HomeScreenProps) {
         <FiguresCard
           testId="home-earnings"
           thirdColumn={false}
-          figures={[t ? makePrice(t.totals) : '0', strings.get(90), t ? t.orders : '0', strings.get(91)]}
+          figures={[t ? makePrice(t.totals) : '0', strings.get(text.totalEarning), t ? t.orders : '0', strings.get(text.orders91)]}
         />
         <div style={{ height: 10 }} />
         <FiguresCard
           testId="home-counts"
           thirdColumn={!multiple}
-          figures={[multiple ? (t ? t.restaurants : '0') : '', multiple ? strings.get(92) : '', t ? t.foods : '0', strings.get(93)]}
+          figures={[multiple ? (t ? t.restaurants : '0') : '', multiple ? strings.get(text.totalRestaurants) : '', t ? t.foods : '0', strings.get(text.totalProducts)]}
         />
         <div style={{ height: 30 }} />
         {t && (
           <>
             <Tile
               testId="home-tile-orders"
-              title={strings.get(24)}
-              rightText={`${strings.get(162)} ${t.orders}`}
-              caption={strings.get(238)}
+              title={strings.get(text.orders)}
+              rightText={`${strings.get(text.totalCount)} ${t.orders}`}
+              caption={strings.get(text.clickForOrdersManagementSet)}
               image={t.orderImage}
               offset={s.captionOffset + 50}
               width={tileWidth}
@@ -122,9 +60,9 @@ export function HomeScreen({ routes, routesWithParam }: HomeScreenProps) {
             <div style={{ height: 20 }} />
             <Tile
               testId="home-tile-foods"
-              title={strings.get(94)}
-              rightText={`${strings.get(162)} ${t.foods}`}
-              caption={strings.get(239)}
+              title={strings.get(text.products94)}
+              rightText={`${strings.get(text.totalCount)} ${t.foods}`}
+              caption={strings.get(text.productsManagementClickForView)}
               image={t.foodImage}
               offset={s.captionOffset}
               width={tileWidth}
@@ -133,9 +71,9 @@ export function HomeScreen({ routes, routesWithParam }: HomeScreenProps) {
             <div style={{ height: 20 }} />
             <Tile
               testId="home-tile-business"
-              title={strings.get(105)}
-              rightText={multiple ? `${strings.get(162)} ${t.restaurants}` : ''}
-              caption={strings.get(237)}
+              title={strings.get(text.restaurants105)}
+              rightText={multiple ? `${strings.get(text.totalCount)} ${t.restaurants}` : ''}
+              caption={strings.get(text.restaurantsManagementClickForView)}
               image={t.restaurantImage}
               offset={s.captionOffset + 100}
               width={tileWidth}

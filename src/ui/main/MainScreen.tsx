@@ -48,7 +48,7 @@ export function MainScreen() {
 
   useEffect(() => {
     const timer = setTimeout(() => {
-      void firebaseInitApp().catch(() => undefined);
+      void firebaseInitApp().catch((e: unknown) => dprint('push messaging not started: ' + String(e)));
     }, 100);
     return () => clearTimeout(timer);
   }, []);
@@ -79,12 +79,12 @@ export function MainScreen() {
     >
       {/* A new route makes a fresh content screen; the same route keeps its state. */}
       <Suspense fallback={null}>
-        <div key={current} style={{ position: 'absolute', inset: 0 }}>
+        <div key={current} role="main" style={{ position: 'absolute', inset: 0 }}>
           {content}
+          {current === 'notification' && buttonBack(onBack)}
         </div>
       </Suspense>
-      {current === 'notification' && buttonBack(onBack)}
-      <div style={{ position: 'absolute', top: 'env(safe-area-inset-top, 0px)', left: 0, right: 0 }}>
+      <div role="banner" style={{ position: 'absolute', top: 'env(safe-area-inset-top, 0px)', left: 0, right: 0 }}>
         <Header title={strings.get(titleOf(current))} onMenu={openMenu} back={false} routes={routes} />
       </div>
       <Menu open={menuOpen} onClose={() => setMenuOpen(false)} routes={routes} routesWithParam={routesWithParam} />

@@ -1,9 +1,6 @@
-import { cssColor } from '../../config/color';
-import { strings } from '../../config/lang';
 import { theme } from '../../config/theme';
-import { useBackKey, useNavigator } from '../navigation';
-import { appbar1 } from '../widgets/appbar1';
-import { ContentPage } from '../screenPattern';
+import { useBackKey } from '../navigation';
+import { ContentPage } from '../screenFrame';
 
 export interface PlaceholderProps {
   /** The screen's name, shown in its middle. */
@@ -24,22 +21,5 @@ export function Placeholder({ title, routes, backToHome }: PlaceholderProps) {
     <ContentPage testId="placeholder" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <span style={theme.text20bold}>{title}</span>
     </ContentPage>
-  );
-}
-
-/** The drivers map page until the map is built: its bar with the back button that closes the page. */
-export function DriversMapPlaceholder() {
-  const nav = useNavigator();
-  return (
-    <div
-      data-testid="drivers-map"
-      dir={strings.direction}
-      style={{ position: 'absolute', inset: 0, background: cssColor(theme.colorBackground) }}
-    >
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <span style={theme.text20bold}>{strings.get(258)}</span>
-      </div>
-      {appbar1(strings.get(258), null, () => nav.pop())}
-    </div>
   );
 }

@@ -1,3 +1,5 @@
+import { text } from '../../config/textIds';
+
 export interface MainRouteState {
   currentRoute: string;
   previousRoute: string;
@@ -32,18 +34,18 @@ export function mainRouteReducer(s: MainRouteState, a: MainRouteAction): MainRou
 }
 
 const titles: Record<string, number> = {
-  home: 236,
-  orders: 24,
-  '': 21,
-  foods: 94,
-  restaurants: 105,
-  notification: 25,
-  chat: 246,
-  account: 27,
-  language: 28,
+  home: text.home,
+  orders: text.orders,
+  '': text.login21,
+  foods: text.products94,
+  restaurants: text.restaurants105,
+  notification: text.notifications,
+  chat: text.chat,
+  account: text.account,
+  language: text.languages,
 };
 
 /** The header title's text id of a route; a route without a screen is titled 21. */
 export function titleOf(route: string): number {
-  return titles[route] ?? 21;
+  return titles[route] ?? text.login21;
 }

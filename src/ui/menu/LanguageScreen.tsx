@@ -1,4 +1,3 @@
-import { useReducer } from 'react';
 import { cssColor } from '../../config/color';
 import { strings } from '../../config/lang';
 import { theme } from '../../config/theme';
@@ -6,7 +5,10 @@ import { account } from '../../model/account';
 import { pref } from '../../model/pref';
 import { TintedIcon } from '../main/Header';
 import { useBackKey } from '../navigation';
-import { ContentPage } from '../screenPattern';
+import { ContentPage } from '../screenFrame';
+import { ScreenState, useScreenState } from '../screenState';
+import { text } from '../../config/textIds';
+import { dprint } from '../../model/utils';
 
 export interface LanguageScreenProps {
   routes: (name: string) => void;
@@ -16,7 +18,7 @@ const cardShadow = `0 1px 4px 0 ${cssColor(0xffe0e0e0)}`;
 
 /** The eight interface languages; a tap switches the app to one at once and keeps the choice. */
 export function LanguageScreen({ routes }: LanguageScreenProps) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const s = useScreenState(() => new ScreenState());
 
   useBackKey(() => {
     routes('home');
@@ -25,16 +27,16 @@ export function LanguageScreen({ routes }: LanguageScreenProps) {
 
   const choose = (id: number) => {
     // From now on the server's default language no longer overrides the user's choice.
-    void pref.set('userSelectLanguage', 'true').catch(() => undefined);
+    void pref.set('userSelectLanguage', 'true').catch((e: unknown) => dprint('language choice not saved: ' + String(e)));
     // The language's texts load on first choice; it is selected once they are here, and a
     // table that cannot load leaves the language as it was.
     strings.loadLang(id).then(
       () => {
         strings.setLang(id);
         account.redraw();
-        redraw();
+        s.changed();
       },
-      () => undefined,
+      (e: unknown) => dprint('language texts not loaded: ' + String(e)),
     );
   };
 
@@ -53,7 +55,7 @@ export function LanguageScreen({ routes }: LanguageScreenProps) {
         }}
       >
         <TintedIcon src="assets/lang.png" width={35} height={35} color={theme.colorDefaultText} />
-        <span style={theme.text20bold}>{strings.get(30)}</span>
+        <span style={theme.text20bold}>{strings.get(text.appLanguage)}</span>
       </div>
       <div style={{ height: 10 }} />
       {strings.langs.map((lang) => (

@@ -10,6 +10,7 @@ import { ILine } from '../widgets/ILine';
 import { NetImage } from '../widgets/NetImage';
 import { TintedIcon } from '../main/Header';
 import { useNavigator } from '../navigation';
+import { text } from '../../config/textIds';
 
 export interface MenuProps {
   open: boolean;
@@ -28,17 +29,17 @@ interface Entry {
 
 // Drawer order; null stands for a separator.
 const entries: (Entry | null)[] = [
-  { id: 3, text: 236, icon: 'assets/home.png' },
-  { id: 1, text: 24, icon: 'assets/statistics.png' },
-  { id: 20, text: 94, icon: 'assets/food.png' },
-  { id: 15, text: 105, icon: 'assets/orders.png' },
-  { id: 2, text: 25, icon: 'assets/notifyicon.png' },
-  { id: 12, text: 246, icon: 'assets/chat.png' },
+  { id: 3, text: text.home, icon: 'assets/home.png' },
+  { id: 1, text: text.orders, icon: 'assets/statistics.png' },
+  { id: 20, text: text.products94, icon: 'assets/food.png' },
+  { id: 15, text: text.restaurants105, icon: 'assets/orders.png' },
+  { id: 2, text: text.notifications, icon: 'assets/notifyicon.png' },
+  { id: 12, text: text.chat, icon: 'assets/chat.png' },
   null,
-  { id: 8, text: 27, icon: 'assets/account.png' },
-  { id: 9, text: 28, icon: 'assets/language.png' },
+  { id: 8, text: text.account, icon: 'assets/account.png' },
+  { id: 9, text: text.languages, icon: 'assets/language.png' },
   null,
-  { id: 11, text: 29, icon: 'assets/signout.png' },
+  { id: 11, text: text.signOut, icon: 'assets/signout.png' },
 ];
 
 /** The main screen's drawer: the signed-in user and the entries that switch the content or sign out. */
@@ -74,9 +75,9 @@ export function Menu({ open, onClose, routes, routesWithParam }: MenuProps) {
       open={open}
       onClose={onClose}
       anchor={rtl ? 'right' : 'left'}
-      slotProps={{ paper: { dir: strings.direction, style: { width: 304, background: cssColor(theme.colorBackground) } } }}
+      slotProps={{ paper: { dir: strings.direction, 'aria-label': strings.get(text.menu), style: { width: 304, background: cssColor(theme.colorBackground) } } }}
     >
-      <div data-testid="menu" style={{ overflowY: 'auto' }}>
+      <nav data-testid="menu" aria-label={strings.get(text.menu)} style={{ overflowY: 'auto' }}>
         <div style={{ height: `calc(100px + ${statusBar})`, position: 'relative', overflow: 'hidden' }}>
           <IBackground4 width={500} colorsGradient={theme.colorsGradient} transitionTag="" radius={0} />
         </div>
@@ -112,7 +113,7 @@ export function Menu({ open, onClose, routes, routesWithParam }: MenuProps) {
             </ListItemButton>
           ),
         )}
-      </div>
+      </nav>
     </Drawer>
   );
 }

@@ -8,6 +8,7 @@ import { useNavigator } from '../navigation';
 import { mainScreenPage } from '../pages';
 import { IBackground4 } from '../widgets/IBackground4';
 import { useScreenSize } from '../useScreenSize';
+import { dprint } from '../../model/utils';
 
 /** The start page: after 3 seconds signs in again with the saved sign-in, or goes to sign-in. */
 export function SplashScreen() {
@@ -15,7 +16,7 @@ export function SplashScreen() {
   const { width } = useScreenSize();
   useEffect(() => {
     let live = true;
-    void pref.init().catch(() => undefined);
+    void pref.init().catch((e: unknown) => dprint('settings not loaded: ' + String(e)));
     const timer = setTimeout(() => {
       // A saved sign-in most likely leads to the main screen: its code is fetched meanwhile.
       if (pref.get('userEmail') !== '') void mainScreenPage.load().catch(() => undefined);
@@ -36,7 +37,7 @@ export function SplashScreen() {
     };
   }, [nav]);
   return (
-    <div data-testid="splash-screen" style={{ position: 'absolute', inset: 0, background: cssColor(theme.colorBackground) }}>
+    <div data-testid="splash-screen" role="main" style={{ position: 'absolute', inset: 0, background: cssColor(theme.colorBackground) }}>
       <div style={{ position: 'absolute', inset: 0 }}>
         <IBackground4 width={width} colorsGradient={theme.colorsGradient} transitionTag="" radius={0} />
       </div>

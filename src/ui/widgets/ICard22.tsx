@@ -5,6 +5,7 @@ import { strings } from '../../config/lang';
 import { IButton2 } from './IButton2';
 import { InkLayer } from './ink';
 import { cut, EndsRow, OrderFrame } from './cardParts';
+import { text } from '../../config/textIds';
 
 export interface ICard22Props {
   color: number;
@@ -50,7 +51,7 @@ export function ICard22(p: ICard22Props) {
         <div style={cut(p.methodStyle, { ...side, marginTop: 12, maxWidth: 'calc(100% - 24px)' })}>{p.method}</div>
         <div style={{ height: 10 }} />
         {curbside ? (
-          <div style={cut(p.distanceStyle, { ...side, marginTop: 8, maxWidth: 'calc(100% - 24px)' })}>{strings.get(235)}</div>
+          <div style={cut(p.distanceStyle, { ...side, marginTop: 8, maxWidth: 'calc(100% - 24px)' })}>{strings.get(text.curbsidePickup)}</div>
         ) : (
           <>
             <div style={{ ...side, marginTop: 8, display: 'flex', alignItems: 'center', gap: 10, minWidth: 0, maxWidth: 'calc(100% - 24px)' }}>
@@ -69,7 +70,7 @@ export function ICard22(p: ICard22Props) {
             <div style={{ ...side, display: 'flex', alignItems: 'center', gap: 10, alignSelf: 'stretch' }}>
               <NavigationIcon style={{ fontSize: 15, flex: 'none' }} />
               <div style={cut(p.addressDestStyle, { flex: 1 })}>{p.addressDest}</div>
-              <div style={{ marginLeft: 10, marginRight: 10, pointerEvents: 'auto', flex: 'none' }}>
+              <div data-testid="order-map-button" style={{ marginLeft: 10, marginRight: 10, pointerEvents: 'auto', flex: 'none' }}>
                 <IButton2
                   pressButton={() => p.onButton2?.(p.id)}
                   color={p.buttonColor}

@@ -175,6 +175,9 @@ export function IEasyDialog2({ colorHandle, colorPanel, setPosition, getPosition
       )}
       <div
         data-testid="sheet-panel"
+        role={position !== 0 ? 'dialog' : undefined}
+        aria-modal={position !== 0 ? true : undefined}
+        aria-hidden={position === 0 ? true : undefined}
         style={{
           position: 'absolute',
           left: 0,

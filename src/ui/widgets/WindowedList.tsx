@@ -73,6 +73,8 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
     return () => observer.disconnect();
   }, [header !== undefined]); // eslint-disable-line react-hooks/exhaustive-deps
 
+  // The list is not memoised by the compiler; it redraws whenever the virtualizer asks.
+  // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollRef.current,

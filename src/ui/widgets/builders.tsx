@@ -11,6 +11,7 @@ import { LocalImage } from './LocalImage';
 import { NetImage } from './NetImage';
 import { KitInput } from './KitInput';
 import type { TextController } from './textController';
+import { text } from '../../config/textIds';
 
 export { appbar1 } from './appbar1';
 
@@ -82,8 +83,8 @@ function actionButton(text: string, color: number, onTap: () => void, width: num
 export function buttonsViewAllAndAddNew(onViewAll: () => void, onAddNew: () => void, width: number): ReactNode {
   return (
     <div style={{ display: 'flex', gap: 10, justifyContent: 'flex-start' }}>
-      {actionButton(strings.get(161), theme.colorPrimary, onViewAll, width)}
-      {actionButton(strings.get(106), theme.colorPrimary, onAddNew, width, true)}
+      {actionButton(strings.get(text.viewAll), theme.colorPrimary, onViewAll, width)}
+      {actionButton(strings.get(text.addNew), theme.colorPrimary, onAddNew, width, true)}
     </div>
   );
 }
@@ -91,7 +92,7 @@ export function buttonsViewAllAndAddNew(onViewAll: () => void, onAddNew: () => v
 export function buttonEdit(onEdit: () => void, width: number): ReactNode {
   return (
     <div style={{ display: 'flex' }}>
-      <div style={{ marginLeft: 'auto' }}>{actionButton(strings.get(165), theme.colorPrimary, onEdit, width)}</div>
+      <div style={{ marginLeft: 'auto' }}>{actionButton(strings.get(text.edit165), theme.colorPrimary, onEdit, width)}</div>
     </div>
   );
 }
@@ -99,8 +100,8 @@ export function buttonEdit(onEdit: () => void, width: number): ReactNode {
 export function buttonsEditOrDelete(id: string, onEdit: (id: string) => void, onDelete: (id: string) => void, width: number): ReactNode {
   return (
     <div style={{ display: 'flex', gap: 10, justifyContent: 'flex-start' }}>
-      {actionButton(strings.get(165), theme.colorPrimary, () => onEdit(id), width)}
-      {actionButton(strings.get(166), theme.colorRed, () => onDelete(id), width)}
+      {actionButton(strings.get(text.edit165), theme.colorPrimary, () => onEdit(id), width)}
+      {actionButton(strings.get(text.textDelete166), theme.colorRed, () => onDelete(id), width)}
     </div>
   );
 }
@@ -136,7 +137,7 @@ function underlined(input: ReactNode, note: string): ReactNode {
 
 export function formSearch(onChanged: (text: string) => void): ReactNode {
   return underlined(
-    <IInputField2 hint={strings.get(177)} onChangeText={onChanged} type="text" maxLength={30} color={theme.colorDefaultText} />,
+    <IInputField2 hint={strings.get(text.search)} onChangeText={onChanged} type="text" maxLength={30} color={theme.colorDefaultText} />,
     '',
   );
 }
@@ -253,8 +254,8 @@ export function oneItem(title: string, name: string, rightText: string, image: s
       {published !== '' && (
         <div style={{ display: 'flex', alignSelf: 'stretch', alignItems: 'center' }}>
           <div style={{ ...theme.text16bold, flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textAlign: 'start' }}>{name}</div>
-          {published === '1' && badge(strings.get(174), theme.colorPrimary)}
-          {published === '0' && badge(strings.get(175), theme.colorRed)}
+          {published === '1' && badge(strings.get(text.published), theme.colorPrimary)}
+          {published === '0' && badge(strings.get(text.hidden), theme.colorRed)}
         </div>
       )}
       <div style={{ height: 5 }} />
@@ -282,7 +283,7 @@ function pictureRow(picture: ReactNode, deletable: boolean, onDelete: (id: strin
           <IButton3
             pressButton={() => onDelete(id)}
             color={theme.colorPrimary}
-            text={strings.get(107)}
+            text={strings.get(text.textDelete)}
             height={45}
             textStyle={theme.text14boldWhite}
           />
@@ -369,9 +370,9 @@ export function selectImage(width: number, onTap: () => void, color: number, tex
           opacity: 0.6,
         }}
       >
-        {strings.get(125)}
+        {strings.get(text.clickHereForSelectImage)}
       </div>
-      <InkLayer duration={200} shape="box" onTap={onTap} splash={splashColor} label={strings.get(125)} style={{ left: 20, right: 20 }} />
+      <InkLayer duration={200} shape="box" onTap={onTap} splash={splashColor} label={strings.get(text.clickHereForSelectImage)} style={{ left: 20, right: 20 }} />
     </div>
   );
 }

@@ -9,7 +9,7 @@ describe('InkLayer', () => {
   ])('a ripple of duration $duration spreads and fades in $seconds, in the splash colour', async ({ duration, seconds }) => {
     const screen = await render(
       <div style={{ position: 'relative', width: 100, height: 100 }}>
-        <InkLayer shape="box" duration={duration} splash={0x50000000} label="tap" />
+        <InkLayer shape="box" duration={duration} splash={0x50000000} label="tap" onTap={() => undefined} />
       </div>,
     );
     const button = screen.getByRole('button', { name: 'tap' }).element();

@@ -28,8 +28,11 @@ export interface InkLayerProps {
 export function InkLayer({ onTap, shape, label, splash = splashColor, duration, style, testId }: InkLayerProps) {
   const clip: CSSProperties =
     shape === 'circle' ? { clipPath: 'circle(closest-side)' } : shape === 'box' ? {} : { borderRadius: shape };
+  // Without a tap the layer only ripples: for assistive technology it is not a control at all.
+  const decorative = onTap === undefined ? { component: 'span' as const, role: 'presentation', tabIndex: -1, 'aria-hidden': true } : {};
   return (
     <ButtonBase
+      {...decorative}
       aria-label={label}
       data-testid={testId}
       onClick={() => onTap?.()}

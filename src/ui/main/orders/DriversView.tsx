@@ -4,8 +4,9 @@ import { theme } from '../../../config/theme';
 import { ICard28FileCaching } from '../../widgets/ICard28FileCaching';
 import { checkBox, formSearch } from '../../widgets/builders';
 import { ordersStore } from '../ordersStore';
-import type { OrdersController } from './OrdersController';
+import type { OrdersScreenState } from './OrdersScreenState';
 import { visibleDrivers } from './orderRules';
+import { text } from '../../../config/textIds';
 
 /** The picture of a driver, or the placeholder when the answer lists no picture with that id. */
 function driverImage(imageid: number): string {
@@ -14,7 +15,7 @@ function driverImage(imageid: number): string {
 }
 
 /** The driver choice for the order waiting for its driver: search, online and offline filters. */
-export function DriversView({ c }: { c: OrdersController }) {
+export function DriversView({ c }: { c: OrdersScreenState }) {
   const drivers = visibleDrivers(ordersStore.drivers, c.searchText, c.showOnline, c.showOffline);
   return (
     <div data-testid="drivers-view" style={{ height: '100%', overflowY: 'auto', paddingLeft: 10, paddingRight: 10 }}>
@@ -24,8 +25,8 @@ export function DriversView({ c }: { c: OrdersController }) {
         {formSearch((text) => c.setSearch(text))}
       </div>
       <div style={{ display: 'flex' }}>
-        {checkBox(strings.get(102), c.showOnline, (v) => c.setShowOnline(v))}
-        {checkBox(strings.get(103), c.showOffline, (v) => c.setShowOffline(v))}
+        {checkBox(strings.get(text.online), c.showOnline, (v) => c.setShowOnline(v))}
+        {checkBox(strings.get(text.offline), c.showOffline, (v) => c.setShowOffline(v))}
       </div>
       <div style={{ height: 10 }} />
       {drivers.map((d, i) => {
@@ -45,7 +46,7 @@ export function DriversView({ c }: { c: OrdersController }) {
               badge1Text=""
               badge1Style={theme.text14boldWhite}
               badge2Color={online ? 0xff4caf50 : 0xfff44336}
-              badge2Text={strings.get(online ? 102 : 103)}
+              badge2Text={strings.get(online ? text.online : text.offline)}
               badge2Style={theme.text14boldWhite}
               enabled={online}
               onTap={(id) => c.driverSelect(id)}

@@ -11,13 +11,14 @@ import { IButton3 } from '../../widgets/IButton3';
 import { ILine } from '../../widgets/ILine';
 import { totals } from '../totals';
 import { ordersStore } from '../ordersStore';
-import type { OrdersController } from './OrdersController';
+import type { OrdersScreenState } from './OrdersScreenState';
 import { orderHead } from './orderHead';
 import { OrderStatusRows } from './OrderStatusRows';
 import { deliveryCost, distanceValue, shownLines, taxText } from './orderRules';
+import { text } from '../../../config/textIds';
 
 /** One order in full; every order of the list with the shown id (normally one). */
-export function OrderDetails({ c, width }: { c: OrdersController; width: number }) {
+export function OrderDetails({ c, width }: { c: OrdersScreenState; width: number }) {
   const orders = ordersStore.orders.filter((o) => o.id === c.orderId);
   return (
     <div data-testid="order-details" style={{ height: '100%', overflowY: 'auto', paddingLeft: 10, paddingRight: 10 }}>
@@ -28,7 +29,7 @@ export function OrderDetails({ c, width }: { c: OrdersController; width: number 
   );
 }
 
-function OrderContent({ c, order, width }: { c: OrdersController; order: OrdersData; width: number }) {
+function OrderContent({ c, order, width }: { c: OrdersScreenState; order: OrdersData; width: number }) {
   const { lines, sum } = shownLines(order.ordersData, toInt, toDouble);
   const items = lines.map((l) => new ICard24Data(serverImages + l.image, l.name, ordersStore.currency, l.count, l.price));
   const distance = `${distanceValue(order.distance, ordersStore.distanceUnit)} ${ordersStore.distanceUnit}`;
@@ -39,14 +40,14 @@ function OrderContent({ c, order, width }: { c: OrdersController; order: OrdersD
       <ICard22
         {...head}
         buttonColor={theme.colorPrimary}
-        distanceLabel={`${strings.get(46)}:`}
+        distanceLabel={`${strings.get(text.distance)}:`}
         distance={distance}
         address={order.address}
         addressDest={order.addressDest}
         distanceLabelStyle={theme.text16}
         distanceStyle={theme.text18boldPrimary}
         addressDestStyle={theme.text14}
-        button2Text={strings.get(47)}
+        button2Text={strings.get(text.onMap)}
         button2Style={theme.text14boldWhite}
         onButton2={c.onMapClick}
         curbsidePickup={order.curbsidePickup}
@@ -56,8 +57,8 @@ function OrderContent({ c, order, width }: { c: OrdersController; order: OrdersD
       <div style={{ height: 10 }} />
       <ILine />
       <ICard23
-        label1={`${strings.get(52)}:`}
-        label2={`${strings.get(53)}:`}
+        label1={`${strings.get(text.customerName)}:`}
+        label2={`${strings.get(text.customerPhone)}:`}
         value1={order.userName}
         value2={order.phone}
         label1Style={theme.text14}
@@ -66,29 +67,29 @@ function OrderContent({ c, order, width }: { c: OrdersController; order: OrdersD
         value2Style={theme.text16bold}
       />
       <div style={{ marginLeft: 22, marginRight: 22 }}>
-        <div style={theme.text14}>{strings.get(249)}:</div>
+        <div style={theme.text14}>{strings.get(text.customerComment)}:</div>
         <div style={{ height: 10 }} />
         <div style={theme.text16bold}>{order.hint}</div>
         <div style={{ height: 10 }} />
       </div>
-      <IButton3 pressButton={() => c.onCallToCustomer()} color={theme.colorPrimary} text={strings.get(54)} textStyle={theme.text14boldWhite} />
+      <IButton3 pressButton={() => c.onCallToCustomer()} color={theme.colorPrimary} text={strings.get(text.callToCustomer)} textStyle={theme.text14boldWhite} />
       <div style={{ height: 10 }} />
       <ICard24
         color={theme.colorBackgroundDialog}
         progressColor={theme.colorPrimary}
         items={items}
-        title={`${strings.get(56)}:`}
-        subtotalLabel={`${strings.get(57)}:`}
-        shippingText={`${strings.get(58)}: ${makePrice(deliveryCost(order, sum))}`}
-        taxesText={`${strings.get(59)}: ${tax}`}
-        totalText={`${strings.get(60)}: ${head.price}`}
+        title={`${strings.get(text.orderDetails)}:`}
+        subtotalLabel={`${strings.get(text.subtotal)}:`}
+        shippingText={`${strings.get(text.shoppingCosts)}: ${makePrice(deliveryCost(order, sum))}`}
+        taxesText={`${strings.get(text.taxes)}: ${tax}`}
+        totalText={`${strings.get(text.total)}: ${head.price}`}
         titleStyle={theme.text18boldPrimary}
         itemStyle={theme.text16}
         summaryStyle={theme.text16}
         totalStyle={theme.text16bold}
       />
       <div style={{ height: 30 }} />
-      <IButton3 pressButton={() => c.backToOrders()} color={theme.colorPrimary} text={strings.get(55)} textStyle={theme.text14boldWhite} />
+      <IButton3 pressButton={() => c.backToOrders()} color={theme.colorPrimary} text={strings.get(text.backToOrders)} textStyle={theme.text14boldWhite} />
       <div style={{ height: 100 }} />
     </div>
   );

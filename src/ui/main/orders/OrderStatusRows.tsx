@@ -3,17 +3,18 @@ import { theme } from '../../../config/theme';
 import type { OrdersData } from '../../../model/server/ordersLoad';
 import { IButton3 } from '../../widgets/IButton3';
 import { driverName, statusName } from '../ordersStore';
-import type { OrdersController } from './OrdersController';
+import type { OrdersScreenState } from './OrdersScreenState';
 import { isCurbside, nextStepLabel } from './orderRules';
+import { text } from '../../../config/textIds';
 
 /** The order's state with its next-step button, and its driver with the cancel button. */
-export function OrderStatusRows({ c, order, width }: { c: OrdersController; order: OrdersData; width: number }) {
+export function OrderStatusRows({ c, order, width }: { c: OrdersScreenState; order: OrdersData; width: number }) {
   const open = order.status !== 5 && order.status !== 6;
   const curbside = isCurbside(order);
   return (
     <div data-testid="order-status-rows">
       <div style={{ display: 'flex', alignItems: 'center', marginLeft: 10, marginRight: 10 }}>
-        <span style={theme.text18boldPrimary}>{strings.get(98)}:</span>
+        <span style={theme.text18boldPrimary}>{strings.get(text.status)}:</span>
         <div style={{ width: 10 }} />
         <span data-testid="order-status-name" style={{ ...theme.text16, flex: 1 }}>
           {statusName(order.status)}
@@ -28,14 +29,14 @@ export function OrderStatusRows({ c, order, width }: { c: OrdersController; orde
         )}
       </div>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', margin: '10px 10px 0 10px' }}>
-        {!curbside && <span style={theme.text18boldPrimary}>{strings.get(104)}:</span>}
+        {!curbside && <span style={theme.text18boldPrimary}>{strings.get(text.driver)}:</span>}
         <div style={{ width: 10 }} />
         {!curbside && (
           <span data-testid="order-driver-name" style={{ ...theme.text16, flex: 1 }}>
             {driverName(order.driver)}
           </span>
         )}
-        {open && <RowButton width={width} color={theme.colorRed} text={strings.get(232)} onTap={() => c.openDialogCancelled(order)} />}
+        {open && <RowButton width={width} color={theme.colorRed} text={strings.get(text.cancelled)} onTap={() => c.openDialogCancelled(order)} />}
       </div>
     </div>
   );

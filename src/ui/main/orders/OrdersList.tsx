@@ -9,9 +9,10 @@ import type { OrdersData } from '../../../model/server/ordersLoad';
 import { ICard27 } from '../../widgets/ICard27';
 import { WindowedList } from '../../widgets/WindowedList';
 import { ordersStore, statusName } from '../ordersStore';
-import type { OrdersController } from './OrdersController';
+import type { OrdersScreenState } from './OrdersScreenState';
 import { orderHead } from './orderHead';
 import { orderTabs, ordersOfTab } from './orderRules';
+import { text } from '../../../config/textIds';
 
 /** The badge colour of each state; 1 and every other value are light green. */
 export function badgeColor(status: number): number {
@@ -32,7 +33,7 @@ export function badgeColor(status: number): number {
 }
 
 /** The "root" view: the tab bar and the page of the selected tab; a sideways swipe changes the tab. */
-export function OrdersList({ c, width, height }: { c: OrdersController; width: number; height: number }) {
+export function OrdersList({ c, width, height }: { c: OrdersScreenState; width: number; height: number }) {
   const index = ordersStore.currentTabIndex;
   const swipe = useRef<{ x: number; y: number } | null>(null);
 
@@ -93,7 +94,7 @@ interface PointerHandlers {
   onPointerCancel: () => void;
 }
 
-function TabPage(props: { c: OrdersController; filter: number; width: number; height: number; pointer: PointerHandlers }) {
+function TabPage(props: { c: OrdersScreenState; filter: number; width: number; height: number; pointer: PointerHandlers }) {
   const { c, filter, width, height, pointer } = props;
   const orders = ordersOfTab(ordersStore.orders, filter);
   const page = { 'data-filter': filter, 'data-count': orders.length };
@@ -103,7 +104,7 @@ function TabPage(props: { c: OrdersController; filter: number; width: number; he
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', minHeight: '100%' }}>
           <img src="assets/nonotify.png" alt="" style={{ height: height / 3, width: width / 2, objectFit: 'contain' }} />
           <div style={{ height: 20 }} />
-          <div style={{ ...theme.text16bold, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'clip' }}>{strings.get(50)}</div>
+          <div style={{ ...theme.text16bold, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'clip' }}>{strings.get(text.notHaveOrders)}</div>
           <div style={{ height: 50 }} />
         </div>
       </div>
@@ -127,7 +128,7 @@ function TabPage(props: { c: OrdersController; filter: number; width: number; he
 }
 
 interface OrderCardProps {
-  c: OrdersController;
+  c: OrdersScreenState;
   order: OrdersData;
   // The record is changed in place by a state change: what the card shows of it that can change
   // comes as its own values, so that the card is drawn again exactly when one of them differs.
@@ -142,9 +143,9 @@ const OrderCard = memo(function OrderCard({ c, order, status, badgeText, price }
       <ICard27
         {...orderHead(order)}
         price={price}
-        customerLabel={`${strings.get(52)}:`}
+        customerLabel={`${strings.get(text.customerName)}:`}
         customerName={order.userName}
-        address={order.curbsidePickup === 'true' ? strings.get(235) : order.address}
+        address={order.curbsidePickup === 'true' ? strings.get(text.curbsidePickup) : order.address}
         customerLabelStyle={theme.text16}
         customerNameStyle={theme.text18boldPrimary}
         onTap={(id) => c.onCallback(id)}

@@ -4,11 +4,12 @@ import { theme } from '../../../config/theme';
 import { buttonMinus, buttonMyLocation, buttonPlus } from '../../../model/map';
 import { MapView } from '../../../platform/mapView';
 import { ordersStore } from '../ordersStore';
-import type { OrdersController } from './OrdersController';
+import type { OrdersScreenState } from './OrdersScreenState';
+import { text } from '../../../config/textIds';
 
 /** The business and the customer of one order on a map, the driving route and the distance. */
-export function RouteMap({ c }: { c: OrdersController }) {
-  const unit = ordersStore.distanceUnit === 'km' ? strings.get(49) : ordersStore.distanceUnit;
+export function RouteMap({ c }: { c: OrdersScreenState }) {
+  const unit = ordersStore.distanceUnit === 'km' ? strings.get(text.km) : ordersStore.distanceUnit;
   return (
     <div data-testid="route-map" style={{ position: 'absolute', inset: 0 }}>
       <MapView
@@ -36,7 +37,7 @@ export function RouteMap({ c }: { c: OrdersController }) {
               boxShadow: '0 1px 4px rgba(0,0,0,0.25)',
             }}
           >
-            {`${strings.get(46)}: ${c.distanceText} ${unit}`}
+            {`${strings.get(text.distance)}: ${c.distanceText} ${unit}`}
           </div>
         </div>
       )}

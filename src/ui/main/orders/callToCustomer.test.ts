@@ -3,14 +3,15 @@ import { setDialerPort } from '../../../platform/dialer';
 import { memoryDialer } from '../../../platform/dialer.memory';
 import type { OrdersData } from '../../../model/server/ordersLoad';
 import { ordersStore } from '../ordersStore';
-import { OrdersController } from './OrdersController';
+import { RecordingSheet } from '../../recordingSheet';
+import { OrdersScreenState } from './OrdersScreenState';
 
 describe('call to the customer', () => {
   const call = async (canOpen: boolean) => {
     const dialer = memoryDialer(canOpen);
     setDialerPort(dialer);
     ordersStore.orders = [{ id: '57', phone: '+33 6 12 34 56 78' } as OrdersData];
-    const c = new OrdersController(() => undefined, () => undefined);
+    const c = new OrdersScreenState(new RecordingSheet(), () => undefined);
     c.onCallback('57');
     c.onCallToCustomer();
     await new Promise((ok) => setTimeout(ok, 0));

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Failure } from '../../../model/server/http';
 import { ordersStore } from '../ordersStore';
-import { OrdersController } from './OrdersController';
+import { RecordingSheet } from '../../recordingSheet';
+import { OrdersScreenState } from './OrdersScreenState';
 
 // A load that fails before it has sent anything calls back at once, inside the opening.
 vi.mock('../../../model/server/ordersLoad', () => ({
@@ -14,11 +15,12 @@ vi.mock('../../../model/server/ordersLoad', () => ({
 describe('opening the orders screen', () => {
   it('clears the waiting layer when the load fails at once, and shows the failure as it came', () => {
     ordersStore.orders = [];
-    const c = new OrdersController(() => undefined, () => undefined);
+    const sheet = new RecordingSheet();
+    const c = new OrdersScreenState(sheet, () => undefined);
     c.open();
     expect(c.wait).toBe(false);
-    expect(c.dialogBody).toEqual({ kind: 'error', text: 'Invalid URL' });
-    expect(c.dialogPosition).toBe(1);
+    expect(sheet.messages).toEqual(['Invalid URL']);
+    expect(sheet.isOpen()).toBe(true);
     c.close();
   });
 });

@@ -1,4 +1,5 @@
 import { priceText } from '../../../model/price';
+import { text } from '../../../config/textIds';
 
 // The rules of the orders screen that do not depend on drawing: which orders a tab lists, what
 // the next-step button does and says, and how the details compute their amounts and distances.
@@ -12,13 +13,13 @@ export interface OrderState {
 
 /** The seven tabs: the state each lists (-1 for all) and the text id of its label. */
 export const orderTabs: readonly { filter: number; label: number }[] = [
-  { filter: -1, label: 41 },
-  { filter: 1, label: 95 },
-  { filter: 2, label: 42 },
-  { filter: 3, label: 43 },
-  { filter: 4, label: 96 },
-  { filter: 5, label: 97 },
-  { filter: 6, label: 232 },
+  { filter: -1, label: text.all },
+  { filter: 1, label: text.received },
+  { filter: 2, label: text.preparing },
+  { filter: 3, label: text.ready },
+  { filter: 4, label: text.onTheWay },
+  { filter: 5, label: text.delivered },
+  { filter: 6, label: text.cancelled },
 ];
 
 /** The orders a tab lists, in list order; an order in a state outside 1..6 shows only under "All". */

@@ -5,7 +5,8 @@ import { setDirectionsPort } from '../../../platform/directions';
 import { memoryDirections } from '../../../platform/directions.memory';
 import type { OrdersData } from '../../../model/server/ordersLoad';
 import { ordersStore } from '../ordersStore';
-import { OrdersController } from './OrdersController';
+import { RecordingSheet } from '../../recordingSheet';
+import { OrdersScreenState } from './OrdersScreenState';
 
 const settle = () => new Promise((ok) => setTimeout(ok, 0));
 
@@ -20,7 +21,7 @@ describe('route map of an order', () => {
     ordersStore.orders = [order('5', 48.85, 2.35), order('7', 48.8, 2.4)];
     ordersStore.distanceUnit = 'km';
     ordersStore.googleApiKey = 'key-from-orders';
-    const c = new OrdersController(() => undefined, () => undefined);
+    const c = new OrdersScreenState(new RecordingSheet(), () => undefined);
 
     c.onCallback('5');
     c.onMapClick('5');
@@ -49,7 +50,7 @@ describe('route map of an order', () => {
     directions.fail = true;
     setDirectionsPort(directions);
     ordersStore.orders = [order('5', 48.85, 2.35)];
-    const c = new OrdersController(() => undefined, () => undefined);
+    const c = new OrdersScreenState(new RecordingSheet(), () => undefined);
     c.onCallback('5');
     c.onMapClick('5');
     await settle();
@@ -68,7 +69,7 @@ describe('route map of an order', () => {
     const directions = memoryDirections([{ lat: 48.9, lng: 2.3 }]);
     setDirectionsPort(directions);
     ordersStore.orders = [{ ...order('5', customer.lat, customer.lng), ...business } as OrdersData];
-    const c = new OrdersController(() => undefined, () => undefined);
+    const c = new OrdersScreenState(new RecordingSheet(), () => undefined);
     const before = c.initialCamera;
     c.onCallback('5');
     c.onMapClick('5');
@@ -114,7 +115,7 @@ describe('route map of an order', () => {
         await styleArrived;
         return new Response('[{"stylers":[]}]');
       });
-      const c = new OrdersController(() => undefined, () => undefined);
+      const c = new OrdersScreenState(new RecordingSheet(), () => undefined);
       c.open();
       const map = fakeMap();
       if (styleFirst) {
@@ -132,7 +133,7 @@ describe('route map of an order', () => {
   });
 
   it('my-location does nothing when the permission check itself fails', async () => {
-    const c = new OrdersController(() => undefined, () => undefined);
+    const c = new OrdersScreenState(new RecordingSheet(), () => undefined);
     const animateCamera = vi.fn();
     c.mapController = { disposed: false, animateCamera } as unknown as MapController;
     c.location.getCurrent = () => Promise.reject(new Error('permission service down'));

@@ -9,23 +9,20 @@ import { theme } from '../../../config/theme';
 import { dialerPort, telLink } from '../../../platform/dialer';
 import { directionsPort } from '../../../platform/directions';
 import type { CameraPosition, MapController, MapMarker, MapPolyline } from '../../../platform/mapView';
+import type { MessageSheet } from '../../messageSheet';
+import { ScreenState } from '../../screenState';
 import { ordersStore, storeOrdersAnswer } from '../ordersStore';
+import { cancelConfirmation } from './CancelConfirmation';
 import { boundsOf, distanceValue, isMapPoint, nextStep } from './orderRules';
 
 export type ViewState = 'root' | 'orderDetails' | 'drivers' | 'map';
 
-/** What the bottom sheet holds: a failure text with "Cancel", or the cancel confirmation. */
-export type SheetContent = { kind: 'none' } | { kind: 'error'; text: string } | { kind: 'confirmCancel'; order: OrdersData };
-
 /**
- * The state of one orders screen: its view, sheet, waiting layer, driver filters and route map,
- * and what its buttons do. Made when the screen opens; the lists it shows live in `ordersStore`.
+ * The state of one orders screen: its view, driver filters and route map, and what its buttons do.
+ * Made when the screen opens; the lists it shows live in `ordersStore`.
  */
-export class OrdersController {
+export class OrdersScreenState extends ScreenState {
   orderForDriver: OrdersData | null = null;
-  dialogBody: SheetContent = { kind: 'none' };
-  wait = false;
-  dialogPosition = 0;
   viewState: ViewState = 'root';
   orderId = '';
   searchText = '';
@@ -49,13 +46,10 @@ export class OrdersController {
    * the route can beat it; the new map then takes the fit the route asked for.
    */
   private pendingBounds: { visit: number; bounds: ReturnType<typeof boundsOf> } | null = null;
-  private shown = false;
-  private started = false;
-  private readonly redrawScreen: () => void;
   private routes: (name: string) => void;
 
-  constructor(redraw: () => void, routes: (name: string) => void) {
-    this.redrawScreen = redraw;
+  constructor(sheet: MessageSheet, routes: (name: string) => void) {
+    super(sheet);
     this.routes = routes;
   }
 
@@ -64,32 +58,24 @@ export class OrdersController {
     this.routes = routes;
   }
 
-  /** Redraws while the screen is shown; late answers after the closing only change the data. */
-  redraw(): void {
-    if (this.shown) this.redrawScreen();
+  protected onFirstOpen(): void {
+    // The layer goes up first, so that an answer given at once still clears it.
+    if (ordersStore.orders.length === 0) this.waits(true);
+    this.loadOrdersList();
+    void fetch('assets/map_style.txt')
+      .then((r) => (r.ok ? r.text() : ''))
+      .then((style) => {
+        this.mapStyle = style;
+        this.mapController?.setMapStyle(theme.darkMode ? style : '');
+      })
+      .catch((e: unknown) => dprint('map style not loaded: ' + String(e)));
   }
 
-  open(): void {
-    this.shown = true;
-    // The development double-run opens the same screen twice: the load and the style go once.
-    if (!this.started) {
-      this.started = true;
-      // The layer goes up first, so that an answer given at once still clears it.
-      if (ordersStore.orders.length === 0) this.waits(true);
-      this.loadOrdersList();
-      void fetch('assets/map_style.txt')
-        .then((r) => (r.ok ? r.text() : ''))
-        .then((style) => {
-          this.mapStyle = style;
-          this.mapController?.setMapStyle(theme.darkMode ? style : '');
-        })
-        .catch(() => undefined);
-    }
+  protected onOpen(): void {
     account.addOrdersCallback(this.loadOrdersList);
   }
 
-  close(): void {
-    this.shown = false;
+  protected onClose(): void {
     if (account.callbackOrders === this.loadOrdersList) account.addOrdersCallback(null);
     this.mapController?.dispose();
     this.mapController = null;
@@ -101,7 +87,7 @@ export class OrdersController {
       (orders, orderStatus, drivers, image, currency, rightSymbol, distanceUnit, googleApiKey) => {
         storeOrdersAnswer(orders, orderStatus, drivers, image, currency, rightSymbol, distanceUnit, googleApiKey);
         this.waits(false);
-        this.redraw();
+        this.changed();
         void this.ordersSetDistance(orders);
       },
       (text) => this.openDialogError(text),
@@ -110,42 +96,27 @@ export class OrdersController {
 
   /** Fills in each order's distance from the business to the customer, one after the other. */
   private async ordersSetDistance(orders: OrdersData[]): Promise<void> {
+    let failure = '';
     for (const o of orders) {
       try {
         o.distance = await new GeoLocation().distanceBetween(o.latRest, o.lngRest, o.lat, o.lng);
-      } catch {
+      } catch (e) {
         // a distance that cannot be computed stays 0
+        failure = String(e);
       }
     }
-    this.redraw();
+    if (failure !== '') dprint('order distances: ' + failure);
+    this.changed();
   }
 
-  waits(flag: boolean): void {
-    this.wait = flag;
-    this.redraw();
-  }
-
+  /** Every failure of the screen: the text exactly as the operation gave it. */
   openDialogError(text: string): void {
-    this.waits(false);
-    this.dialogBody = { kind: 'error', text };
-    this.dialogPosition = 1;
-    this.redraw();
+    this.openDialog(text);
   }
-
-  closeDialog(): void {
-    this.dialogPosition = 0;
-    this.redraw();
-  }
-
-  setDialogPosition = (value: number): void => {
-    this.dialogPosition = value;
-  };
-
-  getDialogPosition = (): number => this.dialogPosition;
 
   /** The back key: an open sheet closes, else the view steps back. Always taken. */
   onBackKey(): boolean {
-    if (this.dialogPosition !== 0) this.closeDialog();
+    if (this.sheet?.isOpen()) this.sheet.close();
     else this.onBack();
     return true;
   }
@@ -163,25 +134,25 @@ export class OrdersController {
         this.viewState = 'orderDetails';
         break;
     }
-    this.redraw();
+    this.changed();
   }
 
   tabIndexChanged(index: number): void {
     dprint('Tab index is changed. New index: ' + index);
     ordersStore.currentTabIndex = index;
-    this.redraw();
+    this.changed();
   }
 
   onCallback(id: string): void {
     dprint('User tap on order card with id: ' + id);
     this.orderId = id;
     this.viewState = 'orderDetails';
-    this.redraw();
+    this.changed();
   }
 
   backToOrders(): void {
     this.viewState = 'root';
-    this.redraw();
+    this.changed();
   }
 
   onCallToCustomer(): void {
@@ -192,7 +163,7 @@ export class OrdersController {
       .then(async (dialer) => {
         if (await dialer.canOpenUrl(url)) await dialer.openUrl(url);
       })
-      .catch(() => undefined);
+      .catch((e: unknown) => dprint('dialer not opened: ' + String(e)));
   }
 
   /** The next-step button of the order's state row. */
@@ -209,7 +180,7 @@ export class OrdersController {
       String(status),
       () => {
         order.status = status;
-        this.redraw();
+        this.changed();
       },
       (text) => this.openDialogError(text),
     );
@@ -217,13 +188,11 @@ export class OrdersController {
 
   openDialogCancelled(order: OrdersData): void {
     this.waits(false);
-    this.dialogBody = { kind: 'confirmCancel', order };
-    this.dialogPosition = 1;
-    this.redraw();
+    this.sheet?.open(cancelConfirmation(this, order));
   }
 
   confirmCancel(order: OrdersData, yes: boolean): void {
-    this.closeDialog();
+    this.sheet?.close();
     if (yes) this.changeStatus(order, 6);
   }
 
@@ -233,22 +202,22 @@ export class OrdersController {
     this.driversVisit++;
     // The field starts empty at each visit, so the list is not filtered by a text it does not show.
     this.searchText = '';
-    this.redraw();
+    this.changed();
   }
 
   setSearch(text: string): void {
     this.searchText = text.toUpperCase();
-    this.redraw();
+    this.changed();
   }
 
   setShowOnline(value: boolean): void {
     this.showOnline = value;
-    this.redraw();
+    this.changed();
   }
 
   setShowOffline(value: boolean): void {
     this.showOffline = value;
-    this.redraw();
+    this.changed();
   }
 
   driverSelect(id: string): void {
@@ -260,12 +229,12 @@ export class OrdersController {
       id,
       () => {
         order.driver = id;
-        this.redraw();
+        this.changed();
       },
       (text) => this.openDialogError(text),
     );
     this.viewState = 'orderDetails';
-    this.redraw();
+    this.changed();
   }
 
   onMapClick = (id: string): void => {
@@ -282,7 +251,7 @@ export class OrdersController {
     if (order && isMapPoint(order)) {
       this.initialCamera = { target: { lat: order.lat, lng: order.lng }, zoom: this.currentZoom, bearing: 0, tilt: 0 };
     }
-    this.redraw();
+    this.changed();
   };
 
   private async addToMap(visit: number): Promise<void> {
@@ -298,13 +267,17 @@ export class OrdersController {
     try {
       const directions = await directionsPort();
       points = await directions.drivingRoute(origin, destination, ordersStore.googleApiKey);
-    } catch {
-      return; // no answer: the map stays at the customer position
+    } catch (e) {
+      // No answer: the map stays at the customer position. The key never reaches the log.
+      const key = ordersStore.googleApiKey;
+      const reason = String(e);
+      dprint('route not loaded: ' + (key === '' ? reason : reason.split(key).join('(hidden)')));
+      return;
     }
     if (visit !== this.mapVisit) return;
     // A route without points draws nothing; the camera, distance and markers follow all the same.
     if (points.length > 0) this.polylines.set(id, { id, points, color: '#ff0000', width: 4 });
-    this.redraw();
+    this.changed();
     const distance = this.initCameraPosition(order, visit);
     this.addMarker(order);
     await distance;
@@ -320,7 +293,7 @@ export class OrdersController {
     const metres = await this.location.distanceBetween(order.latRest, order.lngRest, order.lat, order.lng);
     if (visit !== this.mapVisit) return;
     this.distanceText = distanceValue(metres, ordersStore.distanceUnit);
-    this.redraw();
+    this.changed();
   }
 
   private addMarker(order: OrdersData): void {
@@ -360,7 +333,7 @@ export class OrdersController {
         if (!position || controller.disposed) return;
         controller.animateCamera({ target: { lat: position.latitude, lng: position.longitude }, zoom: this.currentZoom, bearing: 0, tilt: 0 });
       },
-      () => undefined,
+      (e: unknown) => dprint('position not found: ' + String(e)),
     );
   }
 }

@@ -1,9 +1,9 @@
 // Test support: the stand-in server started in-process on a loopback port, the app's server
 // address pointed at it, and the debug log captured.
 import { afterAll, beforeAll, beforeEach, expect, vi } from 'vitest';
-import { startServer, type LoggedRequest, type StandInServer } from '../../../../dev/server/server.ts';
-import { demoManager, issueToken, userByEmail } from '../../../../dev/server/auth.ts';
-import { setServerBaseForTests } from '../../../config/api';
+import { startServer, type LoggedRequest, type StandInServer } from '../../dev/server/server.ts';
+import { demoManager, issueToken, userByEmail } from '../../dev/server/auth.ts';
+import { setServerBaseForTests } from '../config/api';
 
 export interface StandIn {
   server: StandInServer;

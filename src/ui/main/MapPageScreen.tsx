@@ -1,0 +1,45 @@
+import { strings } from '../../config/lang';
+import { text } from '../../config/textIds';
+import { buttonMinus, buttonMyLocation, buttonPlus } from '../../model/map';
+import { MapView } from '../../platform/mapView';
+import { useMessageSheet } from '../messageSheet';
+import { useNavigator } from '../navigation';
+import { WaitLayer } from '../screenFrame';
+import { useScreenState } from '../screenState';
+import { useScreenSize } from '../useScreenSize';
+import { appbar1 } from '../widgets/appbar1';
+import { MapPageScreenState, type MarkerMakers } from './MapPageScreenState';
+
+export interface MapPageScreenProps {
+  /** Marker makers in place of the kit's (tests). */
+  makers?: MarkerMakers;
+}
+
+/** The drivers map, the page pushed over the main screen from the header. */
+export function MapPageScreen({ makers }: MapPageScreenProps) {
+  const nav = useNavigator();
+  const { sheet, layer } = useMessageSheet();
+  const s = useScreenState(() => new MapPageScreenState(sheet, makers));
+  const size = useScreenSize();
+  s.setWindowSize(size.width, size.height);
+
+  return (
+    <div data-testid="drivers-map" dir={strings.direction} style={{ position: 'absolute', inset: 0, isolation: 'isolate', overflow: 'hidden' }}>
+      <main aria-label={strings.get(text.driversOnMap)} style={{ position: 'absolute', inset: 0 }}>
+        <MapView initialCamera={s.initialCamera} markers={s.markers} myLocationEnabled onMapCreated={s.onMapCreated} onCameraMove={s.onCameraMove} />
+        {/* Physical right: the buttons stand at the right edge in either direction. */}
+        <div style={{ position: 'absolute', right: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center', zIndex: 500, pointerEvents: 'none' }}>
+          <div data-testid="map-buttons" style={{ display: 'flex', flexDirection: 'column', pointerEvents: 'auto' }}>
+            <div style={{ height: 15 }} />
+            {buttonPlus(() => s.onMapPlus())}
+            {buttonMinus(() => s.onMapMinus())}
+            {buttonMyLocation(() => void s.getCurrentLocation())}
+          </div>
+        </div>
+      </main>
+      <header style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 600 }}>{appbar1(strings.get(text.driversOnMap), null, () => nav.pop())}</header>
+      {s.wait && <WaitLayer />}
+      {layer}
+    </div>
+  );
+}

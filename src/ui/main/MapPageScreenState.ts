@@ -1,0 +1,270 @@
+import { strings } from '../../config/lang';
+import { text } from '../../config/textIds';
+import { account } from '../../model/account';
+import { defLat, defLng } from '../../model/appSettings';
+import { GeoLocation } from '../../model/geolocation';
+import { resizeImage } from '../../model/image';
+import { getBytesFromAsset, markerImage, markerNumber, markerSimple } from '../../model/map';
+import { pref } from '../../model/pref';
+import { DriverOnMapItem, driversOnMapLoad } from '../../model/server/driversOnMapLoad';
+import { toDouble } from '../../model/utils';
+import type { CameraPosition, MapController, MapMarker } from '../../platform/mapView';
+import type { MessageSheet } from '../messageSheet';
+import { ScreenState } from '../screenState';
+import { groupPoints, hidingStep } from './mapGrouping';
+
+/** The marker makers of the kit; tests put counting ones in their place. */
+export interface MarkerMakers {
+  markerImage: typeof markerImage;
+  markerSimple: typeof markerSimple;
+  markerNumber: typeof markerNumber;
+}
+
+const kitMarkers: MarkerMakers = { markerImage, markerSimple, markerNumber };
+
+/** A decimal as settings text: whole numbers keep one decimal ("12.0"), as the saved camera always had. */
+export function decimalText(value: number): string {
+  return Number.isInteger(value) && Math.abs(value) < 1e21 ? value.toFixed(1) : String(value);
+}
+
+/** Five hexadecimal digits from the low 20 bits of a mixed counter: the tail of a group's id. */
+function hash20(n: number): string {
+  let h = Math.imul(n ^ 0x9e3779b9, 0x85ebca6b);
+  h = Math.imul(h ^ (h >>> 13), 0xc2b2ae35);
+  h ^= h >>> 16;
+  return (h & 0xfffff).toString(16).padStart(5, '0');
+}
+
+/**
+ * The drivers map: loads the drivers and businesses, makes their markers, groups those that
+ * crowd together at the current zoom and keeps the camera in three settings.
+ */
+export class MapPageScreenState extends ScreenState {
+  windowWidth: number | undefined;
+  windowHeight: number | undefined;
+  initialCamera: CameraPosition = { target: { lat: defLat, lng: defLng }, zoom: 12, bearing: 0, tilt: 0 };
+  initialZoom = 12;
+  markers: MapMarker[] = [];
+  mapController: MapController | undefined;
+  iconDriver: Uint8Array | null | undefined;
+  iconShop: Uint8Array | null | undefined;
+  items: DriverOnMapItem[] = [];
+  groups: DriverOnMapItem[] = [];
+  groupZoom: number | undefined;
+  groupCache: DriverOnMapItem[] = [];
+  readonly location = new GeoLocation();
+
+  private readonly makers: MarkerMakers;
+  private icons: Promise<void> | undefined;
+  /** Set once every item's markers are made: groupings before that would have nothing to show. */
+  private markersMade = false;
+  /** The zoom of the latest camera report (the first grouping's zoom until one comes). */
+  private latestZoom: number;
+  /** Number of the newest grouping; an older one that finds a newer one started drops its result. */
+  private groupingRun = 0;
+  /** Numbers the markers for the map, which keys them by kind and number, so repeated ids all show. */
+  private markerCount = 0;
+
+  constructor(sheet: MessageSheet, makers: MarkerMakers = kitMarkers) {
+    super(sheet);
+    this.makers = makers;
+    // The saved camera is read before the first drawing, so that the map view starts there.
+    const lat = toDouble(pref.get('driverMapLat'));
+    const lng = toDouble(pref.get('driverMapLng'));
+    const zoom = toDouble(pref.get('driverMapZoom'));
+    // A non-finite zoom ("Infinity" parses) is no camera either.
+    if (zoom !== 0 && Number.isFinite(zoom) && Number.isFinite(lat) && Number.isFinite(lng)) {
+      this.initialZoom = zoom;
+      this.initialCamera = { target: { lat, lng }, zoom, bearing: 0, tilt: 0 };
+    }
+    this.latestZoom = this.initialZoom;
+  }
+
+  protected onFirstOpen(): void {
+    this.waits(true);
+    this.icons = this.initIcons();
+    void driversOnMapLoad(
+      account.token,
+      (drivers, businesses) => {
+        this.success(drivers, businesses).catch((e: unknown) => this.error(e instanceof Error ? e.message : String(e)));
+      },
+      (message) => this.error(message),
+    );
+  }
+
+  protected onClose(): void {
+    this.mapController = undefined;
+  }
+
+  /** Stores the screen size at each drawing; the height sets the grouping's step. */
+  setWindowSize(width: number, height: number): void {
+    this.windowWidth = width;
+    this.windowHeight = height;
+  }
+
+  async initIcons(): Promise<void> {
+    const icon = async (path: string) => {
+      try {
+        return await resizeImage(await getBytesFromAsset(path), 105);
+      } catch {
+        return null;
+      }
+    };
+    this.iconDriver = await icon('assets/icondriver.png');
+    this.iconShop = await icon('assets/iconshop.png');
+  }
+
+  async success(drivers: DriverOnMapItem[], businesses: DriverOnMapItem[]): Promise<void> {
+    this.waits(false);
+    this.items = [...drivers, ...businesses];
+    await this.icons;
+    for (const item of drivers) await this.addMarker(item, 1);
+    for (const item of businesses) await this.addMarker(item, 2);
+    this.markersMade = true;
+    // The latest reported zoom: reports that came while the markers were made found nothing to group.
+    await this.getVisibleRegion(this.latestZoom);
+    this.changed();
+  }
+
+  error(message: string): void {
+    this.waits(false);
+    this.openDialog(`${strings.get(text.somethingWentWrong)} ${message}`);
+  }
+
+  /** The item's picture marker and its dot; kind 2 is a business, any other a driver. */
+  async addMarker(item: DriverOnMapItem, kind: number): Promise<void> {
+    if (item.lat === 0 && item.lng === 0) return;
+    const icon = kind === 2 ? this.iconShop : this.iconDriver;
+    const kindName = kind === 2 ? 'shop' : 'driver';
+    item.marker = await this.pictureMarker(icon, item);
+    item.marker.key = `${kindName}:${++this.markerCount}`;
+    item.dotMarker = await this.makers.markerSimple(item.id, item.lat, item.lng);
+    item.dotMarker.key = `dot:${++this.markerCount}`;
+  }
+
+  /** The picture marker, or the map's default pin at the same place and height when there is no usable picture. */
+  private async pictureMarker(icon: Uint8Array | null | undefined, item: DriverOnMapItem): Promise<MapMarker> {
+    if (icon) {
+      try {
+        return await this.makers.markerImage(icon, item.id, item.lat, item.lng, item.name);
+      } catch {
+        // an icon that does not decode: the pin below
+      }
+    }
+    return { id: item.id, position: { lat: item.lat, lng: item.lng }, anchor: { x: 0.5, y: 1 }, zIndex: 20 };
+  }
+
+  onMapCreated = (controller: MapController): void => {
+    this.mapController = controller;
+    // An answer that came before the map view could not be grouped yet.
+    if (this.markersMade && this.groupZoom === undefined) void this.regroupAndShow(this.latestZoom);
+  };
+
+  onCameraMove = (camera: CameraPosition): void => {
+    void pref.set('driverMapLat', decimalText(camera.target.lat));
+    void pref.set('driverMapLng', decimalText(camera.target.lng));
+    void pref.set('driverMapZoom', decimalText(camera.zoom));
+    this.latestZoom = camera.zoom;
+    if (this.markersMade) void this.regroupAndShow(camera.zoom);
+  };
+
+  private async regroupAndShow(zoom: number): Promise<void> {
+    if (await this.getVisibleRegion(zoom)) this.changed();
+  }
+
+  onMapPlus(): void {
+    this.mapController?.zoomIn();
+  }
+
+  onMapMinus(): void {
+    this.mapController?.zoomOut();
+  }
+
+  async getCurrentLocation(): Promise<void> {
+    let position;
+    try {
+      position = await this.location.getCurrent();
+    } catch {
+      return;
+    }
+    const controller = this.mapController;
+    if (!position || !controller || controller.disposed) return;
+    controller.animateCamera({ target: { lat: position.latitude, lng: position.longitude }, zoom: 12, bearing: 0, tilt: 0 });
+  }
+
+  /**
+   * The grouping for a zoom: which items keep their picture marker, the groups of the hidden
+   * ones with their numbered markers, and a dot per hidden item. True when it replaced the
+   * markers; false for an unchanged zoom, without the map's controller, or when a newer
+   * grouping started meanwhile (which then shows its own result).
+   */
+  async getVisibleRegion(zoom: number): Promise<boolean> {
+    if (zoom === this.groupZoom) return false;
+    const controller = this.mapController;
+    // Without the controller there is no region; the controller's arrival runs this grouping.
+    if (!controller || controller.disposed) return false;
+    this.groupZoom = zoom;
+    const run = ++this.groupingRun;
+    let region;
+    try {
+      region = await controller.getVisibleRegion();
+    } catch {
+      return false;
+    }
+    if (run !== this.groupingRun) return false;
+    const s = hidingStep(region.southwest.lat, region.northeast.lat, this.windowHeight ?? Number.NaN);
+    const items = this.items;
+    const { hidden, groups: cells } = groupPoints(items, s);
+
+    const groups = cells.map((c) => {
+      const g = new DriverOnMapItem();
+      g.id = `[#${hash20(++this.markerCount)}]`;
+      g.name = '';
+      g.lat = c.lat;
+      g.lng = c.lng;
+      g.visible = true;
+      g.cellLat = c.cellLat;
+      g.cellLng = c.cellLng;
+      g.count = c.count;
+      return g;
+    });
+    for (const g of groups) {
+      const cached = this.inGroupCache(g);
+      if (cached) g.marker = cached.marker;
+      else {
+        await this.addMarkerNumber(g);
+        // A newer grouping owns the markers now; what was made here stays in the cache.
+        if (run !== this.groupingRun) {
+          this.addToGroupCache(g);
+          return false;
+        }
+      }
+      this.addToGroupCache(g);
+    }
+
+    const atOrigin = (item: DriverOnMapItem) => item.lat === 0 && item.lng === 0;
+    const markers: MapMarker[] = [];
+    items.forEach((item, i) => {
+      item.visible = !hidden[i];
+      if (item.visible && item.marker && !atOrigin(item)) markers.push(item.marker);
+    });
+    for (const g of groups) if (g.marker) markers.push(g.marker);
+    for (const item of items) if (!item.visible && item.dotMarker && !atOrigin(item)) markers.push(item.dotMarker);
+    this.groups = groups;
+    this.markers = markers;
+    return true;
+  }
+
+  async addMarkerNumber(group: DriverOnMapItem): Promise<void> {
+    group.marker = await this.makers.markerNumber(group.id, group.count, group.lat, group.lng);
+    group.marker.key = `group:${++this.markerCount}`;
+  }
+
+  inGroupCache(group: DriverOnMapItem): DriverOnMapItem | undefined {
+    return this.groupCache.find((c) => c.lat === group.lat && c.lng === group.lng && c.count === group.count);
+  }
+
+  addToGroupCache(group: DriverOnMapItem): void {
+    if (!this.inGroupCache(group)) this.groupCache.push(group);
+  }
+}

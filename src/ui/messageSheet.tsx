@@ -1,0 +1,99 @@
+import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import { strings } from '../config/lang';
+import { text } from '../config/textIds';
+import { theme } from '../config/theme';
+import { IButton3 } from './widgets/IButton3';
+import { IEasyDialog2 } from './widgets/IEasyDialog2';
+
+/** A screen's bottom sheet: what it shows and whether it is open. */
+export interface MessageSheet {
+  /** Shows the text above the "Cancel" button, which closes the sheet. */
+  openDialog(message: string): void;
+  /** Shows any body (a confirmation, a form), replacing what the sheet showed. */
+  open(body: ReactNode): void;
+  close(): void;
+  isOpen(): boolean;
+}
+
+/**
+ * The one owner of a sheet's position and body. Opening or closing redraws only the sheet, never the
+ * screen under it; the sheet itself writes the position back as it measures and is dragged.
+ */
+class SheetStore implements MessageSheet {
+  position = 0;
+  body: ReactNode = null;
+  private version = 0;
+  private readonly listeners = new Set<() => void>();
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  snapshot = (): number => this.version;
+
+  openDialog(message: string): void {
+    this.open(<MessageBody message={message} onClose={() => this.close()} />);
+  }
+
+  open(body: ReactNode): void {
+    this.body = body;
+    this.position = 1;
+    this.notify();
+  }
+
+  close(): void {
+    this.position = 0;
+    this.notify();
+  }
+
+  isOpen(): boolean {
+    return this.position !== 0;
+  }
+
+  setPosition = (value: number): void => {
+    this.position = value;
+  };
+
+  getPosition = (): number => this.position;
+
+  private notify(): void {
+    this.version++;
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+/** The message of the sheet: the text (long words wrap), a gap of 40 and "Cancel". */
+function MessageBody({ message, onClose }: { message: string; onClose: () => void }) {
+  return (
+    <div data-testid="message">
+      <div data-testid="message-text" style={{ ...theme.text14, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+        {message}
+      </div>
+      <div style={{ height: 40 }} />
+      <IButton3 pressButton={onClose} color={theme.colorPrimary} text={strings.get(text.cancel)} textStyle={theme.text14boldWhite} />
+    </div>
+  );
+}
+
+function SheetLayer({ store }: { store: SheetStore }) {
+  useSyncExternalStore(store.subscribe, store.snapshot);
+  return (
+    <IEasyDialog2
+      colorHandle={theme.colorGrey}
+      colorPanel={theme.colorBackground}
+      setPosition={store.setPosition}
+      getPosition={store.getPosition}
+      body={store.body}
+    />
+  );
+}
+
+/**
+ * A screen's bottom sheet: `sheet` (stable for the screen's life) opens and closes it; `layer` is
+ * drawn last in the screen, over everything but the header.
+ */
+export function useMessageSheet(): { sheet: MessageSheet; layer: ReactNode } {
+  const [store] = useState(() => new SheetStore());
+  return { sheet: store, layer: <SheetLayer store={store} /> };
+}

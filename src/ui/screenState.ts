@@ -1,0 +1,92 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import type { MessageSheet } from './messageSheet';
+
+/**
+ * The base of every screen's state class. The state lives outside React, so that callbacks of
+ * server operations and timers change it directly and then call `changed()`; the screen reads it
+ * through `useScreenState`, which redraws on each change while the screen is mounted.
+ *
+ * The lifecycle is held here once: `open()` runs `onFirstOpen()` only the first time (the
+ * development double-run of effects opens a screen twice, and it must load once), then `onOpen()`;
+ * `close()` runs `onClose()`. Changes after the closing only change the data.
+ */
+export class ScreenState {
+  /** The waiting layer is shown while this is true. */
+  wait = false;
+  private version = 0;
+  private shownFlag = false;
+  private started = false;
+  private readonly listeners = new Set<() => void>();
+  /** The screen's bottom sheet, from `useMessageSheet`; a screen without one passes none. */
+  protected readonly sheet: MessageSheet | undefined;
+
+  constructor(sheet?: MessageSheet) {
+    this.sheet = sheet;
+  }
+
+  /** Whether the screen is open. */
+  get shown(): boolean {
+    return this.shownFlag;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** A number that changes with every `changed()`. */
+  snapshot = (): number => this.version;
+
+  /** Redraws the screen (when it is open). */
+  changed(): void {
+    this.version++;
+    if (!this.shownFlag) return;
+    for (const l of [...this.listeners]) l();
+  }
+
+  /** Shows or hides the waiting layer. */
+  waits(flag: boolean): void {
+    this.wait = flag;
+    this.changed();
+  }
+
+  /** The common message: the waiting layer goes, then the sheet shows the text with "Cancel". */
+  openDialog(message: string): void {
+    this.waits(false);
+    this.sheet?.openDialog(message);
+  }
+
+  open(): void {
+    this.shownFlag = true;
+    if (!this.started) {
+      this.started = true;
+      this.onFirstOpen();
+    }
+    this.onOpen();
+  }
+
+  close(): void {
+    this.shownFlag = false;
+    this.onClose();
+  }
+
+  /** The first opening: loads and other work done once per screen. */
+  protected onFirstOpen(): void {}
+  /** Every opening, after `onFirstOpen`: registrations that `onClose` undoes. */
+  protected onOpen(): void {}
+  protected onClose(): void {}
+}
+
+/**
+ * Makes the screen's state once, opens it while the calling component is mounted and redraws the
+ * component at each `changed()`.
+ */
+export function useScreenState<S extends ScreenState>(make: () => S): S {
+  const [state] = useState(make);
+  useSyncExternalStore(state.subscribe, state.snapshot);
+  useEffect(() => {
+    state.open();
+    return () => state.close();
+  }, [state]);
+  return state;
+}
