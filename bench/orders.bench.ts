@@ -12,22 +12,29 @@ const switchRounds = 3;
 
 interface Bench {
   tap?: number;
-  switches: number[];
 }
 
-/** Records the time of every tap, and for taps on a tab the time to the second frame after it. */
+/** Records the time of every tap. */
 function instrument(): void {
-  const bench: Bench = { switches: [] };
+  const bench: Bench = {};
   (window as unknown as { bench: Bench }).bench = bench;
-  addEventListener(
-    'click',
-    (e) => {
-      const at = performance.now();
-      bench.tap = at;
-      if (!(e.target instanceof Element) || !e.target.closest('[role="tab"]')) return;
-      requestAnimationFrame(() => requestAnimationFrame(() => bench.switches.push(performance.now() - at)));
-    },
-    true,
+  addEventListener('click', () => (bench.tap = performance.now()), true);
+}
+
+/** The time from the next tap to the second animation frame after it, when what the tap drew has been painted. */
+function nextTapToPaint(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((ok) =>
+        addEventListener(
+          'click',
+          () => {
+            const at = performance.now();
+            requestAnimationFrame(() => requestAnimationFrame(() => ok(performance.now() - at)));
+          },
+          { capture: true, once: true },
+        ),
+      ),
   );
 }
 
@@ -56,17 +63,22 @@ async function openOrders(page: Page): Promise<{ fromTap: number; fromAnswer: nu
   }, at);
 }
 
-async function switchTabs(page: Page): Promise<void> {
+/** Taps every tab in turn, a few rounds; the times of the taps that changed the tab. */
+async function switchTabs(page: Page): Promise<number[]> {
   const tabs = page.getByRole('tab');
   const count = await tabs.count();
+  const times: number[] = [];
   for (let round = 0; round < switchRounds; round++) {
     for (let step = 1; step <= count; step++) {
-      const index = step % count;
-      const before = await page.evaluate(() => (window as unknown as { bench: Bench }).bench.switches.length);
-      await tabs.nth(index).click();
-      await page.waitForFunction((n) => (window as unknown as { bench: Bench }).bench.switches.length > n, before);
+      const tab = tabs.nth(step % count);
+      const time = nextTapToPaint(page);
+      await tab.click();
+      const ms = await time;
+      // A tap that the strip's own scrolling moved off the tab changes nothing: not counted.
+      if ((await tab.getAttribute('aria-selected')) === 'true') times.push(ms);
     }
   }
+  return times;
 }
 
 buildApp();
@@ -90,10 +102,7 @@ try {
     const open = await openOrders(page);
     fromTap.push(open.fromTap);
     fromAnswer.push(open.fromAnswer);
-    await switchTabs(page);
-    const mine = await page.evaluate(() => (window as unknown as { bench: Bench }).bench.switches);
-    console.log('switches', mine.length, mine.map((x) => Math.round(x)).join(' '));
-    switches.push(...mine);
+    switches.push(...(await switchTabs(page)));
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.collectGarbage');
     heapMb = Math.max(heapMb, (await cdp.send('Runtime.getHeapUsage')).usedSize / 2 ** 20);
