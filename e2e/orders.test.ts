@@ -327,6 +327,11 @@ test('the route map shows the business, the customer and the route of the order 
   await openOrder(page, 'Received', '108');
   await page.getByRole('button', { name: 'On Map', exact: true }).click();
   await expect(page.getByTestId('route-map')).toBeVisible();
+  // The view's three buttons hold their icons in black at half opacity.
+  for (const id of ['map-zoom-in', 'map-zoom-out', 'map-my-location']) {
+    const icon = page.getByTestId('route-map').locator('div', { has: page.getByTestId(id) }).last().locator('svg');
+    await expect(icon).toHaveCSS('color', 'rgba(0, 0, 0, 0.5)');
+  }
   await expect(markers).toHaveCount(2);
   await expect(route).toHaveCount(1);
   await expect(page.getByTestId('route-distance')).toHaveText(/^Distance: \d+\.\d{3} km$/);

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures.ts';
 import type { StandInServer } from '../dev/server/server.ts';
+import type { ApiReply } from '../dev/server/types.ts';
 import { demoManager } from '../dev/server/auth.ts';
 
 // The page helpers every flow shares: one set of locators and waits, so that a change of the
@@ -77,6 +78,20 @@ export async function openOrder(page: Page, tabName: string, id: string): Promis
 /** The JSON bodies of the requests sent to an endpoint since the test began. */
 export function sent(server: StandInServer, path: string): unknown[] {
   return server.log.filter((r) => r.path === path).map((r) => JSON.parse(r.body) as unknown);
+}
+
+/**
+ * Holds the next answer of an API path until the returned function is called, and then answers
+ * with `reply` (an answer that arrives late, after the user has moved on).
+ */
+export function holdAnswer(server: StandInServer, path: string, reply: ApiReply): () => void {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((ok) => (release = ok));
+  server.fault(path, async () => {
+    await held;
+    return reply;
+  });
+  return () => release();
 }
 
 /** Every console line of the page from now on. */

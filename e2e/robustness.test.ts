@@ -496,7 +496,10 @@ test('a long failure text without spaces wraps inside the sign-in and orders she
     // The end of the text is on the screen, not cut off beyond the sheet's edge.
     const end = await text.evaluate((el) => {
       const range = document.createRange();
-      const node = el.firstChild!;
+      // The last text node, wherever the text is wrapped.
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      let node: Node = el;
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) node = n;
       range.setStart(node, node.textContent!.length - 1);
       range.setEnd(node, node.textContent!.length);
       return range.getBoundingClientRect().right;

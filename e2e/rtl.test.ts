@@ -1,13 +1,19 @@
+import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
-import { openOrders, orderCards, signIn } from './pages.ts';
+import { menuEntry, openOrders, orderCards, signIn } from './pages.ts';
 
-// In Arabic the layout mirrors, while texts from the server keep their own reading order.
-test('in Arabic a phone number, an amount and a Latin address read left to right', async ({ page }) => {
+/** Signs in with Arabic chosen by the user; ends on the dashboard. */
+async function signInInArabic(page: Page) {
   await page.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.language', '6');
     localStorage.setItem('CapacitorStorage.userSelectLanguage', 'true');
   });
   await signIn(page);
+}
+
+// In Arabic the layout mirrors, while texts from the server keep their own reading order.
+test('in Arabic a phone number, an amount and a Latin address read left to right', async ({ page }) => {
+  await signInInArabic(page);
   await openOrders(page);
   await orderCards(page).first().getByRole('button').first().click();
   await expect(page.getByTestId('order-details')).toBeVisible();
@@ -34,4 +40,55 @@ test('in Arabic a phone number, an amount and a Latin address read left to right
   expect(await readsLeftToRight('Demo Market, 12 rue Daguerre, Paris')).toBe(true);
   // The page itself still runs right to left.
   expect(await page.getByTestId('main-screen').getAttribute('dir')).toBe('rtl');
+});
+
+/** The box of the text itself (not of its element, which may span the whole row). */
+const textBox = (text: Locator) =>
+  text.evaluate((el) => {
+    const r = document.createRange();
+    r.selectNodeContents(el);
+    const b = r.getBoundingClientRect();
+    return { left: b.left, right: b.right };
+  });
+
+const box = async (l: Locator) => (await l.boundingBox())!;
+
+test('in Arabic a Latin address and a language name end at the start side, next to their icon and flag', async ({ page }) => {
+  await signInInArabic(page);
+  await openOrders(page);
+  const card = orderCards(page).and(page.locator('[data-order="108"]')).first();
+  const address = card.getByText('Demo Market, 12 rue Daguerre, Paris', { exact: true });
+  await expect(address).toBeVisible();
+  const place = await box(address.locator('xpath=ancestor::div[1]/preceding-sibling::*[local-name()="svg"][1]'));
+  const text = await textBox(address);
+  // Right to left, the icon stands at the right and the Latin text ends just left of it.
+  expect(place.x).toBeGreaterThan(text.right - 1);
+  expect(place.x - text.right).toBeLessThan(20);
+
+  await menuEntry(page, 9);
+  const english = page.getByTestId('lang-1');
+  const flag = await box(english.locator('img').first());
+  const name = await textBox(english.getByText('English', { exact: true }).first());
+  expect(flag.x).toBeGreaterThan(name.right - 1);
+  expect(flag.x - name.right).toBeLessThan(30);
+});
+
+test('the dashboard and the language screen start their lists fully below the header', async ({ page }) => {
+  await signInInArabic(page);
+  const header = page.getByTestId('header');
+  await expect(page.getByTestId('home-earnings')).toBeVisible();
+  const headerBottom = async () => {
+    const b = await box(header);
+    return b.y + b.height;
+  };
+  const dashboardGap = (await box(page.getByTestId('home-earnings'))).y - (await headerBottom());
+  expect(dashboardGap).toBeGreaterThanOrEqual(0);
+
+  await menuEntry(page, 9);
+  await expect(page.getByTestId('language-heading')).toBeVisible();
+  const languageGap = (await box(page.getByTestId('language-heading'))).y - (await headerBottom());
+  expect(languageGap).toBeGreaterThanOrEqual(0);
+  // Both read the same measure: 30 below the header.
+  expect(Math.round(languageGap)).toBe(Math.round(dashboardGap));
+  expect(Math.round(languageGap)).toBe(30);
 });

@@ -1,7 +1,7 @@
 import '@fontsource/raleway/400.css';
 import '@fontsource/raleway/800.css';
 import { useEffect, useState } from 'react';
-import { createTheme, CssBaseline, GlobalStyles, ThemeProvider } from '@mui/material';
+import { createTheme, CssBaseline, ThemeProvider } from '@mui/material';
 import { cssColor } from './config/color';
 import { strings } from './config/lang';
 import { theme } from './config/theme';
@@ -53,9 +53,6 @@ export function AppTavrin() {
   return (
     <ThemeProvider theme={muiTheme}>
       <CssBaseline />
-      {/* Under right to left, each text takes its direction from its own first letter, so
-          names, addresses, phone numbers and amounts from the server keep their reading order. */}
-      <GlobalStyles styles={{ '[dir="rtl"] *': { unicodeBidi: 'plaintext' } }} />
       {/* Most tables hold no title text: the page then keeps the name it was built with. */}
       {strings.get(text.restaurants) !== '' && <title>{strings.get(text.restaurants)}</title>}
       <div dir="ltr" style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>

@@ -1,6 +1,6 @@
 import { deflateSync } from 'node:zlib';
 
-// A tiny PNG writer for the demo pictures: RGBA pixels from a painter function.
+// A tiny PNG writer for test fixtures: RGBA pixels from a painter function.
 const crcTable = (() => {
   const t = new Uint32Array(256);
   for (let n = 0; n < 256; n++) {
@@ -51,16 +51,4 @@ export function makePng(width: number, height: number, paint: (x: number, y: num
     chunk('IDAT', deflateSync(raw)),
     chunk('IEND', new Uint8Array(0)),
   ]);
-}
-
-/** A plate-like demo picture: a coloured disc on a light ground with a darker rim. */
-export function demoPicture(rgb: [number, number, number], size = 240): Buffer {
-  const c = size / 2;
-  return makePng(size, size, (x, y) => {
-    const d = Math.hypot(x - c, y - c);
-    if (d < size * 0.3) return [rgb[0], rgb[1], rgb[2], 255];
-    if (d < size * 0.42) return [Math.round(rgb[0] * 0.6), Math.round(rgb[1] * 0.6), Math.round(rgb[2] * 0.6), 255];
-    if (d < size * 0.46) return [255, 255, 255, 255];
-    return [236, 240, 233, 255];
-  });
 }

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdir, mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { request } from 'node:http';
 import { startServer, type StandInServer } from './server.ts';
 
 describe('stand-in server frame', () => {
@@ -45,6 +46,56 @@ describe('stand-in server frame', () => {
     expect((await fetch(`${server.url}api/ping`)).status).toBe(200);
     expect(server.log.map((r) => r.path)).toEqual(expect.arrayContaining(['ping']));
     server.reset();
+    expect(server.log).toEqual([]);
+  });
+
+  it('serves its test controls to its own origin only, with the secrets of the log masked', async () => {
+    server.reset();
+    await fetch(`${server.url}api/login`, {
+      method: 'POST',
+      headers: { Authorization: 'Bearer tok-123', 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: 'a@b.c', password: 'pw-456', nested: { fcbToken: 'push-789' } }),
+    });
+    await fetch(`${server.url}api/ping?key=maps-000&origin=1,2`);
+    // The in-process log keeps what came, for the tests' own checks.
+    expect(server.log[0].headers.authorization).toBe('Bearer tok-123');
+
+    const own = await fetch(`${server.url}__dev/log`);
+    expect(own.status).toBe(200);
+    expect(own.headers.get('access-control-allow-origin')).toBeNull();
+    const text = await own.text();
+    for (const secret of ['tok-123', 'pw-456', 'push-789', 'maps-000']) expect(text).not.toContain(secret);
+    const [login, ping] = JSON.parse(text) as { headers: Record<string, string>; body: string; query: Record<string, string> }[];
+    expect(login.headers.authorization).toBe('Bearer ***');
+    expect(JSON.parse(login.body)).toEqual({ email: 'a@b.c', password: '***', nested: { fcbToken: '***' } });
+    expect(ping.query).toEqual({ key: '***', origin: '1,2' });
+
+    // A page of another site can neither read the log nor reset the data.
+    const foreign = { Origin: 'http://evil.example' };
+    for (const [path, method] of [['__dev/log', 'GET'], ['__dev/reset', 'POST']]) {
+      const r = await fetch(`${server.url}${path}`, { method, headers: foreign });
+      expect(r.status).toBe(403);
+      expect(r.headers.get('access-control-allow-origin')).toBeNull();
+    }
+    expect((await fetch(`${server.url}__dev/log`, { headers: { 'Sec-Fetch-Site': 'cross-site' } })).status).toBe(403);
+    const preflight = await fetch(`${server.url}__dev/reset`, { method: 'OPTIONS', headers: foreign });
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+    expect(server.log).toHaveLength(2);
+    // A foreign name pointed at this machine is no own origin either.
+    const rebound = await new Promise<number>((ok, fail) => {
+      request({ host: '127.0.0.1', port: server.port, path: '/__dev/log', headers: { host: `evil.example:${server.port}` } }, (r) => {
+        r.resume();
+        ok(r.statusCode ?? 0);
+      })
+        .on('error', fail)
+        .end();
+    });
+    expect(rebound).toBe(403);
+
+    // The API itself still answers pages of other origins (the dev server's app).
+    const api = await fetch(`${server.url}api/ping`, { headers: foreign });
+    expect(api.headers.get('access-control-allow-origin')).toBe('*');
+    expect((await fetch(`${server.url}__dev/reset`, { method: 'POST' })).status).toBe(200);
     expect(server.log).toEqual([]);
   });
 });

@@ -4,8 +4,9 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { HttpError, type ApiReply, type ApiRequest, type Handler, type RouteModule } from './types.ts';
-import { fixedPictures, getPicture, resetPictures } from './pictures.ts';
+import { getFixedPicture, getPicture, resetPictures } from './pictures.ts';
 import { modules as defaultModules } from './routes/index.ts';
+import { maskedLog, sameOrigin } from './devLog.ts';
 
 export interface LoggedRequest {
   method: string;
@@ -41,6 +42,9 @@ export interface ServerOptions {
   modules?: RouteModule[];
 }
 
+/** The most orders the load mode seeds through its control (a few weeks of a very busy business, many times over). */
+const maxLoad = 100_000;
+
 const root = resolve(fileURLToPath(new URL('.', import.meta.url)), '../..');
 
 const mime: Record<string, string> = {
@@ -68,7 +72,7 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
   });
 }
 
-function send(res: ServerResponse, status: number, body: unknown, contentType?: string): void {
+function send(res: ServerResponse, status: number, body: unknown, contentType?: string, crossOrigin = true): void {
   let bytes: Buffer;
   let type = contentType;
   if (Buffer.isBuffer(body)) bytes = body;
@@ -82,10 +86,14 @@ function send(res: ServerResponse, status: number, body: unknown, contentType?: 
   res.writeHead(status, {
     'Content-Type': type ?? 'application/octet-stream',
     'Content-Length': bytes.length,
-    // The app and the server share one origin; browser tests from another origin need this.
-    'Access-Control-Allow-Origin': '*',
-    'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept',
-    'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+    // The app and the server share one origin; an app served by `npm run dev` needs this.
+    ...(crossOrigin
+      ? {
+          'Access-Control-Allow-Origin': '*',
+          'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept',
+          'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+        }
+      : {}),
   });
   res.end(bytes);
 }
@@ -151,7 +159,7 @@ export async function startServer(options: ServerOptions = {}): Promise<StandInS
   }
 
   async function file(res: ServerResponse, pathname: string): Promise<void> {
-    const fixed = fixedPictures[pathname.slice(1)];
+    const fixed = getFixedPicture(pathname.slice(1));
     if (fixed) return send(res, 200, fixed.bytes, fixed.type);
     if (pathname.startsWith('/images/')) {
       const pic = getPicture(decodeURIComponent(pathname.slice('/images/'.length)));
@@ -176,28 +184,42 @@ export async function startServer(options: ServerOptions = {}): Promise<StandInS
     }
   }
 
+  // The test controls (reset, the request log) answer pages of the server's own origin only,
+  // without a cross-origin header: another site open in the same browser can neither read the
+  // log nor reset the data.
+  function devControl(req: IncomingMessage, res: ServerResponse, pathname: string, query: URLSearchParams): void {
+    if (!sameOrigin(req, ownPort)) return send(res, 403, 'Same-origin requests only', undefined, false);
+    if (pathname === '/__dev/reset' && req.method === 'POST') {
+      reset();
+      return send(res, 200, { ok: true }, undefined, false);
+    }
+    if (pathname === '/__dev/log' && req.method === 'GET') return send(res, 200, maskedLog(log), undefined, false);
+    if (pathname === '/__dev/load' && req.method === 'POST') {
+      const count = Number(query.get('orders') ?? '');
+      if (!Number.isInteger(count) || count < 0 || count > maxLoad) {
+        return send(res, 400, { error: `orders must be a whole number from 0 to ${maxLoad}` }, undefined, false);
+      }
+      load(count);
+      return send(res, 200, { ok: true }, undefined, false);
+    }
+    send(res, 404, 'Not found', undefined, false);
+  }
+
+  let ownPort = 0;
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
-    if (req.method === 'OPTIONS') return send(res, 204, '');
+    const control = url.pathname.startsWith('/__dev/');
+    if (req.method === 'OPTIONS') return send(res, 204, '', undefined, !control);
     let work: Promise<void>;
     if (url.pathname.startsWith('/api/')) work = api(req, res, url);
-    else if (url.pathname === '/__dev/reset' && req.method === 'POST') {
-      reset();
-      work = Promise.resolve(send(res, 200, { ok: true }));
-    } else if (url.pathname === '/__dev/load' && req.method === 'POST') {
-      const count = Number(url.searchParams.get('orders') ?? '');
-      if (!Number.isInteger(count) || count < 0) work = Promise.resolve(send(res, 400, { error: 'orders must be a whole number' }));
-      else {
-        load(count);
-        work = Promise.resolve(send(res, 200, { ok: true }));
-      }
-    } else if (url.pathname === '/__dev/log') work = Promise.resolve(send(res, 200, log));
+    else if (control) work = Promise.resolve(devControl(req, res, url.pathname, url.searchParams));
     else work = file(res, url.pathname);
     work.catch((e: unknown) => send(res, 500, String(e)));
   });
 
   await new Promise<void>((ok) => server.listen(options.port ?? 0, '127.0.0.1', ok));
   const port = (server.address() as AddressInfo).port;
+  ownPort = port;
   return {
     url: `http://127.0.0.1:${port}/`,
     port,

@@ -1,6 +1,14 @@
 import { pref } from '../model/pref';
 import { dprint, toInt } from '../model/utils';
 import { langEng } from './language/langEng';
+import flagArab from 'flag-icons/flags/1x1/arab.svg?no-inline';
+import flagDe from 'flag-icons/flags/1x1/de.svg?no-inline';
+import flagEs from 'flag-icons/flags/1x1/es.svg?no-inline';
+import flagFr from 'flag-icons/flags/1x1/fr.svg?no-inline';
+import flagKr from 'flag-icons/flags/1x1/kr.svg?no-inline';
+import flagPt from 'flag-icons/flags/1x1/pt.svg?no-inline';
+import flagRu from 'flag-icons/flags/1x1/ru.svg?no-inline';
+import flagUs from 'flag-icons/flags/1x1/us.svg?no-inline';
 
 /** Text direction, as the HTML `dir` attribute spells it. */
 export type TextDirection = 'ltr' | 'rtl';
@@ -44,14 +52,14 @@ const loaders: Record<number, () => Promise<TableBuilder>> = {
 export class Lang {
   direction: TextDirection = 'ltr';
   langs: LangData[] = [
-    new LangData('English', 'English', 'assets/usa.png', 1, 'ltr'),
-    new LangData('Deutsh', 'German', 'assets/ger.png', 2, 'ltr'),
-    new LangData('Spana', 'Spanish', 'assets/esp.png', 3, 'ltr'),
-    new LangData('Français', 'French', 'assets/fra.png', 4, 'ltr'),
-    new LangData('한국어', 'Korean', 'assets/kor.png', 5, 'ltr'),
-    new LangData('عربى', 'Arabic', 'assets/arabic.png', 6, 'rtl'),
-    new LangData('Português', 'Portuguese', 'assets/portugal.png', 7, 'ltr'),
-    new LangData('Русский', 'Russian', 'assets/rus.jpg', 8, 'ltr'),
+    new LangData('English', 'English', flagUs, 1, 'ltr'),
+    new LangData('Deutsh', 'German', flagDe, 2, 'ltr'),
+    new LangData('Spana', 'Spanish', flagEs, 3, 'ltr'),
+    new LangData('Français', 'French', flagFr, 4, 'ltr'),
+    new LangData('한국어', 'Korean', flagKr, 5, 'ltr'),
+    new LangData('عربى', 'Arabic', flagArab, 6, 'rtl'),
+    new LangData('Português', 'Portuguese', flagPt, 7, 'ltr'),
+    new LangData('Русский', 'Russian', flagRu, 8, 'ltr'),
   ];
   langEng: Map<number, string> = langEng();
   table: Map<number, string> | undefined;

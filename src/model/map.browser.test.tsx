@@ -186,11 +186,41 @@ describe('getBytesFromAsset', () => {
   });
 });
 
+describe('without OffscreenCanvas, as on iOS before 16.4', () => {
+  it('draws every marker and the asset picture with the same pixels on a DOM canvas', async () => {
+    const picture = await twoTone(40, 30);
+    const make = async () => [
+      (await markerSimple('a', 1, 2)).icon!,
+      (await markerNumber('b', 17, 1, 2)).icon!,
+      (await markerImage(picture, 'c', 1, 2, 'Marie')).icon!,
+      await getBytesFromAsset('assets/iconshop.png'),
+    ];
+    const offscreen = await make();
+    vi.stubGlobal('OffscreenCanvas', undefined);
+    let dom: Uint8Array[];
+    try {
+      dom = await make();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    for (let i = 0; i < offscreen.length; i++) {
+      const [a, b] = [await decode(offscreen[i]), await decode(dom[i])];
+      expect([b.width, b.height]).toEqual([a.width, a.height]);
+      // The two canvases smooth the edge of the picture's round clip (radius 45) a little differently.
+      const onClipEdge = (x: number, y: number) => i === 2 && Math.abs(Math.hypot(x + 0.5 - 75, y + 0.5 - 75) - 45) < 1.5;
+      const differing = pixelsWhere(a, () => true).filter(([x, y]) => !onClipEdge(x, y) && a.at(x, y).join() !== b.at(x, y).join());
+      expect({ marker: i, differing }).toEqual({ marker: i, differing: [] });
+    }
+  });
+});
+
 describe('map buttons', () => {
   it.each([
     { name: 'buttonPlus', make: buttonPlus, id: 'map-zoom-in', colour: 'rgb(0, 0, 0)' },
     { name: 'buttonMinus', make: buttonMinus, id: 'map-zoom-out', colour: 'rgb(0, 0, 0)' },
     { name: 'buttonMyLocation', make: buttonMyLocation, id: 'map-my-location', colour: 'rgba(0, 0, 0, 0.5)' },
+    { name: 'buttonPlus in a screen colour', make: (t: () => void) => buttonPlus(t, 0x80000000), id: 'map-zoom-in', colour: 'rgba(0, 0, 0, 0.5)' },
+    { name: 'buttonMinus in a screen colour', make: (t: () => void) => buttonMinus(t, 0x80000000), id: 'map-zoom-out', colour: 'rgba(0, 0, 0, 0.5)' },
   ])('$name is a 60 x 60 circle whose tap calls onTap once', async ({ make, id, colour }) => {
     const onTap = vi.fn();
     const screen = await render(<div>{make(onTap)}</div>);

@@ -6,6 +6,7 @@ import MyLocationIcon from '@mui/icons-material/MyLocation';
 import '@fontsource/raleway/400.css';
 import '@fontsource/raleway/800.css';
 import { cssColor } from '../config/color';
+import { canvasToBlob, makeCanvas, type Drawing2D, type DrawingCanvas } from '../platform/canvas';
 import type { MapMarker } from '../platform/mapView';
 import { IBoxCircle } from '../ui/widgets/IBoxCircle';
 import { InkLayer } from '../ui/widgets/ink';
@@ -43,12 +44,10 @@ class TextPainter {
   private text = '';
   private style: TextStyle = letterStyle();
   private measured = { width: 0, height: 0, ascent: 0 };
-  private readonly ctx: OffscreenCanvasRenderingContext2D;
+  private readonly ctx: Drawing2D;
 
   constructor() {
-    const ctx = new OffscreenCanvas(1, 1).getContext('2d');
-    if (!ctx) throw new Error('no 2d canvas');
-    this.ctx = ctx;
+    this.ctx = makeCanvas(1, 1).ctx;
   }
 
   setText(text: string, style: TextStyle): void {
@@ -75,7 +74,7 @@ class TextPainter {
   }
 
   /** Paints the laid-out text with its top-left corner at (x, y). */
-  paint(ctx: OffscreenCanvasRenderingContext2D, x: number, y: number): void {
+  paint(ctx: Drawing2D, x: number, y: number): void {
     ctx.font = fontOf(this.style);
     ctx.fillStyle = cssColor(this.style.color);
     ctx.textBaseline = 'alphabetic';
@@ -104,7 +103,7 @@ async function fontReady(style: TextStyle, text: string): Promise<void> {
 }
 
 /** Paints one letter along the circle; returns the angle (radians) that its chord spans. */
-function _drawLetter(canvas: OffscreenCanvasRenderingContext2D, letter: string, prevAngle: number, radius: number): number {
+function _drawLetter(canvas: Drawing2D, letter: string, prevAngle: number, radius: number): number {
   _textPainter ??= new TextPainter();
   _textPainter.setText(letter, letterStyle());
   _textPainter.layout();
@@ -117,14 +116,11 @@ function _drawLetter(canvas: OffscreenCanvasRenderingContext2D, letter: string, 
   return alpha;
 }
 
-function newCanvas(size: number): { canvas: OffscreenCanvas; ctx: OffscreenCanvasRenderingContext2D } {
-  const canvas = new OffscreenCanvas(size, size);
-  const ctx = canvas.getContext('2d');
-  if (!ctx) throw new Error('no 2d canvas');
-  return { canvas, ctx };
+function newCanvas(size: number): { canvas: DrawingCanvas; ctx: Drawing2D } {
+  return makeCanvas(size, size);
 }
 
-function disc(ctx: OffscreenCanvasRenderingContext2D, size: number, color: number): void {
+function disc(ctx: Drawing2D, size: number, color: number): void {
   ctx.beginPath();
   ctx.arc(size / 2, size / 2, size / 2, 0, 2 * Math.PI);
   ctx.fillStyle = cssColor(color);
@@ -132,7 +128,7 @@ function disc(ctx: OffscreenCanvasRenderingContext2D, size: number, color: numbe
 }
 
 /** The white disc with the light-blue ring, its outer half cut where it touches the edges. */
-function ringedDisc(ctx: OffscreenCanvasRenderingContext2D, size: number): void {
+function ringedDisc(ctx: Drawing2D, size: number): void {
   disc(ctx, size, white);
   ctx.beginPath();
   ctx.arc(size / 2, size / 2, size / 2, 0, 2 * Math.PI);
@@ -141,9 +137,9 @@ function ringedDisc(ctx: OffscreenCanvasRenderingContext2D, size: number): void 
   ctx.stroke();
 }
 
-async function pngBytes(canvas: OffscreenCanvas): Promise<Uint8Array | undefined> {
+async function pngBytes(canvas: DrawingCanvas): Promise<Uint8Array | undefined> {
   try {
-    const blob = await canvas.convertToBlob({ type: 'image/png' });
+    const blob = await canvasToBlob(canvas, 'image/png');
     if (blob.size === 0) return undefined;
     return new Uint8Array(await blob.arrayBuffer());
   } catch {
@@ -154,7 +150,7 @@ async function pngBytes(canvas: OffscreenCanvas): Promise<Uint8Array | undefined
 const doNothing = (): void => undefined;
 
 /** The marker of a bitmap: its PNG as the picture, or the map's default pin (and no tap callback) without bytes. */
-async function toMarker(canvas: OffscreenCanvas, id: string, lat: number, lng: number, zIndex: number): Promise<MapMarker> {
+async function toMarker(canvas: DrawingCanvas, id: string, lat: number, lng: number, zIndex: number): Promise<MapMarker> {
   const bytes = await pngBytes(canvas);
   const marker: MapMarker = { id, position: { lat, lng }, anchor: { x: 0.5, y: 1 }, zIndex };
   if (bytes) {
@@ -233,9 +229,7 @@ export async function getBytesFromAsset(path: string): Promise<Uint8Array> {
   const height = Math.max(1, Math.round((natural.height * width) / natural.width));
   natural.close();
   const image = await createImageBitmap(blob, { resizeWidth: width, resizeHeight: height, resizeQuality: 'high' });
-  const canvas = new OffscreenCanvas(width, height);
-  const ctx = canvas.getContext('2d');
-  if (!ctx) throw new Error('no 2d canvas');
+  const { canvas, ctx } = makeCanvas(width, height);
   ctx.drawImage(image, 0, 0);
   image.close();
   const bytes = await pngBytes(canvas);
@@ -256,14 +250,14 @@ function mapButton(icon: ReactElement, onTap: () => void, label: string, testId:
   );
 }
 
-/** The zoom-in button, 60 x 60. */
-export function buttonPlus(onTap: () => void): ReactElement {
-  return mapButton(createElement(AddIcon, { style: { fontSize: 30, color: cssColor(black) } }), onTap, 'Zoom in', 'map-zoom-in');
+/** The zoom-in button, 60 x 60; its icon black unless a screen gives its own colour. */
+export function buttonPlus(onTap: () => void, iconColor: number = black): ReactElement {
+  return mapButton(createElement(AddIcon, { style: { fontSize: 30, color: cssColor(iconColor) } }), onTap, 'Zoom in', 'map-zoom-in');
 }
 
-/** The zoom-out button, 60 x 60. */
-export function buttonMinus(onTap: () => void): ReactElement {
-  return mapButton(createElement(RemoveIcon, { style: { fontSize: 30, color: cssColor(black) } }), onTap, 'Zoom out', 'map-zoom-out');
+/** The zoom-out button, 60 x 60; its icon black unless a screen gives its own colour. */
+export function buttonMinus(onTap: () => void, iconColor: number = black): ReactElement {
+  return mapButton(createElement(RemoveIcon, { style: { fontSize: 30, color: cssColor(iconColor) } }), onTap, 'Zoom out', 'map-zoom-out');
 }
 
 /** The my-location button, 60 x 60. */

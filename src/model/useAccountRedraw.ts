@@ -3,6 +3,14 @@ import { account } from './account';
 
 let lastIdentity = 0;
 
+/**
+ * A new identity number as decimal text, the key of a registration with the account. Every
+ * registering screen takes its key from here, so that no two screens replace each other's entry.
+ */
+export function newIdentity(): string {
+  return String(++lastIdentity);
+}
+
 export interface AccountRedrawOptions {
   /** Take the entry out of the registry when the component unmounts (chat, notifications). */
   removeOnUnmount?: boolean;
@@ -13,7 +21,7 @@ export interface AccountRedrawOptions {
  * registry under this component instance's own identity number. Returns that key.
  */
 export function useAccountRedraw(options: AccountRedrawOptions = {}): string {
-  const [key] = useState(() => String(++lastIdentity));
+  const [key] = useState(newIdentity);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const remove = options.removeOnUnmount === true;
   useEffect(() => {

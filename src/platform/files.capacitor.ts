@@ -2,9 +2,14 @@ import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import type { FilesPort } from './files';
 
-// Paths from the camera are absolute; the app's own relative paths live in its data directory.
+const cachePrefix = 'cache/';
+
+// Paths from the camera are absolute; the app's own relative paths live in its cache folder
+// (below "cache/") or its data folder.
 function where(path: string): { path: string; directory?: Directory } {
-  return /^(file|content):|^\//.test(path) ? { path } : { path, directory: Directory.Data };
+  if (/^(file|content):|^\//.test(path)) return { path };
+  if (path.startsWith(cachePrefix)) return { path: path.slice(cachePrefix.length), directory: Directory.Cache };
+  return { path, directory: Directory.Data };
 }
 
 function toBase64(bytes: Uint8Array): string {
@@ -30,12 +35,20 @@ export function capacitorFiles(): FilesPort {
     async writeFile(path, bytes) {
       await Filesystem.writeFile({ ...where(path), data: toBase64(bytes), recursive: true });
     },
+    async deleteFile(path) {
+      try {
+        await Filesystem.stat(where(path));
+      } catch {
+        return;
+      }
+      await Filesystem.deleteFile(where(path));
+    },
     async length(path) {
       return (await Filesystem.stat(where(path))).size;
     },
     async displayUrl(path) {
       const w = where(path);
-      const uri = w.directory ? (await Filesystem.getUri({ path, directory: w.directory })).uri : path.startsWith('/') ? 'file://' + path : path;
+      const uri = w.directory ? (await Filesystem.getUri({ path: w.path, directory: w.directory })).uri : path.startsWith('/') ? 'file://' + path : path;
       return Capacitor.convertFileSrc(uri);
     },
   };

@@ -18,6 +18,10 @@ export class MemoryFiles implements FilesPort {
     this.files.set(path, bytes.slice());
   }
 
+  async deleteFile(path: string): Promise<void> {
+    this.files.delete(path);
+  }
+
   async length(path: string): Promise<number> {
     return this.get(path).length;
   }

@@ -1,12 +1,18 @@
 import { Capacitor } from '@capacitor/core';
 import { definePort } from './port';
 
-/** Whole-file access by path: picked pictures, and the scaled copies written back over them. */
+/**
+ * Whole-file access by path: picked pictures, and the scaled copies made from them. A relative
+ * path is one of the app's own files; below "cache/" it lies in the platform's cache folder,
+ * which the platform may empty, otherwise in the app's permanent data folder.
+ */
 export interface FilesPort {
   /** The whole file at the path; rejects when there is none. */
   readFile(path: string): Promise<Uint8Array>;
   /** Writes the bytes as the whole file at the path, replacing what was there. */
   writeFile(path: string, bytes: Uint8Array): Promise<void>;
+  /** Removes the file at the path; nothing happens when there is none. */
+  deleteFile(path: string): Promise<void>;
   /** The file's length in bytes; rejects when there is none. */
   length(path: string): Promise<number>;
   /** An address from which a picture view shows the file; it stays valid for the run. */

@@ -34,6 +34,14 @@ export function webFiles(name = dbName): FilesPort {
         urls.delete(path);
       }
     },
+    async deleteFile(path) {
+      await request((await store('readwrite')).delete(path));
+      const old = urls.get(path);
+      if (old) {
+        URL.revokeObjectURL(old);
+        urls.delete(path);
+      }
+    },
     async length(path) {
       return (await readFile(path)).length;
     },

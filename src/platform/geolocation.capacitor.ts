@@ -29,5 +29,18 @@ export function capacitorGeolocation(): GeolocationPort {
       const p = await Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: timeoutMs, maximumAge: 0 });
       return { latitude: p.coords.latitude, longitude: p.coords.longitude, accuracy: p.coords.accuracy };
     },
+    watchPosition(onPosition) {
+      let stopped = false;
+      const watch = Geolocation.watchPosition({ enableHighAccuracy: true, maximumAge: 0 }, (p) => {
+        // A failed fix (no position) leaves the last one; the plugin keeps watching.
+        if (!stopped && p) onPosition({ latitude: p.coords.latitude, longitude: p.coords.longitude, accuracy: p.coords.accuracy });
+      });
+      watch.catch(() => undefined);
+      return () => {
+        stopped = true;
+        // The watch id comes asynchronously; a stop before it still clears the watch once it exists.
+        void watch.then((id) => Geolocation.clearWatch({ id })).catch(() => undefined);
+      };
+    },
   };
 }

@@ -11,6 +11,8 @@ export class MemoryGeolocation implements GeolocationPort {
   failCheck: Error | null = null;
   requests = 0;
   positionRequests = 0;
+  /** The callbacks of the watches now running. */
+  readonly watchers = new Set<(position: GeoPosition) => void>();
 
   async checkPermission(): Promise<LocationPermission> {
     if (this.failCheck) throw this.failCheck;
@@ -28,6 +30,19 @@ export class MemoryGeolocation implements GeolocationPort {
     const p = this.position;
     if (p === 'never') return new Promise(() => {});
     return p instanceof Error ? Promise.reject(p) : Promise.resolve({ ...p });
+  }
+
+  watchPosition(onPosition: (position: GeoPosition) => void): () => void {
+    const watcher = (p: GeoPosition) => onPosition({ ...p });
+    this.watchers.add(watcher);
+    if (typeof this.position === 'object' && !(this.position instanceof Error)) watcher(this.position);
+    return () => this.watchers.delete(watcher);
+  }
+
+  /** The device moves: every running watch hears the new position. */
+  moveTo(position: GeoPosition): void {
+    this.position = position;
+    for (const w of [...this.watchers]) w(position);
   }
 }
 

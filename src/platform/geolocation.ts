@@ -20,6 +20,8 @@ export interface GeolocationPort {
   requestPermission(): Promise<LocationPermission>;
   /** The current position at navigation accuracy; rejects when it cannot be had within the limit. */
   currentPosition(timeoutMs: number): Promise<GeoPosition>;
+  /** Follows the position with the platform's own watch; gives the function that stops watching. */
+  watchPosition(onPosition: (position: GeoPosition) => void): () => void;
 }
 
 

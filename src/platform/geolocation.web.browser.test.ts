@@ -48,4 +48,25 @@ describe('browser location adapter', () => {
     await expect(port.currentPosition(10_000)).rejects.toThrow('error 3');
     expect(asked[0]).toMatchObject({ enableHighAccuracy: true, timeout: 10_000, maximumAge: 0 });
   });
+
+  it('follows the position with the browser watch and clears it when stopped', async () => {
+    let report: PositionCallback | undefined;
+    const watch = vi.spyOn(navigator.geolocation, 'watchPosition').mockImplementation((ok, _fail, options) => {
+      report = ok;
+      expect(options).toMatchObject({ enableHighAccuracy: true });
+      return 7;
+    });
+    const clear = vi.spyOn(navigator.geolocation, 'clearWatch').mockImplementation(() => undefined);
+    const seen: unknown[] = [];
+    const stop = webGeolocation().watchPosition((p) => seen.push(p));
+    report!({ coords: { latitude: 1, longitude: 2, accuracy: 3 } } as GeolocationPosition);
+    report!({ coords: { latitude: 4, longitude: 5, accuracy: 6 } } as GeolocationPosition);
+    expect(seen).toEqual([
+      { latitude: 1, longitude: 2, accuracy: 3 },
+      { latitude: 4, longitude: 5, accuracy: 6 },
+    ]);
+    expect(watch).toHaveBeenCalledTimes(1);
+    stop();
+    expect(clear).toHaveBeenCalledWith(7);
+  });
 });

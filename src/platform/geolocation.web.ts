@@ -36,5 +36,14 @@ export function webGeolocation(): GeolocationPort {
       });
     },
     currentPosition: position,
+    watchPosition(onPosition) {
+      const id = navigator.geolocation.watchPosition(
+        (p) => onPosition({ latitude: p.coords.latitude, longitude: p.coords.longitude, accuracy: p.coords.accuracy }),
+        // A failed fix leaves the last position; the browser keeps watching.
+        () => undefined,
+        { enableHighAccuracy: true, maximumAge: 0 },
+      );
+      return () => navigator.geolocation.clearWatch(id);
+    },
   };
 }

@@ -1,3 +1,4 @@
+import { canvasToBlob, makeCanvas, type DrawingCanvas } from './canvas';
 import type { ImageCodec, Picture, PictureType } from './imageCodec';
 
 class BitmapPicture implements Picture {
@@ -18,16 +19,14 @@ function bitmapOf(picture: Picture): ImageBitmap {
   return picture.bitmap;
 }
 
-function draw(picture: Picture, width: number, height: number): OffscreenCanvas {
-  const canvas = new OffscreenCanvas(width, height);
-  const ctx = canvas.getContext('2d');
-  if (!ctx) throw new Error('no 2d canvas');
+function draw(picture: Picture, width: number, height: number): DrawingCanvas {
+  const { canvas, ctx } = makeCanvas(width, height);
   ctx.imageSmoothingEnabled = false;
   ctx.drawImage(bitmapOf(picture), 0, 0, width, height);
   return canvas;
 }
 
-/** The browser's codecs: createImageBitmap to decode, an OffscreenCanvas to scale and encode. */
+/** The browser's codecs: createImageBitmap to decode, a canvas to scale and encode. */
 export function canvasImageCodec(): ImageCodec {
   return {
     async decode(bytes) {
@@ -40,12 +39,12 @@ export function canvasImageCodec(): ImageCodec {
     },
 
     async scale(picture, width, height) {
-      return new BitmapPicture(draw(picture, width, height).transferToImageBitmap());
+      return new BitmapPicture(await createImageBitmap(draw(picture, width, height)));
     },
 
     async encode(picture, type: PictureType, quality) {
       const canvas = draw(picture, picture.width, picture.height);
-      const blob = await canvas.convertToBlob({ type: type === 'png' ? 'image/png' : 'image/jpeg', quality });
+      const blob = await canvasToBlob(canvas, type === 'png' ? 'image/png' : 'image/jpeg', quality);
       return new Uint8Array(await blob.arrayBuffer());
     },
 

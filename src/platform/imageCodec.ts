@@ -1,3 +1,4 @@
+import { canDraw } from './canvas';
 import { definePort } from './port';
 
 /** A decoded picture held by the codec; free it with `close` when done. */
@@ -21,7 +22,7 @@ export interface ImageCodec {
 }
 
 const port = definePort(async (): Promise<ImageCodec> => {
-  const canvas = typeof createImageBitmap === 'function' && typeof OffscreenCanvas === 'function';
+  const canvas = typeof createImageBitmap === 'function' && canDraw();
   return canvas ? (await import('./imageCodec.canvas')).canvasImageCodec() : (await import('./imageCodec.memory')).memoryImageCodec();
 });
 

@@ -22,6 +22,9 @@ const point = (lat: number, lng: number) => ({ lat: () => lat, lng: () => lng })
 
 class FakeMap extends Events {
   static last: FakeMap;
+  /** False: the map has not been laid out yet and has no bounds. */
+  static laidOut = true;
+  laidOut = FakeMap.laidOut;
   center: { lat: number; lng: number };
   zoom: number;
   styles: unknown = undefined;
@@ -55,6 +58,7 @@ class FakeMap extends Events {
     return 0;
   }
   getBounds() {
+    if (!this.laidOut) return undefined;
     return { getSouthWest: () => point(this.center.lat - 1, this.center.lng - 1), getNorthEast: () => point(this.center.lat + 1, this.center.lng + 1) };
   }
   fitBounds(bounds: unknown, padding: number) {
@@ -140,6 +144,8 @@ beforeAll(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.useRealTimers();
+  FakeMap.laidOut = true;
   FakeMarker.all = [];
   FakePolyline.all = [];
 });
@@ -190,6 +196,35 @@ describe('Google map view', () => {
     expect(await controller.getVisibleRegion()).toEqual({ southwest: { lat: 47.85, lng: 1.35 }, northeast: { lat: 49.85, lng: 3.35 } });
     controller.setMapStyle('[{"elementType":"geometry","stylers":[{"color":"#212121"}]}]');
     expect(FakeMap.last.styles).toHaveLength(1);
+  });
+
+  it('before the first layout, the visible region waits for the map to settle, a bounded time, and no longer than the map lives', async () => {
+    FakeMap.laidOut = false;
+    const { screen, controller } = await mount({});
+    const map = FakeMap.last;
+    const settled = controller.getVisibleRegion();
+    map.laidOut = true;
+    map.fire('idle');
+    expect(await settled).toEqual({ southwest: { lat: 47.85, lng: 1.35 }, northeast: { lat: 49.85, lng: 3.35 } });
+
+    map.laidOut = false;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const never = controller.getVisibleRegion();
+    vi.advanceTimersByTime(5000);
+    await expect(never).rejects.toThrow('no visible region');
+    vi.useRealTimers();
+
+    const closing = controller.getVisibleRegion();
+    screen.unmount();
+    await expect(closing).rejects.toThrow('closed');
+  });
+
+  it('still gives the last camera after the release', async () => {
+    const { screen, controller } = await mount({});
+    controller.zoomIn();
+    controller.animateCamera({ target: { lat: 48.9, lng: 2.4 }, zoom: 14 });
+    screen.unmount();
+    expect(controller.getCamera()).toEqual({ target: { lat: 48.9, lng: 2.4 }, zoom: 14, bearing: 0, tilt: 0 });
   });
 
   it('shows classic markers with the PNG as icon at pixel size / devicePixelRatio, the default pin without one, and lines', async () => {

@@ -28,12 +28,19 @@ function fromLatLng(p: google.maps.LatLng): LatLng {
   return { lat: p.lat(), lng: p.lng() };
 }
 
+/** How long a visible-region question waits for a map that has not been laid out yet. */
+const settleLimitMs = 5000;
+
+const closedError = () => new Error('the map view has been closed');
+
 class GoogleController implements MapController {
   private map: google.maps.Map | undefined;
-  private readonly first: CameraPosition;
+  private last: CameraPosition;
+  // Visible-region questions waiting for the map to settle; each ends itself when called.
+  private readonly waiting = new Set<() => void>();
   constructor(map: google.maps.Map, first: CameraPosition) {
     this.map = map;
-    this.first = first;
+    this.last = first;
   }
   get disposed(): boolean {
     return this.map === undefined;
@@ -51,41 +58,52 @@ class GoogleController implements MapController {
   }
   zoomIn(): void {
     const map = this.map;
-    if (map) map.setZoom((map.getZoom() ?? this.first.zoom) + 1);
+    if (map) map.setZoom((map.getZoom() ?? this.last.zoom) + 1);
   }
   zoomOut(): void {
     const map = this.map;
-    if (map) map.setZoom((map.getZoom() ?? this.first.zoom) - 1);
+    if (map) map.setZoom((map.getZoom() ?? this.last.zoom) - 1);
   }
   getCamera(): CameraPosition {
     const map = this.map;
     const centre = map?.getCenter();
-    if (!map || !centre) return this.first;
-    return { target: fromLatLng(centre), zoom: map.getZoom() ?? this.first.zoom, bearing: map.getHeading() ?? 0, tilt: map.getTilt() ?? 0 };
+    if (!map || !centre) return this.last;
+    this.last = { target: fromLatLng(centre), zoom: map.getZoom() ?? this.last.zoom, bearing: map.getHeading() ?? 0, tilt: map.getTilt() ?? 0 };
+    return this.last;
   }
   getVisibleRegion(): Promise<LatLngBounds> {
     const map = this.map;
-    if (!map) return Promise.reject(new Error('the map view has been closed'));
-    const now = map.getBounds();
+    if (!map) return Promise.reject(closedError());
     const answer = (b: google.maps.LatLngBounds): LatLngBounds => ({
       southwest: fromLatLng(b.getSouthWest()),
       northeast: fromLatLng(b.getNorthEast()),
     });
+    const now = map.getBounds();
     if (now) return Promise.resolve(answer(now));
-    // The bounds exist once the map has been laid out for the first time.
+    // The bounds exist once the map has been laid out for the first time; the question ends then,
+    // after the limit, or when the map is released, whichever comes first.
     return new Promise((resolve, reject) => {
-      google.maps.event.addListenerOnce(map, 'idle', () => {
-        const b = map.getBounds();
+      const end = () => {
+        this.waiting.delete(end);
+        idle.remove();
+        clearTimeout(timer);
+        const b = this.map ? map.getBounds() : undefined;
         if (b) resolve(answer(b));
-        else reject(new Error('the map has no visible region'));
-      });
+        else reject(this.map ? new Error('the map has no visible region') : closedError());
+      };
+      const idle = google.maps.event.addListenerOnce(map, 'idle', end);
+      const timer = setTimeout(end, settleLimitMs);
+      this.waiting.add(end);
     });
   }
   setMapStyle(style: string): void {
     this.map?.setOptions({ styles: (parseStyle(style) as google.maps.MapTypeStyle[] | undefined) ?? null });
   }
   dispose(): void {
+    if (!this.map) return;
+    this.getCamera();
     this.map = undefined;
+    for (const end of [...this.waiting]) end();
   }
 }
 

@@ -199,6 +199,16 @@ describe('offline map view', () => {
     expect(() => controller.zoomIn()).not.toThrow();
   });
 
+  it('still gives the last camera after the release', async () => {
+    const { screen, controller } = await mount();
+    controller.animateCamera({ target: { lat: 48.9, lng: 2.4 }, zoom: 14 });
+    await vi.waitFor(() => expect(controller.getCamera().zoom).toBe(14));
+    const last = controller.getCamera();
+    screen.unmount();
+    expect(controller.getCamera()).toEqual(last);
+    expect(last.target.lat).toBeCloseTo(48.9, 3);
+  });
+
   it('keeps its panes below views laid over it', async () => {
     const screen = await render(
       <div style={{ width: 400, height: 300, position: 'relative' }}>
@@ -228,6 +238,30 @@ describe('offline map view', () => {
     // 0.01 degree east and about 0.01 north of the centre at zoom 12: right of and above the middle.
     expect(dot.left + dot.width / 2 - rect.left).toBeCloseTo(200 + (0.01 / 360) * 256 * 4096, -1);
     expect(dot.top + dot.height / 2 - rect.top).toBeLessThan(150);
+  });
+
+  it('follows the device with the platform watch, asking no positions, and stops watching when the layer goes', async () => {
+    const location = new MemoryGeolocation();
+    location.position = { latitude: 48.86, longitude: 2.36 };
+    setGeolocationPort(location);
+    const { screen, box, all } = await mount({ myLocationEnabled: true });
+    const dotX = () => {
+      const dot = box.querySelector('.leaflet-overlay-pane path')?.getBoundingClientRect();
+      return dot ? dot.left + dot.width / 2 - box.getBoundingClientRect().left : undefined;
+    };
+    await vi.waitFor(() => expect(dotX()).toBeCloseTo(200 + (0.01 / 360) * 256 * 4096, -1));
+    expect(location.watchers.size).toBe(1);
+    location.moveTo({ latitude: 48.85, longitude: 2.34 });
+    await vi.waitFor(() => expect(dotX()).toBeCloseTo(200 - (0.01 / 360) * 256 * 4096, -1));
+    expect(location.positionRequests).toBe(0);
+
+    await screen.rerender(<Box {...all} myLocationEnabled={false} />);
+    expect(location.watchers.size).toBe(0);
+    expect(box.querySelector('.leaflet-overlay-pane path')).toBeNull();
+    await screen.rerender(<Box {...all} myLocationEnabled />);
+    await vi.waitFor(() => expect(location.watchers.size).toBe(1));
+    screen.unmount();
+    expect(location.watchers.size).toBe(0);
   });
 
   it('is the engine of the port without a Google Maps key, loaded on first use', async () => {

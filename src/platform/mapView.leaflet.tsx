@@ -57,8 +57,10 @@ class LeafletController implements MapController {
   // Leaflet drops a zoom asked for while a zoom animation runs; quick taps on the zoom buttons
   // must add up, so the wanted zoom is kept and asked for again when the running animation ends.
   private wantedZoom: number | undefined;
-  constructor(map: L.Map) {
+  private last: CameraPosition;
+  constructor(map: L.Map, first: CameraPosition) {
     this.map = map;
+    this.last = first;
     map.on('zoomend', () => {
       if (this.map && this.wantedZoom !== undefined && this.map.getZoom() !== this.wantedZoom) {
         this.map.setZoom(this.wantedZoom, { animate: true });
@@ -93,8 +95,8 @@ class LeafletController implements MapController {
     map.setZoom(target, { animate: true });
   }
   getCamera(): CameraPosition {
-    if (!this.map) return { target: { lat: 0, lng: 0 }, zoom: 0 };
-    return { target: toLatLng(this.map.getCenter()), zoom: this.map.getZoom(), bearing: 0, tilt: 0 };
+    if (this.map) this.last = { target: toLatLng(this.map.getCenter()), zoom: this.map.getZoom(), bearing: 0, tilt: 0 };
+    return this.last;
   }
   getVisibleRegion(): Promise<LatLngBounds> {
     if (!this.map) return Promise.reject(new Error('the map view has been closed'));
@@ -105,6 +107,8 @@ class LeafletController implements MapController {
     this.map.getContainer().style.background = styleBackground(style) ?? defaultBackground;
   }
   dispose(): void {
+    // The last camera stays readable after the release.
+    this.getCamera();
     this.map = undefined;
   }
 }
@@ -196,7 +200,7 @@ export function MapViewLeaflet(props: MapViewProps) {
     });
     const engine: Engine = {
       map,
-      controller: new LeafletController(map),
+      controller: new LeafletController(map, first),
       markers: new MarkerLayer(markerEngine(map)),
       lines: new LineLayer(lineEngine(map)),
       showLocation(p) {
@@ -212,6 +216,11 @@ export function MapViewLeaflet(props: MapViewProps) {
     const report = () => {
       if (!engine.controller.disposed) propsRef.current.onCameraMove?.(engine.controller.getCamera());
     };
+    // Leaflet ends a zoom animation from a timer that breaks on a removed map, so a map closed
+    // while it zooms is removed once the zoom has ended.
+    let zooming = false;
+    map.on('zoomanim', () => (zooming = true));
+    map.on('zoomend', () => (zooming = false));
     map.on('move', report);
     map.on('click', (e: L.LeafletMouseEvent) => propsRef.current.onTap?.(toLatLng(e.latlng)));
     const resize = new ResizeObserver(() => map.invalidateSize({ pan: false }));
@@ -226,7 +235,8 @@ export function MapViewLeaflet(props: MapViewProps) {
       engine.controller.dispose();
       engine.markers.clear();
       map.off();
-      map.remove();
+      if (zooming) map.once('zoomend', () => map.remove());
+      else map.remove();
       engineRef.current = null;
     };
   }, []);

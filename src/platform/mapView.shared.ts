@@ -76,33 +76,40 @@ export function keyedMarkers(markers: readonly MapMarker[]): Map<string, MapMark
   return keyed;
 }
 
-/** How often the location layer asks for the device's position again. */
-const followMs = 5000;
+/** How often the location layer looks again whether the location permission has been granted. */
+const permissionCheckMs = 5000;
 
 /**
- * Follows the device's position for the location layer. It only asks for positions while the
- * location permission is granted (the screens ask for it), so opening a map never prompts;
- * a permission granted later is picked up at the next round. Returns the function that stops.
+ * Follows the device's position for the location layer with the platform's watch. It only watches
+ * while the location permission is granted (the screens ask for it), so opening a map never
+ * prompts; until then it looks again at the permission now and then, so a permission granted
+ * later is picked up. Returns the function that stops it.
  */
 export function watchDeviceLocation(onPosition: (position: LatLng) => void): () => void {
   let stopped = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const round = async () => {
+  let stopWatch: (() => void) | undefined;
+  const look = async () => {
     try {
       const port = await geolocationPort();
-      if (!stopped && (await port.checkPermission()) === 'granted') {
-        const p = await port.currentPosition(10000);
-        if (!stopped) onPosition({ lat: p.latitude, lng: p.longitude });
+      if (stopped) return;
+      if ((await port.checkPermission()) === 'granted') {
+        if (stopped) return;
+        stopWatch = port.watchPosition((p) => {
+          if (!stopped) onPosition({ lat: p.latitude, lng: p.longitude });
+        });
+        return;
       }
     } catch {
-      // No position this round; the layer keeps its last one.
+      // No answer this time; the layer keeps its last position.
     }
-    if (!stopped) timer = setTimeout(() => void round(), followMs);
+    if (!stopped) timer = setTimeout(() => void look(), permissionCheckMs);
   };
-  void round();
+  void look();
   return () => {
     stopped = true;
     if (timer !== undefined) clearTimeout(timer);
+    stopWatch?.();
   };
 }
 

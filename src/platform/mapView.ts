@@ -69,9 +69,12 @@ export interface MapController {
   zoomIn(): void;
   /** Animates one zoom step out. */
   zoomOut(): void;
-  /** The camera as it is now. */
+  /** The camera as it is now; after the release, the last camera the map had. */
   getCamera(): CameraPosition;
-  /** The region the map shows now; rejects after the controller has been released. */
+  /**
+   * The region the map shows now. Before the map's first layout it waits a bounded time for it;
+   * it rejects when there is none by then, and when the controller is released.
+   */
   getVisibleRegion(): Promise<LatLngBounds>;
   /** Applies a map style (the JSON text of a style list); "" clears it. */
   setMapStyle(style: string): void;

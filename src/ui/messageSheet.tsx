@@ -4,6 +4,7 @@ import { text } from '../config/textIds';
 import { theme } from '../config/theme';
 import { IButton3 } from './widgets/IButton3';
 import { IEasyDialog2 } from './widgets/IEasyDialog2';
+import { isolated } from './widgets/isolated';
 
 /** A screen's bottom sheet: what it shows and whether it is open. */
 export interface MessageSheet {
@@ -68,7 +69,7 @@ function MessageBody({ message, onClose }: { message: string; onClose: () => voi
   return (
     <div data-testid="message">
       <div data-testid="message-text" style={{ ...theme.text14, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
-        {message}
+        {isolated(message)}
       </div>
       <div style={{ height: 40 }} />
       <IButton3 pressButton={onClose} color={theme.colorPrimary} text={strings.get(text.cancel)} textStyle={theme.text14boldWhite} />

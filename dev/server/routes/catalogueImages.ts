@@ -38,7 +38,7 @@ const seed: [number, string, [number, number, number]][] = [
   [42, 'demo-extra-dressing.png', [240, 230, 160]],
   [50, 'demo-shop.png', [96, 125, 139]],
 ];
-for (const [, name, rgb] of seed) seedPicture(name, rgb);
+for (const [, name, rgb] of seed) seedPicture(name, rgb, 'photo');
 
 let images: CatalogueImage[] = [];
 let nextId = 100;

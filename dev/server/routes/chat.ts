@@ -9,7 +9,7 @@ interface Message {
   id: number;
   created_at: string;
   text: string;
-  author: 'manager' | 'customer' | 'driver';
+  author: 'manager' | 'customer' | 'driver' | 'supplier';
   read: boolean;
 }
 
@@ -27,6 +27,30 @@ seedPicture('demo-chat-marc.png', [121, 85, 72]);
 let nextId = 1;
 function msg(created_at: string, author: Message['author'], text: string, read = true): Message {
   return { id: nextId++, created_at, author, text, read };
+}
+
+// The flour supplier: a conversation over several days, long enough to scroll. Its last
+// messages are unread on both sides: three of the supplier's, and the manager's last answers.
+function supplierConversation(): Message[] {
+  const lines: [Message['author'], string][] = [
+    ['supplier', 'Good morning! Your flour order for the week is ready.'],
+    ['manager', 'Great, can you deliver before 7:00 tomorrow?'],
+    ['supplier', 'Yes, the van leaves at 5:30.'],
+    ['manager', 'Perfect. Please add two bags of rye flour.'],
+    ['supplier', 'Added. The invoice follows by mail.'],
+    ['manager', 'Thank you!'],
+  ];
+  const days = ['2026-12-16', '2026-12-17', '2026-12-18', '2026-12-19', '2026-12-20', '2026-12-21'];
+  const out: Message[] = [];
+  days.forEach((d, di) =>
+    lines.forEach(([author, text], i) => {
+      const time = `${String(6 + i).padStart(2, '0')}:${String(5 + di * 7).padStart(2, '0')}:00`;
+      const last = di === days.length - 1;
+      out.push(msg(`${d} ${time}`, author, text, !(last && i >= 2)));
+    }),
+  );
+  out.push(msg('2026-12-21 12:30:00', 'supplier', 'Reminder: the shop is closed on the 25th.', false));
+  return out;
 }
 
 function seed(): Partner[] {
@@ -57,6 +81,12 @@ function seed(): Partner[] {
       name: 'Marc Olivier',
       image: 'demo-chat-marc.png',
       messages: [msg('2026-12-19 17:20:00', 'customer', 'Do you deliver on Sundays?'), msg('2026-12-19 17:25:13', 'manager', 'Yes, from 9:00 to 13:00.')],
+    },
+    {
+      id: 23,
+      name: 'Boulangerie Dupain',
+      image: 'demo-shop.png',
+      messages: supplierConversation(),
     },
   ];
 }

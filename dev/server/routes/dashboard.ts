@@ -7,9 +7,9 @@ import { allRestaurants } from './restaurants.ts';
 
 // The dashboard's totals with the currency settings.
 
-seedPicture('demo-tile-shop.png', [96, 125, 139]);
-seedPicture('demo-tile-foods.png', [139, 195, 74]);
-seedPicture('demo-tile-orders.png', [255, 193, 7]);
+seedPicture('demo-tile-shop.png', [96, 125, 139], 'tile');
+seedPicture('demo-tile-foods.png', [139, 195, 74], 'tile');
+seedPicture('demo-tile-orders.png', [255, 193, 7], 'tile');
 
 /** The currency settings every price text takes. */
 export const currency = { code: '€', rightSymbol: 'true', symbolDigits: 2 } as const;

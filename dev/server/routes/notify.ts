@@ -23,6 +23,9 @@ function seed(): Notification[] {
     { id: 31, updated_at: day(21, '11:42:10'), title: 'New order', text: 'Order #108 was placed by Sophie Laurent.', image: 'demo-notify-order.png', read: false },
     { id: 30, updated_at: day(21, '09:05:00'), title: 'Driver online', text: 'Lucas Bernard is online and ready for deliveries.', image: '', read: false },
     { id: 29, updated_at: day(20, '18:30:45'), title: 'Weekly report', text: 'Your weekly totals are ready on the dashboard. Café crème is the best seller!', image: 'demo-notify-news.png', read: true },
+    { id: 28, updated_at: day(20, '08:12:00'), title: 'Order delivered', text: 'Order #101 was delivered to Marc Olivier.', image: 'demo-notify-order.png', read: true },
+    { id: 27, updated_at: day(19, '16:40:30'), title: 'New product', text: 'Tarte aux fraises is now published in Pastries.', image: 'demo-food-tart.png', read: true },
+    { id: 26, updated_at: day(18, '10:00:00'), title: 'Opening hours', text: 'Sunday opening hours were changed to 9:00 - 13:00.', image: 'demo-shop.png', read: true },
   ];
 }
 

@@ -18,7 +18,7 @@ const ctx = withStandIn();
 describe('chat', () => {
   it('counts unread messages, lists partners, and reading a conversation marks it read', async () => {
     const token = ctx.token();
-    expect((await run(chatUnread, token)).ok).toEqual([3]);
+    expect((await run(chatUnread, token)).ok).toEqual([6]);
     const sent = ctx.last('getChatUnread');
     expect(sent.method).toBe('GET');
     expect(sent.headers.authorization).toBe('Bearer ' + token);
@@ -29,13 +29,14 @@ describe('chat', () => {
       ['21', '4', 2],
       ['11', '2', 1],
       ['22', '2', 0],
+      ['23', '37', 3],
     ]);
 
     const r = await run(chatGet, '21', token);
     const [messages, unread] = r.ok!;
     expect(messages.map((m) => m.author)).toEqual(['customer', 'manager', 'customer', 'customer']);
     expect(messages[0]).toMatchObject({ id: 1, created_at: '2026-12-21 11:43:02', delivered: 'true' });
-    expect(unread).toBe(1);
+    expect(unread).toBe(4);
     expect(ctx.last('chatMessages').query).toEqual({ id: '21' });
   });
 
@@ -82,7 +83,7 @@ describe('notifications', () => {
   it('lists them in order and deletes one with a hand-written body', async () => {
     const token = ctx.token();
     const list = (await run(getNotify, token)).ok![0];
-    expect(list.map((n) => n.id)).toEqual(['31', '30', '29']);
+    expect(list.map((n) => n.id)).toEqual(['31', '30', '29', '28', '27', '26']);
     expect(list[1]).toMatchObject({ title: 'Driver online', image: '', updated_at: '2026-12-21 09:05:00' });
     expect(ctx.lines[0]).toBe('api/notify');
 

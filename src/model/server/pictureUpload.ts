@@ -1,6 +1,7 @@
 // The steps both picture uploads share: read the picked file, decode it, scale it to the
-// operation's width, encode it as JPEG into a file of the app's own, and post that file as
-// the multipart part "file". The user's picked original is only ever read.
+// operation's width, encode it as JPEG into a file of the app's cache, and post that file as
+// the multipart part "file"; the cache file goes once the post has ended, however it ended.
+// The user's picked original is only ever read.
 import { filesPort } from '../../platform/files';
 import { imageCodec } from '../../platform/imageCodec';
 import { dprint } from '../utils';
@@ -9,7 +10,7 @@ import { apiUrl, decodeBody, parseObject, type JsonObject } from './http';
 /** The failure text of a picked file that holds no picture. */
 export const cantDecode = "can't decode image";
 
-/** Where the scaled copies of picked pictures go, below the app's own files. */
+/** Where the scaled copies of picked pictures go while they are sent: the platform's cache folder. */
 export const uploadCacheDir = 'cache/uploads/';
 
 /** The last segment of a path; the scaled copy and the upload keep it as their file name. */
@@ -37,6 +38,8 @@ export interface PreparedUpload {
   jpeg: Uint8Array;
   /** The file name that goes out with the part. */
   filename: string;
+  /** The cache file that holds the scaled JPEG until the post has ended. */
+  cachePath: string;
 }
 
 /**
@@ -66,15 +69,26 @@ export async function prepareUpload(path: string, width: number, endpoint: strin
   } finally {
     codec.close(picture);
   }
-  await files.writeFile(uploadCachePath(path), jpeg);
-  return { url: apiUrl(endpoint), jpeg, filename: lastSegment(path) };
+  const cachePath = uploadCachePath(path);
+  await files.writeFile(cachePath, jpeg);
+  return { url: apiUrl(endpoint), jpeg, filename: lastSegment(path), cachePath };
 }
 
 /**
  * Posts the prepared picture without a time limit and returns the answer, decoded by its
- * charset like every JSON answer (UTF-8 when it names none; invalid bytes fail).
+ * charset like every JSON answer (UTF-8 when it names none; invalid bytes fail). The cache
+ * file is removed once the post has ended, answered or failed.
  */
 export async function postUpload(upload: PreparedUpload, token: string, logName: string): Promise<JsonObject> {
+  try {
+    return await post(upload, token, logName);
+  } finally {
+    // A copy that cannot be removed now is left to the platform, which empties its cache itself.
+    await (await filesPort()).deleteFile(upload.cachePath).catch(() => undefined);
+  }
+}
+
+async function post(upload: PreparedUpload, token: string, logName: string): Promise<JsonObject> {
   const form = new FormData();
   form.append('file', new Blob([upload.jpeg as Uint8Array<ArrayBuffer>], { type: 'application/octet-stream' }), upload.filename);
   // No Content-Type of our own: the multipart type with its boundary is set from the form.

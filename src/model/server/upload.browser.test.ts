@@ -84,7 +84,8 @@ describe('picture upload in the browser', () => {
     expect(near(out.at(750, 333), [0, 0, 255])).toBe(true);
 
     expect(await files.readFile('picked/1-holiday.jpg')).toEqual(photo);
-    expect(await files.readFile('cache/uploads/1-holiday.jpg')).toEqual(bytes);
+    // The scaled copy was sent and is gone from the cache.
+    await expect(files.readFile('cache/uploads/1-holiday.jpg')).rejects.toThrow('File not found');
   });
 
   it('samples the nearest pixel, never a blend of neighbours', async () => {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makePng } from '../../../dev/server/png.ts';
 import { demoManager } from '../../../dev/server/auth.ts';
 import { serverImages, serverPath } from '../../config/api';
@@ -16,11 +16,28 @@ import { outcome, run, withStandIn } from '../../testing/standIn';
 // the scaling rules are about; the pixels are checked in the browser test.
 const ctx = withStandIn();
 let files: MemoryFiles;
+/** Every file written, as written: the scaled copies are gone once their upload has ended. */
+let written: Map<string, Uint8Array>;
 
 beforeEach(() => {
   files = new MemoryFiles();
+  written = new Map();
+  const write = files.writeFile.bind(files);
+  files.writeFile = async (path, bytes) => {
+    written.set(path, bytes.slice());
+    return write(path, bytes);
+  };
   setFilesPort(files);
 });
+afterEach(() => vi.restoreAllMocks());
+
+/** The scaled copy an upload wrote to the cache; the cache holds no file any more. */
+const scaledCopy = (path: string) => {
+  expect([...files.files.keys()].filter((k) => k.startsWith('cache/'))).toEqual([]);
+  const bytes = written.get(path);
+  expect(bytes).toBeDefined();
+  return bytes!;
+};
 
 const png = (w: number, h: number) => new Uint8Array(makePng(w, h, () => [200, 40, 40, 255]));
 const sizeOf = async (bytes: Uint8Array) => {
@@ -47,7 +64,7 @@ describe('uploadImage', () => {
     expect(r.result).toBe(id);
 
     expect(await files.readFile('picked/17-photo.png')).toEqual(original);
-    const jpeg = await files.readFile('cache/uploads/17-photo.png');
+    const jpeg = scaledCopy('cache/uploads/17-photo.png');
     expect([jpeg[0], jpeg[1], jpeg[2]]).toEqual([0xff, 0xd8, 0xff]);
     expect(await sizeOf(jpeg)).toEqual([1000, 500]);
 
@@ -75,8 +92,9 @@ describe('uploadImage', () => {
     await files.writeFile('p.png', png(w, h));
     ctx.server.fault('uploadImage', { body: { error: '0', filename: 'x.jpg', id: '1' } });
     await upload('p.png');
-    expect(await sizeOf(await files.readFile('cache/uploads/p.png'))).toEqual(size);
-  });
+    expect(await sizeOf(scaledCopy('cache/uploads/p.png'))).toEqual(size);
+    // Painting a camera-sized picture pixel by pixel takes long on a loaded machine.
+  }, 30_000);
 
   it('refuses a file that is no picture, sending and writing nothing', async () => {
     const text = new TextEncoder().encode('not a picture');
@@ -111,6 +129,15 @@ describe('uploadImage', () => {
     if (Array.isArray(expected)) expect(r.ok).toEqual(expected);
     else expect(r.calls[0]).toMatch(expected);
     expect(r.result).toBe(result);
+    scaledCopy('cache/uploads/p.png');
+  });
+
+  it('removes the scaled copy when the connection fails too', async () => {
+    await files.writeFile('p.png', png(10, 10));
+    vi.spyOn(globalThis, 'fetch').mockRejectedValueOnce(new TypeError('fetch failed'));
+    const r = await upload('p.png');
+    expect(r.calls).toEqual([expect.stringMatching(/^failure: /)]);
+    scaledCopy('cache/uploads/p.png');
   });
 
   it('reports the refusal of an unknown token, and a success callback that throws, without a result', async () => {
@@ -139,7 +166,7 @@ describe('uploadAvatar', () => {
     expect(r.calls).toEqual(['success']);
     const [url] = r.ok!;
     expect(url.startsWith(serverImages)).toBe(true);
-    expect(await sizeOf(await files.readFile('cache/uploads/me.png'))).toEqual([300, 150]);
+    expect(await sizeOf(scaledCopy('cache/uploads/me.png'))).toEqual([300, 150]);
     expect(await sizeOf(await files.readFile('picked/me.png'))).toEqual([200, 100]);
     expect(ctx.lines.slice(0, 2)).toEqual(['uploadAvatar decodeImage', `uploadAvatar POST ${serverPath}uploadAvatar`]);
     expect(ctx.last('uploadAvatar').body).toContain('name="file"; filename="me.png"');

@@ -64,7 +64,7 @@ export function ForgotScreen() {
         </div>
         <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', marginLeft: 20, marginRight: 20 }}>
           <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <img src="assets/logo.png" alt="" style={{ width: width * 0.4, height: width * 0.4, maxHeight: '100%', objectFit: 'contain' }} />
+            <img src="assets/logo.svg" alt="" style={{ width: width * 0.4, height: width * 0.4, maxHeight: '100%', objectFit: 'contain' }} />
           </div>
           <div style={{ ...theme.text20boldWhite, textAlign: 'left' }}>{strings.get(text.forgotPassword)}</div>
           <div style={{ height: 15, flex: 'none' }} />

@@ -89,11 +89,11 @@ export function LoginScreen() {
       </div>
       <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         <div style={{ marginTop: 'auto', marginLeft: 20, marginRight: 20, display: 'flex', flexDirection: 'column' }}>
-          <img src="assets/logo.png" alt="" style={{ width: width * 0.4, height: width * 0.4, objectFit: 'contain', alignSelf: 'center', flex: 'none' }} />
+          <img src="assets/logo.svg" alt="" style={{ width: width * 0.4, height: width * 0.4, objectFit: 'contain', alignSelf: 'center', flex: 'none' }} />
           <div style={{ height: height * 0.2, flex: 'none' }} />
           <FieldLine />
           <div data-testid="login-email">
-            <IInputField2 hint={strings.get(text.login)} icon={<EmailIcon />} controller={email} type="emailAddress" maxLength={200} color={0xffffffff} />
+            <IInputField2 hint={strings.get(text.login)} icon={<EmailIcon />} controller={email} type="emailAddress" maxLength={200} color={0xffffffff} autoComplete="username" />
           </div>
           <div style={{ height: 5 }} />
           <FieldLine />

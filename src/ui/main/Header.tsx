@@ -10,6 +10,15 @@ import { driversMapRoute, useNavigator } from '../navigation';
 import { driversMapPage } from '../pages';
 import { text } from '../../config/textIds';
 
+/** The bar's height; it stands under the status bar. */
+export const headerHeight = 40;
+
+/**
+ * Where a content screen's scrolling list starts: 30 below the header, so that its first row is
+ * never under the bar.
+ */
+export const listTopBelowHeader = `calc(${headerHeight + 30}px + env(safe-area-inset-top, 0px))`;
+
 /**
  * A one-colour asset picture painted in the given colour (the picture's alpha is the mask). It is
  * decoration: the button or row it stands in carries the name.
@@ -118,7 +127,7 @@ export function Header({ title, onMenu, back, routes }: HeaderProps) {
       data-testid="header"
       dir={strings.direction}
       style={{
-        height: 40,
+        height: headerHeight,
         display: 'flex',
         alignItems: 'center',
         background: cssColor(theme.colorBackground),

@@ -5,6 +5,8 @@ import { theme } from '../../config/theme';
 import { TotalsData } from '../../model/server/totalsLoad';
 import { HomeScreen } from './HomeScreen';
 import { setTotals } from './totals';
+import { PageStack, PageStackView } from '../navigation';
+import { memoryBackButton } from '../../platform/backButton.memory';
 
 // The totals answer is handed over by each test when it chooses.
 const pending: { success: (t: TotalsData) => void; failure: (text: string) => void }[] = [];
@@ -33,12 +35,26 @@ afterEach(() => {
 async function mount() {
   const routes = vi.fn();
   const routesWithParam = vi.fn();
+  const stack = new PageStack('/main', memoryBackButton());
   const screen = await render(
-    <div style={{ position: 'relative', width: 400, height: 800 }}>
-      <HomeScreen routes={routes} routesWithParam={routesWithParam} />
-    </div>,
+    <PageStackView
+      stack={stack}
+      routes={{
+        '/main': () => (
+          <div style={{ position: 'relative', width: 400, height: 800 }}>
+            <HomeScreen routes={routes} routesWithParam={routesWithParam} />
+          </div>
+        ),
+        '/over': () => <div data-testid="over" />,
+      }}
+    />,
   );
-  return { screen, routes, routesWithParam };
+  return { screen, routes, routesWithParam, stack };
+}
+
+function setPageHidden(hidden: boolean) {
+  Object.defineProperty(document, 'visibilityState', { value: hidden ? 'hidden' : 'visible', configurable: true });
+  document.dispatchEvent(new Event('visibilitychange'));
 }
 
 describe('dashboard', () => {
@@ -88,5 +104,34 @@ describe('dashboard', () => {
     await screen.getByTestId('home-tile-orders').getByRole('button').click();
     await screen.getByTestId('home-tile-foods').getByRole('button').click();
     expect(routes.mock.calls.slice(-2)).toEqual([['orders'], ['foods']]);
+  });
+
+  it('runs the caption tick only while it can be seen: not under another page, not while the page is hidden', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      setTotals(answer({}));
+      const { screen, stack } = await mount();
+      await expect.element(screen.getByTestId('home-tile-orders')).toBeInTheDocument();
+      expect(vi.getTimerCount()).toBe(1);
+
+      stack.push('/over');
+      await expect.element(screen.getByTestId('over')).toBeInTheDocument();
+      await vi.waitFor(() => expect(vi.getTimerCount()).toBe(0));
+      stack.pop();
+      await vi.waitFor(() => expect(vi.getTimerCount()).toBe(1));
+
+      setPageHidden(true);
+      expect(vi.getTimerCount()).toBe(0);
+      setPageHidden(false);
+      expect(vi.getTimerCount()).toBe(1);
+
+      screen.unmount();
+      expect(vi.getTimerCount()).toBe(0);
+      setPageHidden(false);
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      Reflect.deleteProperty(document, 'visibilityState');
+      vi.useRealTimers();
+    }
   });
 });

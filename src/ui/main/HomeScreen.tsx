@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { cssColor } from '../../config/color';
 import { strings } from '../../config/lang';
 import { theme } from '../../config/theme';
@@ -8,9 +9,11 @@ import { buttonEdit, oneItem } from '../widgets/builders';
 import { InkLayer } from '../widgets/ink';
 import { WaitLayer } from '../screenFrame';
 import { useScreenState } from '../screenState';
+import { useIsTopPage } from '../navigation';
 import { text } from '../../config/textIds';
 import { HomeScreenState } from './HomeScreenState';
 import { useScreenSize } from '../useScreenSize';
+import { listTopBelowHeader } from './Header';
 import { totals } from './totals';
 
 export interface HomeScreenProps {
@@ -21,6 +24,8 @@ export interface HomeScreenProps {
 /** The dashboard: the business's totals, and tiles leading to the orders, products and business. */
 export function HomeScreen({ routes, routesWithParam }: HomeScreenProps) {
   const s = useScreenState(() => new HomeScreenState());
+  const onTop = useIsTopPage();
+  useEffect(() => s.setCovered(!onTop), [s, onTop]);
   const size = useScreenSize();
 
   const t = totals;
@@ -31,8 +36,7 @@ export function HomeScreen({ routes, routesWithParam }: HomeScreenProps) {
   // Its own stacking context: the waiting layer and the sheet cover the screen, never the header.
   return (
     <div data-testid="home-screen" style={{ position: 'absolute', inset: 0, isolation: 'isolate' }}>
-      {/* The list starts 30 below the header, which stands 40 high under the status bar. */}
-      <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', padding: 'calc(70px + env(safe-area-inset-top, 0px)) 10px 0 10px' }}>
+      <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', padding: '0 10px', paddingTop: listTopBelowHeader }}>
         <FiguresCard
           testId="home-earnings"
           thirdColumn={false}

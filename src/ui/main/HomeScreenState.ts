@@ -3,10 +3,16 @@ import { totalsLoad } from '../../model/server/totalsLoad';
 import { ScreenState } from '../screenState';
 import { setTotals, totals } from './totals';
 
-/** The dashboard's state: the totals load and the captions' offset, which the tick lowers. */
+/**
+ * The dashboard's state: the totals load and the captions' offset, which the tick lowers. The tick
+ * runs only while the captions can be seen: not while another page covers the dashboard, nor while
+ * the app's page is hidden (in the background, the screen off), where it would redraw for nobody.
+ */
 export class HomeScreenState extends ScreenState {
   captionOffset = 30;
   private timer: ReturnType<typeof setInterval> | undefined;
+  private covered = false;
+  private readonly onVisibility = () => this.followVisibility();
 
   protected onFirstOpen(): void {
     // The first opening waits for its totals; later ones show the last totals while they load.
@@ -22,10 +28,28 @@ export class HomeScreenState extends ScreenState {
   }
 
   protected onOpen(): void {
-    this.startTimer();
+    document.addEventListener('visibilitychange', this.onVisibility);
+    this.followVisibility();
   }
 
   protected onClose(): void {
+    document.removeEventListener('visibilitychange', this.onVisibility);
+    this.stopTimer();
+  }
+
+  /** Another page lies over the dashboard (true), or it is shown again (false). */
+  setCovered(covered: boolean): void {
+    this.covered = covered;
+    this.followVisibility();
+  }
+
+  private followVisibility(): void {
+    const seen = this.shown && !this.covered && document.visibilityState !== 'hidden';
+    if (!seen) this.stopTimer();
+    else if (this.timer === undefined) this.startTimer();
+  }
+
+  private stopTimer(): void {
     clearInterval(this.timer);
     this.timer = undefined;
   }

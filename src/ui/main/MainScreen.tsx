@@ -16,6 +16,8 @@ import { mainRouteReducer, startRoute, titleOf, type MainRouteAction } from './m
 // Each content screen but the dashboard (the first one shown) loads when it is first opened:
 // one `lazy` line per screen, drawn inside the one Suspense below.
 const OrdersScreen = lazy(() => import('./OrdersScreen'));
+const NotificationScreen = lazy(() => import('./NotificationScreen'));
+const ChatScreen = lazy(() => import('./ChatScreen'));
 const LanguageScreen = lazy(() => import('../menu/LanguageScreen'));
 
 /** The page of "/main": one content screen at a time under the header, with the drawer at its side. */
@@ -64,8 +66,8 @@ export function MainScreen() {
     case '': content = <OrdersScreen routes={routes} />; break;
     case 'foods': content = placeholder(94); break;
     case 'restaurants': content = <div data-mode={route.routeParam}>{placeholder(105)}</div>; break;
-    case 'notification': content = placeholder(25, false); break;
-    case 'chat': content = placeholder(246); break;
+    case 'notification': content = <NotificationScreen routes={routes} />; break;
+    case 'chat': content = <ChatScreen routes={routes} />; break;
     case 'account': content = placeholder(27); break;
     case 'language': content = <LanguageScreen routes={routes} />; break;
   }

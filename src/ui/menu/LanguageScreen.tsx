@@ -1,20 +1,31 @@
+import type { CSSProperties } from 'react';
 import { cssColor } from '../../config/color';
 import { strings } from '../../config/lang';
 import { theme } from '../../config/theme';
 import { account } from '../../model/account';
 import { pref } from '../../model/pref';
-import { TintedIcon } from '../main/Header';
+import { listTopBelowHeader, TintedIcon } from '../main/Header';
 import { useBackKey } from '../navigation';
 import { ContentPage } from '../screenFrame';
 import { ScreenState, useScreenState } from '../screenState';
 import { text } from '../../config/textIds';
 import { dprint } from '../../model/utils';
+import { isolated } from '../widgets/isolated';
 
 export interface LanguageScreenProps {
   routes: (name: string) => void;
 }
 
 const cardShadow = `0 1px 4px 0 ${cssColor(0xffe0e0e0)}`;
+// A thin outline keeps the edge of a white flag on the white card.
+const flagStyle: CSSProperties = {
+  width: 40,
+  height: 40,
+  borderRadius: 20,
+  objectFit: 'cover',
+  flex: 'none',
+  boxShadow: `0 0 0 1px ${cssColor(0x33000000)}`,
+};
 
 /** The eight interface languages; a tap switches the app to one at once and keeps the choice. */
 export function LanguageScreen({ routes }: LanguageScreenProps) {
@@ -43,9 +54,10 @@ export function LanguageScreen({ routes }: LanguageScreenProps) {
   return (
     <ContentPage
       testId="language-screen"
-      style={{ overflowY: 'auto', paddingTop: 'calc(30px + env(safe-area-inset-top, 0px))' }}
+      style={{ overflowY: 'auto', paddingTop: listTopBelowHeader }}
     >
       <div
+        data-testid="language-heading"
         style={{
           background: cssColor(theme.colorBackgroundDialog),
           display: 'flex',
@@ -77,10 +89,10 @@ export function LanguageScreen({ routes }: LanguageScreenProps) {
           }}
         >
           <div style={{ display: 'flex', alignItems: 'center', gap: 16, paddingInline: 10, minHeight: 64 }}>
-            <img src={lang.image} alt="" style={{ width: 40, height: 40, borderRadius: 20, objectFit: 'cover', flex: 'none' }} />
+            <img src={lang.image} alt="" style={flagStyle} />
             <div style={{ flex: 1, minWidth: 0 }}>
-              <div style={theme.text16bold}>{lang.name}</div>
-              <div style={theme.text14}>{lang.engName}</div>
+              <div style={theme.text16bold}>{isolated(lang.name)}</div>
+              <div style={theme.text14}>{isolated(lang.engName)}</div>
             </div>
             <div
               style={{

@@ -11,6 +11,7 @@ import { NetImage } from '../widgets/NetImage';
 import { TintedIcon } from '../main/Header';
 import { useNavigator } from '../navigation';
 import { text } from '../../config/textIds';
+import { isolated } from '../widgets/isolated';
 
 export interface MenuProps {
   open: boolean;
@@ -98,8 +99,8 @@ export function Menu({ open, onClose, routes, routesWithParam }: MenuProps) {
           </div>
           <div style={{ width: 20, flex: 'none' }} />
           <div style={{ minWidth: 0 }}>
-            <div data-testid="menu-name" style={theme.text18boldPrimary}>{account.userName}</div>
-            <div data-testid="menu-email" style={theme.text16}>{account.email}</div>
+            <div data-testid="menu-name" style={theme.text18boldPrimary}>{isolated(account.userName)}</div>
+            <div data-testid="menu-email" style={theme.text16}>{isolated(account.email)}</div>
           </div>
         </div>
         <ILine />

@@ -42,7 +42,7 @@ export function SplashScreen() {
         <IBackground4 width={width} colorsGradient={theme.colorsGradient} transitionTag="" radius={0} />
       </div>
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-        <img src="assets/logo.png" alt="" style={{ width: width * 0.3, height: width * 0.3, objectFit: 'cover' }} />
+        <img src="assets/logo.svg" alt="" style={{ width: width * 0.3, height: width * 0.3, objectFit: 'cover' }} />
         <div style={{ height: 20 }} />
         <CircularProgress thickness={1} sx={{ color: cssColor(theme.colorCompanion) }} />
       </div>

@@ -5,6 +5,7 @@ import { strings } from '../../config/lang';
 import { IButton2 } from './IButton2';
 import { InkLayer } from './ink';
 import { cut, EndsRow, OrderFrame } from './cardParts';
+import { isolated } from './isolated';
 import { text } from '../../config/textIds';
 
 export interface ICard22Props {
@@ -46,22 +47,22 @@ export function ICard22(p: ICard22Props) {
       <InkLayer shape="box" />
       {/* The content lets taps through to the card's ripple; only the button takes its own. */}
       <div style={{ position: 'relative', pointerEvents: 'none', alignSelf: 'stretch', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-        <EndsRow style={{ ...side, marginTop: 12 }} start={<div style={cut(p.titleStyle)}>{p.title}</div>} end={<div style={cut(p.priceStyle, { flex: 'none', maxWidth: '50%' })}>{p.price}</div>} />
-        <div style={cut(p.dateStyle, { ...side, marginTop: 12, maxWidth: 'calc(100% - 24px)' })}>{p.date}</div>
-        <div style={cut(p.methodStyle, { ...side, marginTop: 12, maxWidth: 'calc(100% - 24px)' })}>{p.method}</div>
+        <EndsRow style={{ ...side, marginTop: 12 }} start={<div style={cut(p.titleStyle)}>{isolated(p.title)}</div>} end={<div style={cut(p.priceStyle, { flex: 'none', maxWidth: '50%' })}>{isolated(p.price)}</div>} />
+        <div style={cut(p.dateStyle, { ...side, marginTop: 12, maxWidth: 'calc(100% - 24px)' })}>{isolated(p.date)}</div>
+        <div style={cut(p.methodStyle, { ...side, marginTop: 12, maxWidth: 'calc(100% - 24px)' })}>{isolated(p.method)}</div>
         <div style={{ height: 10 }} />
         {curbside ? (
           <div style={cut(p.distanceStyle, { ...side, marginTop: 8, maxWidth: 'calc(100% - 24px)' })}>{strings.get(text.curbsidePickup)}</div>
         ) : (
           <>
             <div style={{ ...side, marginTop: 8, display: 'flex', alignItems: 'center', gap: 10, minWidth: 0, maxWidth: 'calc(100% - 24px)' }}>
-              <div style={cut(p.distanceLabelStyle)}>{p.distanceLabel}</div>
-              <div style={cut(p.distanceStyle)}>{p.distance}</div>
+              <div style={cut(p.distanceLabelStyle)}>{isolated(p.distanceLabel)}</div>
+              <div style={cut(p.distanceStyle)}>{isolated(p.distance)}</div>
             </div>
             <div style={{ height: 5 }} />
             <div style={{ ...side, display: 'flex', alignItems: 'center', gap: 10, alignSelf: 'stretch' }}>
               <PlaceIcon style={{ fontSize: 15, flex: 'none' }} />
-              <div style={cut(p.addressStyle, { flex: 1 })}>{p.address}</div>
+              <div style={cut(p.addressStyle, { flex: 1 })}>{isolated(p.address)}</div>
             </div>
             <div style={{ height: 5 }} />
             <div style={dot} />
@@ -69,7 +70,7 @@ export function ICard22(p: ICard22Props) {
             <div style={{ ...dot, marginTop: 5 }} />
             <div style={{ ...side, display: 'flex', alignItems: 'center', gap: 10, alignSelf: 'stretch' }}>
               <NavigationIcon style={{ fontSize: 15, flex: 'none' }} />
-              <div style={cut(p.addressDestStyle, { flex: 1 })}>{p.addressDest}</div>
+              <div style={cut(p.addressDestStyle, { flex: 1 })}>{isolated(p.addressDest)}</div>
               <div data-testid="order-map-button" style={{ marginLeft: 10, marginRight: 10, pointerEvents: 'auto', flex: 'none' }}>
                 <IButton2
                   pressButton={() => p.onButton2?.(p.id)}

@@ -3,6 +3,7 @@ import { priceText } from '../../model/price';
 import { totals } from '../main/totals';
 import { NetImage } from './NetImage';
 import { cut, OrderFrame } from './cardParts';
+import { isolated } from './isolated';
 
 /** One line of an order as the lines card shows it. */
 export class ICard24Data {
@@ -57,7 +58,7 @@ export function ICard24(p: ICard24Props) {
   const { lines, subtotal } = orderLinesText(p.items, p.subtotalLabel);
   return (
     <OrderFrame color={p.color}>
-      <div style={cut(p.titleStyle, { marginLeft: 12, marginTop: 12, maxWidth: 'calc(100% - 12px)' })}>{p.title}</div>
+      <div style={cut(p.titleStyle, { marginLeft: 12, marginTop: 12, maxWidth: 'calc(100% - 12px)' })}>{isolated(p.title)}</div>
       <div style={{ height: 10 }} />
       {p.items.map((it, i) => (
         <div key={i} data-testid="order-line" style={{ display: 'flex', alignSelf: 'stretch', minHeight: 100 }}>
@@ -65,17 +66,17 @@ export function ICard24(p: ICard24Props) {
             <NetImage src={it.image} fit="cover" progressColor={p.progressColor} />
           </div>
           <div style={{ flex: 1, minWidth: 0, margin: '10px 20px 0 10px', display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 10 }}>
-            <div style={{ ...p.itemStyle, textAlign: 'end' }}>{it.name}</div>
-            <div style={{ ...p.itemStyle, textAlign: 'end' }}>{lines[i]}</div>
+            <div style={{ ...p.itemStyle, textAlign: 'end' }}>{isolated(it.name)}</div>
+            <div style={{ ...p.itemStyle, textAlign: 'end' }}>{isolated(lines[i])}</div>
           </div>
         </div>
       ))}
       <div style={{ height: 20 }} />
       <div style={{ marginLeft: 'auto', marginRight: 20, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 10 }}>
-        <div style={{ ...p.summaryStyle, textAlign: 'end' }}>{subtotal}</div>
-        <div style={{ ...p.summaryStyle, textAlign: 'end' }}>{p.shippingText}</div>
-        <div style={{ ...p.summaryStyle, textAlign: 'end' }}>{p.taxesText}</div>
-        <div style={{ ...p.totalStyle, textAlign: 'end' }}>{p.totalText}</div>
+        <div style={{ ...p.summaryStyle, textAlign: 'end' }}>{isolated(subtotal)}</div>
+        <div style={{ ...p.summaryStyle, textAlign: 'end' }}>{isolated(p.shippingText)}</div>
+        <div style={{ ...p.summaryStyle, textAlign: 'end' }}>{isolated(p.taxesText)}</div>
+        <div style={{ ...p.totalStyle, textAlign: 'end' }}>{isolated(p.totalText)}</div>
       </div>
       <div style={{ height: 10 }} />
     </OrderFrame>

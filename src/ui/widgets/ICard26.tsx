@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { cssColor } from '../../config/color';
 import { cut } from './cardParts';
+import { isolated } from './isolated';
 
 export interface ICard26Props {
   color: number;
@@ -20,8 +21,8 @@ export function ICard26({ color, thirdColumn, value1, label1, value2, label2, va
   const label3 = '';
   const column = (value: string, label: string, margin: CSSProperties) => (
     <div style={{ ...margin, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10, minWidth: 0 }}>
-      <div style={cut(valueStyle, { maxWidth: '100%' })}>{value}</div>
-      <div style={cut(labelStyle, { maxWidth: '100%' })}>{label}</div>
+      <div style={cut(valueStyle, { maxWidth: '100%' })}>{isolated(value)}</div>
+      <div style={cut(labelStyle, { maxWidth: '100%' })}>{isolated(label)}</div>
     </div>
   );
   return (

@@ -3,6 +3,7 @@ import PlaceIcon from '@mui/icons-material/Place';
 import { cssColor } from '../../config/color';
 import { InkLayer } from './ink';
 import { cut, EndsRow, OrderFrame } from './cardParts';
+import { isolated } from './isolated';
 
 export interface ICard27Props {
   color: number;
@@ -35,20 +36,20 @@ export function ICard27(p: ICard27Props) {
     // The outer box holds the frame's margins, so the badge straddles the frame's lower border.
     <div style={{ position: 'relative' }}>
       <OrderFrame color={p.color}>
-        <EndsRow style={{ ...side, marginTop: 12 }} start={<div style={cut(p.titleStyle)}>{p.title}</div>} end={<div style={cut(p.priceStyle, { flex: 'none', maxWidth: '50%' })}>{p.price}</div>} />
+        <EndsRow style={{ ...side, marginTop: 12 }} start={<div style={cut(p.titleStyle)}>{isolated(p.title)}</div>} end={<div style={cut(p.priceStyle, { flex: 'none', maxWidth: '50%' })}>{isolated(p.price)}</div>} />
         <div style={{ ...side, marginTop: 12, display: 'flex', alignItems: 'center', alignSelf: 'stretch', gap: 10 }}>
-          <div style={cut(p.dateStyle)}>{p.date}</div>
-          <div style={cut(p.methodStyle, { flex: 1, textAlign: 'end' })}>{p.method}</div>
+          <div style={cut(p.dateStyle)}>{isolated(p.date)}</div>
+          <div style={cut(p.methodStyle, { flex: 1, textAlign: 'end' })}>{isolated(p.method)}</div>
         </div>
         <div style={{ height: 10 }} />
         <div style={{ marginLeft: 12, marginTop: 8, display: 'flex', alignItems: 'center', gap: 10, minWidth: 0, maxWidth: 'calc(100% - 12px)' }}>
-          <div style={cut(p.customerLabelStyle)}>{p.customerLabel}</div>
-          <div style={cut(p.customerNameStyle)}>{p.customerName}</div>
+          <div style={cut(p.customerLabelStyle)}>{isolated(p.customerLabel)}</div>
+          <div style={cut(p.customerNameStyle)}>{isolated(p.customerName)}</div>
         </div>
         <div style={{ height: 5 }} />
         <div style={{ marginLeft: 12, display: 'flex', alignItems: 'center', gap: 10, alignSelf: 'stretch' }}>
           <PlaceIcon style={{ fontSize: 15, flex: 'none' }} />
-          <div style={cut(p.addressStyle, { flex: 1 })}>{p.address}</div>
+          <div style={cut(p.addressStyle, { flex: 1 })}>{isolated(p.address)}</div>
         </div>
         <div style={{ height: 10 }} />
       </OrderFrame>

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { cssColor } from '../../config/color';
 import { InkLayer } from './ink';
 import { CirclePicture } from './circlePicture';
+import { isolated } from './isolated';
 
 export interface ICard28FileCachingProps {
   id: string;
@@ -42,8 +43,8 @@ export function ICard28FileCaching(p: ICard28FileCachingProps) {
           <CirclePicture image={p.image} size={40} progressColor={p.progressColor} />
           <div style={{ width: 20, flex: 'none' }} />
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 10 }}>
-            <div style={p.titleStyle}>{p.title}</div>
-            <div style={{ ...p.subtitleStyle, textAlign: 'left' }}>{p.subtitle}</div>
+            <div style={p.titleStyle}>{isolated(p.title)}</div>
+            <div style={{ ...p.subtitleStyle, textAlign: 'left' }}>{isolated(p.subtitle)}</div>
           </div>
         </div>
       </div>

@@ -4,6 +4,7 @@ import DeleteIcon from '@mui/icons-material/Delete';
 import { cssColor } from '../../config/color';
 import { InkLayer } from './ink';
 import { CirclePicture, withAlpha } from './circlePicture';
+import { isolated } from './isolated';
 
 export interface ICard29FileCachingProps {
   id: string;
@@ -41,10 +42,10 @@ export function ICard29FileCaching(p: ICard29FileCachingProps) {
         <div style={{ width: 20, flex: 'none' }} />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 10 }}>
           <div style={{ display: 'flex', alignItems: 'center', paddingInlineEnd: 60 }}>
-            <div style={{ ...p.titleStyle, ...line, flex: 1, textAlign: 'start' }}>{p.title}</div>
-            <div style={{ ...p.dateStyle, flex: 'none' }}>{p.date}</div>
+            <div style={{ ...p.titleStyle, ...line, flex: 1, textAlign: 'start' }}>{isolated(p.title)}</div>
+            <div style={{ ...p.dateStyle, flex: 'none' }}>{isolated(p.date)}</div>
           </div>
-          <div style={{ ...p.textStyle, ...line, textAlign: 'start' }}>{p.text}</div>
+          <div style={{ ...p.textStyle, ...line, textAlign: 'start' }}>{isolated(p.text)}</div>
         </div>
       </div>
       <div data-testid="card29-delete" style={{ position: 'absolute', top: 0, insetInlineEnd: 0, marginInline: 10 }}>

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import type { CSSProperties } from 'react';
 import { cssColor } from '../../config/color';
+import { isolated } from './isolated';
 
 export interface ICard31FileCachingProps {
   /** The bubble's colour when it stands at the right edge. */
@@ -42,8 +43,8 @@ export function ICard31FileCaching({ rightColor, leftColor, text, textStyle, dat
           alignItems: 'stretch',
         }}
       >
-        <div style={{ ...textStyle, textAlign: 'start', padding: '10px 10px 0 10px' }}>{text}</div>
-        <div style={{ ...dateStyle, textAlign: 'end', padding: '0 10px 10px 10px' }}>{date}</div>
+        <div style={{ ...textStyle, textAlign: 'start', padding: '10px 10px 0 10px' }}>{isolated(text)}</div>
+        <div style={{ ...dateStyle, textAlign: 'end', padding: '0 10px 10px 10px' }}>{isolated(date)}</div>
       </Box>
     </div>
   );

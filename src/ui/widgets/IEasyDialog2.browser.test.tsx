@@ -169,6 +169,25 @@ describe('IEasyDialog2', () => {
       if (end === 0) await expect.element(screen.getByTestId('sheet-cover')).not.toBeInTheDocument();
     });
 
+    it('on a body taller than the screen, the panel follows the finger at once and closes only once lowered', async () => {
+      const { owner, screen, panel } = await mount();
+      owner.open(<div style={{ height: 2000 }}>tall</div>);
+      await expect.poll(() => height(panel), { timeout: 2000 }).toBe(600);
+      const strip = screen.getByTestId('sheet-handle').element();
+      // Down and back up to where it started: the panel was not lowered, the sheet stays open.
+      drag(strip, [10, 40, 70, 10]);
+      expect(owner.position).toBe(2100);
+      // Pushed up past the top and let down a little: the panel never stood lower, it stays open.
+      drag(strip, [10, 0, -20, -10]);
+      expect(owner.position).toBe(2100);
+      // Lowered by the finger's way down: the panel stood 30 lower, then closes.
+      const log = owner.log.length;
+      drag(strip, [10, 25, 40]);
+      expect(owner.log.slice(log, -1)).toEqual([600 - 10, 600 - 25, 600 - 40]);
+      expect(owner.position).toBe(0);
+      await expect.element(screen.getByTestId('sheet-cover')).not.toBeInTheDocument();
+    });
+
     it('a press on the strip without movement leaves the sheet open', async () => {
       const { owner, screen, panel } = await mount();
       await openWith(owner, panel, 200);

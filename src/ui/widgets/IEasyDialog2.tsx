@@ -50,6 +50,7 @@ export function IEasyDialog2({ colorHandle, colorPanel, setPosition, getPosition
   });
   const bodyRef = useRef<HTMLDivElement>(null);
   const stripRef = useRef<HTMLDivElement>(null);
+  const areaRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     const s = st.current;
@@ -110,6 +111,13 @@ export function IEasyDialog2({ colorHandle, colorPanel, setPosition, getPosition
     return strip ? clientY - strip.getBoundingClientRect().top : 0;
   };
 
+  // The panel never stands taller than the area it covers; a drag moves the panel as shown, so
+  // that it follows the finger at once even when the body is taller than the screen.
+  const shownHeight = (position: number) => {
+    const area = areaRef.current?.clientHeight ?? Infinity;
+    return Math.max(0, Math.min(position, area));
+  };
+
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     st.current.pointer = { id: e.pointerId, startY: e.clientY, started: false };
     try {
@@ -127,12 +135,12 @@ export function IEasyDialog2({ colorHandle, colorPanel, setPosition, getPosition
       // A press that does not move is not a drag.
       if (Math.abs(e.clientY - p.startY) < 3) return;
       p.started = true;
-      setPosition(s.openHeight - offsetIn(p.startY));
+      setPosition(shownHeight(s.openHeight) - offsetIn(p.startY));
     }
     const offset = offsetIn(e.clientY);
     s.previousDrag = s.lastDrag;
     s.lastDrag = offset;
-    setPosition(s.openHeight - offset);
+    setPosition(shownHeight(s.openHeight) - offset);
     redraw();
   };
 
@@ -143,7 +151,9 @@ export function IEasyDialog2({ colorHandle, colorPanel, setPosition, getPosition
     s.pointer = undefined;
     if (!p.started) return;
     const movedUp = s.previousDrag !== undefined && s.lastDrag !== undefined && s.previousDrag > s.lastDrag;
-    const target = movedUp ? s.openHeight : 0;
+    // Only a panel that was really lowered closes; one the finger never moved stays open.
+    const lowered = shownHeight(getPosition()) < shownHeight(s.openHeight);
+    const target = movedUp || !lowered ? s.openHeight : 0;
     setPosition(target);
     redraw();
     if (target === 0) {
@@ -164,6 +174,7 @@ export function IEasyDialog2({ colorHandle, colorPanel, setPosition, getPosition
 
   return (
     <div
+      ref={areaRef}
       data-testid="sheet"
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', pointerEvents: 'none', zIndex: 1200 }}
     >

@@ -69,6 +69,30 @@ describe('IInputField2Password', () => {
   });
 });
 
+describe('what the fields tell the platform', () => {
+  const attributes = (el: Element) =>
+    Object.fromEntries(['autocapitalize', 'autocorrect', 'spellcheck', 'autocomplete', 'inputmode'].map((a) => [a, el.getAttribute(a)]));
+  const exact = { autocapitalize: 'none', autocorrect: 'off', spellcheck: 'false' };
+  it.each([
+    { name: 'an e-mail field', field: <IInputField2 hint="f" type="emailAddress" maxLength={9} color={0} />, want: { ...exact, autocomplete: 'email', inputmode: 'email' } },
+    {
+      name: 'the sign-in e-mail field',
+      field: <IInputField2 hint="f" type="emailAddress" maxLength={9} color={0} autoComplete="username" />,
+      want: { ...exact, autocomplete: 'username', inputmode: 'email' },
+    },
+    { name: 'a password field', field: <IInputField2Password hint="f" icon={null} controller={new TextController()} />, want: { ...exact, autocomplete: 'current-password', inputmode: 'text' } },
+    {
+      name: 'a new password field',
+      field: <IInputField2Password hint="f" icon={null} controller={new TextController()} autoComplete="new-password" />,
+      want: { ...exact, autocomplete: 'new-password', inputmode: 'text' },
+    },
+    { name: 'a plain text field', field: <IInputField2 hint="f" type="text" maxLength={9} color={0} />, want: { autocapitalize: null, autocorrect: null, spellcheck: null, autocomplete: null, inputmode: 'text' } },
+  ])('$name', async ({ field, want }) => {
+    const screen = await render(field);
+    expect(attributes(screen.getByPlaceholder('f').element())).toEqual(want);
+  });
+});
+
 describe('InputFieldArea3', () => {
   it('calls onSend even with an empty field', async () => {
     const onSend = vi.fn();

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { KitInput } from './KitInput';
-import { inputModeOf, type KeyboardType, type TextController } from './textController';
+import { entryHints, type KeyboardType, type TextController } from './textController';
 
 export interface IInputField2Props {
   hint: string;
@@ -14,6 +14,8 @@ export interface IInputField2Props {
   maxLength: number;
   /** Text, cursor, hint and icon. */
   color: number;
+  /** What the platform may fill in (an autocomplete token); e-mail fields default to "email". */
+  autoComplete?: string;
 }
 
 /** Removes every double quote; the server's records are built from these texts. */
@@ -22,7 +24,7 @@ export function withoutQuotes(text: string): string {
 }
 
 /** A one-line field without a frame that drops double quotes as they are typed or pasted. */
-export function IInputField2({ hint, icon, onChangeText, controller, type, maxLength, color }: IInputField2Props) {
+export function IInputField2({ hint, icon, onChangeText, controller, type, maxLength, color, autoComplete }: IInputField2Props) {
   return (
     <KitInput
       hint={hint}
@@ -34,7 +36,7 @@ export function IInputField2({ hint, icon, onChangeText, controller, type, maxLe
       onChanged={onChangeText}
       icon={icon}
       // The limit counts what is left once the quotes are gone, so the field applies it itself.
-      inputProps={{ inputMode: inputModeOf(type), type: 'text' }}
+      inputProps={{ ...entryHints(type, { autoComplete }), type: 'text' }}
     />
   );
 }

@@ -4,7 +4,7 @@ import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { useState, type ReactNode } from 'react';
 import { cssColor } from '../../config/color';
 import { KitInput } from './KitInput';
-import { inputModeOf, type KeyboardType, type TextController } from './textController';
+import { entryHints, type KeyboardType, type TextController } from './textController';
 
 export interface IInputField2PasswordProps {
   hint: string;
@@ -15,10 +15,12 @@ export interface IInputField2PasswordProps {
   type?: KeyboardType;
   /** White everywhere. */
   color?: number;
+  /** "current-password" (the default) where a saved one is asked for, "new-password" where one is chosen. */
+  autoComplete?: 'current-password' | 'new-password';
 }
 
 /** The sign-in page's password field, hidden until its eye button shows it; takes any character. */
-export function IInputField2Password({ hint, icon, controller, type = 'text', color = 0xffffffff }: IInputField2PasswordProps) {
+export function IInputField2Password({ hint, icon, controller, type = 'text', color = 0xffffffff, autoComplete }: IInputField2PasswordProps) {
   const [obscure, setObscure] = useState(true);
   const css = cssColor(color);
   return (
@@ -40,7 +42,7 @@ export function IInputField2Password({ hint, icon, controller, type = 'text', co
           {obscure ? <VisibilityOff style={{ fontSize: 20 }} /> : <Visibility style={{ fontSize: 20 }} />}
         </ButtonBase>
       }
-      inputProps={{ inputMode: inputModeOf(type) }}
+      inputProps={entryHints(type, { password: true, autoComplete })}
     />
   );
 }

@@ -2,7 +2,7 @@ import IconButton from '@mui/material/IconButton';
 import { useReducer } from 'react';
 import { cssColor } from '../../config/color';
 import { KitInput } from './KitInput';
-import { inputModeOf, type KeyboardType, type TextController } from './textController';
+import { entryHints, type KeyboardType, type TextController } from './textController';
 
 export interface InputFieldArea3Props {
   /** "Message" everywhere. */
@@ -39,7 +39,7 @@ export function InputFieldArea3({ hint, colorUnderline, controller, type = 'text
           <img src="assets/send.png" alt="" style={{ width: 20, height: 20, objectFit: 'contain' }} />
         </IconButton>
       }
-      inputProps={{ inputMode: inputModeOf(type) }}
+      inputProps={entryHints(type)}
       sx={{
         borderBottom: `1px solid ${cssColor(colorUnderline)}`,
         '&.Mui-focused': { borderBottomColor: cssColor(colorFocused) },

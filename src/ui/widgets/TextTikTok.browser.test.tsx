@@ -2,22 +2,71 @@ import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { TextTikTok, tikTokCopies } from './TextTikTok';
 
+/** Every copy along the run, one step at a time from the first, without skipping any: the plain reading. */
+function everyCopy(offset: number, w: number, stripWidth: number): number[] {
+  const copies = [offset];
+  const step = w + stripWidth / 4;
+  if (step <= 0) return copies;
+  let a = offset + w;
+  const seen = (x: number) => w === 0 || x >= -3 * w;
+  while (a < 0) {
+    a += step;
+    if (seen(a)) copies.push(a);
+  }
+  copies.push(a + step);
+  return copies;
+}
+
 describe('TextTikTok', () => {
   // Strip 200 wide (gap 50), text 60 wide.
   it.each([
-    { offset: 30, copies: [[30, true], [200, true]] },
-    { offset: -58, copies: [[-58, true], [112, true]] },
-    { offset: -62, copies: [[-62, true], [108, true], [218, true]] },
-    {
-      offset: -600,
-      copies: [[-600, true], [-430, false], [-320, false], [-210, false], [-100, true], [10, true], [120, true]],
-    },
+    { offset: 30, copies: [30, 200] },
+    { offset: -58, copies: [-58, 112] },
+    { offset: -62, copies: [-62, 108, 218] },
+    // -430, -320 and -210 start more than 3 w left of the strip: never painted
+    { offset: -600, copies: [-600, -100, 10, 120] },
   ])('offset $offset', ({ offset, copies }) => {
-    expect(tikTokCopies(offset, 60, 200).map((c) => [c.x, c.painted])).toEqual(copies);
+    expect(tikTokCopies(offset, 60, 200)).toEqual(copies);
+    expect(tikTokCopies(offset, 60, 200)).toEqual(everyCopy(offset, 60, 200));
   });
 
   it('ends its loop when a step would not advance', () => {
-    expect(tikTokCopies(-10, 0, 0)).toEqual([{ x: -10, painted: true }]);
+    expect(tikTokCopies(-10, 0, 0)).toEqual([-10]);
+  });
+
+  it('after a day open, paints the same pixels from a few copies', async () => {
+    // 50 ms ticks of 2 pixels for 24 hours, from the products caption's start
+    const offset = 30 - 2 * 20 * 60 * 60 * 24;
+    const ctx = document.createElement('canvas').getContext('2d')!;
+    await document.fonts.load('14px Raleway');
+    ctx.font = '14px Raleway';
+    const text = 'Products Management: Click for View Edit Delete';
+    const w = ctx.measureText(text).width;
+    expect(tikTokCopies(offset, w, 300).length).toBeLessThanOrEqual(5);
+    expect(tikTokCopies(offset, w, 300).slice(1)).toEqual(everyCopy(offset, w, 300).slice(1).map((x) => expect.closeTo(x, 6)));
+
+    const screen = await render(
+      <div style={{ width: 300, height: 20 }}>
+        <TextTikTok offset={offset} text={text} />
+      </div>,
+    );
+    const canvas = screen.getByTestId('tiktok').element() as HTMLCanvasElement;
+    const painted = () => canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+    await expect.poll(() => canvas.width > 0 && painted().some((v) => v !== 0)).toBe(true);
+    // The same strip painted copy by copy along the whole run, as the painter once did.
+    const reference = document.createElement('canvas');
+    reference.width = canvas.width;
+    reference.height = canvas.height;
+    const r = reference.getContext('2d')!;
+    const ratio = canvas.width / 300;
+    r.setTransform(ratio, 0, 0, ratio, 0, 0);
+    r.font = '14px Raleway';
+    r.fillStyle = '#ffffff';
+    const baseline = r.measureText(text).fontBoundingBoxAscent;
+    for (const x of everyCopy(offset, w, 300)) r.fillText(text, x, baseline);
+    const expected = r.getImageData(0, 0, reference.width, reference.height).data;
+    expect(painted().some((v) => v !== 0)).toBe(true);
+    expect(painted().every((v, i) => v === expected[i])).toBe(true);
   });
 
   it('paints white text from the offset on, with the bundled font loaded first', async () => {

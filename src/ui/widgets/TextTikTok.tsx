@@ -11,24 +11,31 @@ export interface TextTikTokProps {
 const font = '14px Raleway';
 
 /**
- * Where the copies of a text `w` wide go in a strip `stripWidth` wide, and which of them are drawn:
- * the first always, then one per step of w + a quarter of the strip until a copy starts at or right
- * of the strip's left edge, then one more. Copies starting more than 3 w left of the strip are skipped.
+ * Where the copies of a text `w` wide are painted in a strip `stripWidth` wide. The first copy
+ * stands at the offset; the further ones follow at offset + w + k (w + a quarter of the strip),
+ * k = 1, 2, ... up to the first that starts at or right of the strip's left edge, and one more.
+ * Copies starting more than 3 w left of the strip are never painted, so the list starts at the
+ * first one that can be seen: it stays a few entries long however far the offset has fallen.
  */
-export function tikTokCopies(offset: number, w: number, stripWidth: number): { x: number; painted: boolean }[] {
-  const copies = [{ x: offset, painted: true }];
-  const gap = stripWidth / 4;
-  const step = w + gap;
-  const skipped = (x: number) => w !== 0 && x < -3 * w;
-  let a = offset + w;
+export function tikTokCopies(offset: number, w: number, stripWidth: number): number[] {
+  const copies = [offset];
+  const step = w + stripWidth / 4;
   // A zero step would never reach the strip; nothing further can show then.
   if (step <= 0) return copies;
-  while (a < 0) {
-    a += step;
-    copies.push({ x: a, painted: !skipped(a) });
-  }
-  const last = a + step;
-  copies.push({ x: last, painted: !skipped(last) });
+  const base = offset + w;
+  const at = (k: number) => base + k * step;
+  // The last of the run: the first k at or right of the left edge (none when the base is already there).
+  let last = base >= 0 ? 0 : Math.max(1, Math.ceil(-base / step));
+  while (last > 1 && at(last - 1) >= 0) last--;
+  while (last > 0 && at(last) < 0) last++;
+  // The first that can be seen; a zero-width text has nothing to skip.
+  const seen = (x: number) => w === 0 || x >= -3 * w;
+  let first = Math.max(1, w === 0 ? 1 : Math.ceil((-3 * w - base) / step));
+  while (first > 1 && seen(at(first - 1))) first--;
+  while (first <= last && !seen(at(first))) first++;
+  for (let k = first; k <= last; k++) copies.push(at(k));
+  const after = at(last + 1);
+  if (seen(after)) copies.push(after);
   return copies;
 }
 
@@ -85,9 +92,7 @@ export function TextTikTok({ offset, text }: TextTikTokProps) {
     const metrics = ctx.measureText(text);
     // The line's top edge on the strip's top edge: the baseline one font ascent below it.
     const baseline = metrics.fontBoundingBoxAscent;
-    for (const copy of tikTokCopies(offset, metrics.width, width)) {
-      if (copy.painted) ctx.fillText(text, copy.x, baseline);
-    }
+    for (const x of tikTokCopies(offset, metrics.width, width)) ctx.fillText(text, x, baseline);
     ctx.restore();
   });
 

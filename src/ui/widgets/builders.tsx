@@ -11,6 +11,7 @@ import { LocalImage } from './LocalImage';
 import { NetImage } from './NetImage';
 import { KitInput } from './KitInput';
 import type { TextController } from './textController';
+import { isolated } from './isolated';
 import { text } from '../../config/textIds';
 
 export { appbar1 } from './appbar1';
@@ -135,9 +136,10 @@ function underlined(input: ReactNode, note: string): ReactNode {
   );
 }
 
-export function formSearch(onChanged: (text: string) => void): ReactNode {
+/** The search field; with a controller it shows the controller's text when drawn again. */
+export function formSearch(onChanged: (text: string) => void, controller?: TextController): ReactNode {
   return underlined(
-    <IInputField2 hint={strings.get(text.search)} onChangeText={onChanged} type="text" maxLength={30} color={theme.colorDefaultText} />,
+    <IInputField2 hint={strings.get(text.search)} onChangeText={onChanged} controller={controller} type="text" maxLength={30} color={theme.colorDefaultText} />,
     '',
   );
 }
@@ -247,13 +249,13 @@ export function oneItem(title: string, name: string, rightText: string, image: s
       }}
     >
       <div style={{ display: 'flex', alignSelf: 'stretch', alignItems: 'center' }}>
-        <div style={theme.text16bold}>{title}</div>
-        <div style={{ ...theme.text14, flex: 1, textAlign: 'end' }}>{rightText}</div>
+        <div style={theme.text16bold}>{isolated(title)}</div>
+        <div style={{ ...theme.text14, flex: 1, textAlign: 'end' }}>{isolated(rightText)}</div>
       </div>
       <div style={{ height: 5 }} />
       {published !== '' && (
         <div style={{ display: 'flex', alignSelf: 'stretch', alignItems: 'center' }}>
-          <div style={{ ...theme.text16bold, flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textAlign: 'start' }}>{name}</div>
+          <div style={{ ...theme.text16bold, flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textAlign: 'start' }}>{isolated(name)}</div>
           {published === '1' && badge(strings.get(text.published), theme.colorPrimary)}
           {published === '0' && badge(strings.get(text.hidden), theme.colorRed)}
         </div>

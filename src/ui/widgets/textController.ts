@@ -60,6 +60,29 @@ export function inputModeOf(type: KeyboardType): 'text' | 'email' | 'tel' | 'dec
   }
 }
 
+/** What a field tells the platform about its text: the keyboard, letter case, corrections, autofill. */
+export interface EntryHints {
+  inputMode: 'text' | 'email' | 'tel' | 'decimal';
+  autoCapitalize?: string;
+  autoCorrect?: string;
+  spellCheck?: boolean;
+  autoComplete?: string;
+}
+
+/**
+ * The hints of a field of the keyboard kind. E-mail addresses and passwords are typed as they are:
+ * no capital at the start, no correction, no spelling marks; `autoComplete` names what a password
+ * manager may fill in (an e-mail field defaults to "email", a password field to "current-password").
+ */
+export function entryHints(type: KeyboardType, options: { password?: boolean; autoComplete?: string } = {}): EntryHints {
+  const hints: EntryHints = { inputMode: inputModeOf(type) };
+  const exact = options.password === true || type === 'emailAddress';
+  if (exact) Object.assign(hints, { autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false });
+  const autoComplete = options.autoComplete ?? (options.password ? 'current-password' : type === 'emailAddress' ? 'email' : undefined);
+  if (autoComplete !== undefined) hints.autoComplete = autoComplete;
+  return hints;
+}
+
 /**
  * Applies an input filter to what the user just typed or pasted, writing the kept text straight into
  * the element so that the caret stays where the user is typing (React then finds nothing to change).

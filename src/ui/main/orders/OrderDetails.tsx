@@ -15,6 +15,7 @@ import type { OrdersScreenState } from './OrdersScreenState';
 import { orderHead } from './orderHead';
 import { OrderStatusRows } from './OrderStatusRows';
 import { deliveryCost, distanceValue, shownLines, taxText } from './orderRules';
+import { isolated } from '../../widgets/isolated';
 import { text } from '../../../config/textIds';
 
 /** One order in full; every order of the list with the shown id (normally one). */
@@ -69,7 +70,7 @@ function OrderContent({ c, order, width }: { c: OrdersScreenState; order: Orders
       <div style={{ marginLeft: 22, marginRight: 22 }}>
         <div style={theme.text14}>{strings.get(text.customerComment)}:</div>
         <div style={{ height: 10 }} />
-        <div style={theme.text16bold}>{order.hint}</div>
+        <div style={theme.text16bold}>{isolated(order.hint)}</div>
         <div style={{ height: 10 }} />
       </div>
       <IButton3 pressButton={() => c.onCallToCustomer()} color={theme.colorPrimary} text={strings.get(text.callToCustomer)} textStyle={theme.text14boldWhite} />

@@ -7,6 +7,9 @@ import { ordersStore } from '../ordersStore';
 import type { OrdersScreenState } from './OrdersScreenState';
 import { text } from '../../../config/textIds';
 
+// The view's own zoom icons, like its location icon, are black at half opacity.
+const halfBlack = 0x80000000;
+
 /** The business and the customer of one order on a map, the driving route and the distance. */
 export function RouteMap({ c }: { c: OrdersScreenState }) {
   const unit = ordersStore.distanceUnit === 'km' ? strings.get(text.km) : ordersStore.distanceUnit;
@@ -21,8 +24,8 @@ export function RouteMap({ c }: { c: OrdersScreenState }) {
         onCameraMove={c.onCameraMove}
       />
       <div style={{ position: 'absolute', top: 15, right: 10, display: 'flex', flexDirection: 'column', zIndex: 500 }}>
-        {buttonPlus(() => c.zoomIn())}
-        {buttonMinus(() => c.zoomOut())}
+        {buttonPlus(() => c.zoomIn(), halfBlack)}
+        {buttonMinus(() => c.zoomOut(), halfBlack)}
       </div>
       <div style={{ position: 'absolute', top: 15, left: 10, zIndex: 500 }}>{buttonMyLocation(() => c.getCurrentLocation())}</div>
       {c.distanceText !== '' && (

@@ -1,0 +1,48 @@
+import { useEffect } from 'react';
+import { cssColor } from '../../config/color';
+import { strings } from '../../config/lang';
+import { theme } from '../../config/theme';
+import { useMessageSheet } from '../messageSheet';
+import { useBackKey } from '../navigation';
+import { useScreenState } from '../screenState';
+import { useScreenSize } from '../useScreenSize';
+import { IBackground4 } from '../widgets/IBackground4';
+import { buttonBack, buttonBackUp } from '../widgets/builders';
+import { ChatConversation } from './chat/ChatConversation';
+import { ChatPartners } from './chat/ChatPartners';
+import { ChatScreenState } from './chat/ChatScreenState';
+
+export interface ChatScreenProps {
+  routes: (name: string) => void;
+}
+
+/** The chat: the partners with their message counts, and one conversation at a time. */
+export function ChatScreen({ routes }: ChatScreenProps) {
+  const { sheet, layer } = useMessageSheet();
+  const c = useScreenState(() => new ChatScreenState(sheet, routes));
+  const size = useScreenSize();
+
+  useEffect(() => {
+    c.setRoutes(routes);
+  }, [c, routes]);
+
+  useBackKey(() => c.onBackKey());
+
+  // Its own stacking context: the sheet covers the screen, never the header.
+  return (
+    <div
+      data-testid="chat-screen"
+      data-view={c.viewState}
+      dir={strings.direction}
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden', isolation: 'isolate', background: cssColor(theme.colorBackground) }}
+    >
+      {/* The chat's own blue, not the theme's gradient. */}
+      <IBackground4 width={size.width} colorsGradient={[0xff56acdd, 0xff48a2d6]} transitionTag="" radius={0} />
+      {c.viewState === 'root' ? <ChatPartners c={c} /> : <ChatConversation c={c} />}
+      {c.viewState === 'root' ? buttonBack(c.onBack) : buttonBackUp(c.onBack, 45)}
+      {layer}
+    </div>
+  );
+}
+
+export default ChatScreen;

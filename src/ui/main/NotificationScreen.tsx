@@ -1,0 +1,123 @@
+import { useState } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import PullToRefresh from 'react-simple-pull-to-refresh';
+import { serverImages } from '../../config/api';
+import { cssColor } from '../../config/color';
+import { strings } from '../../config/lang';
+import { text } from '../../config/textIds';
+import { theme } from '../../config/theme';
+import { useMessageSheet } from '../messageSheet';
+import { useBackKey } from '../navigation';
+import { WaitLayer } from '../screenFrame';
+import { useScreenState } from '../screenState';
+import { useScreenSize } from '../useScreenSize';
+import { withAlpha } from '../widgets/circlePicture';
+import { ICard29FileCaching } from '../widgets/ICard29FileCaching';
+import { WindowedList } from '../widgets/WindowedList';
+import { NotificationScreenState } from './NotificationScreenState';
+
+export interface NotificationScreenProps {
+  routes: (name: string) => void;
+}
+
+/** The content starts 42 below the status bar, just under the main screen's header. */
+const belowHeader = 'calc(42px + env(safe-area-inset-top, 0px))';
+
+/** The user's notifications, newest as the server orders them, each with its delete button. */
+export function NotificationScreen({ routes }: NotificationScreenProps) {
+  const { sheet, layer } = useMessageSheet();
+  const c = useScreenState(() => new NotificationScreenState(sheet));
+  const size = useScreenSize();
+  useBackKey(() => c.onBackKey(routes));
+
+  // Its own stacking context: the waiting layer and the sheet cover the screen, never the header.
+  return (
+    <div
+      data-testid="notification-screen"
+      dir={strings.direction}
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden', isolation: 'isolate', background: cssColor(theme.colorBackground) }}
+    >
+      <div style={{ position: 'absolute', top: belowHeader, left: 10, right: 10, bottom: 0 }}>
+        {c.notifications.length === 0 ? <NoNotifications width={size.width} height={size.height} /> : <NotificationList c={c} />}
+      </div>
+      {c.wait && <WaitLayer />}
+      {layer}
+    </div>
+  );
+}
+
+function NoNotifications({ width, height }: { width: number; height: number }) {
+  return (
+    <div
+      data-testid="notifications-empty"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <img src="assets/nonotify.png" alt="" style={{ height: height / 3, width: width / 2, objectFit: 'contain' }} />
+      <div style={{ height: 20 }} />
+      <div style={theme.text16bold}>{strings.get(text.notHaveNotifications)}</div>
+      <div style={{ height: 50 }} />
+    </div>
+  );
+}
+
+/** The pull indicator: a ring with a stroke of 2.5. */
+const pullRing = (
+  <div style={{ display: 'flex', justifyContent: 'center', padding: 10 }}>
+    <CircularProgress size={30} thickness={2.5} sx={{ color: cssColor(theme.colorPrimary) }} />
+  </div>
+);
+
+function NotificationList({ c }: { c: NotificationScreenState }) {
+  // The library reads a mouse drag anywhere as a pull; only a list standing at its top may be pulled.
+  const [atTop, setAtTop] = useState(true);
+  const heading = (
+    <>
+      <div
+        data-testid="notifications-heading"
+        style={{ display: 'flex', alignItems: 'center', gap: 15, padding: 10, background: cssColor(theme.colorBackgroundDialog) }}
+      >
+        <img src="assets/notifyicon.png" alt="" style={{ width: 35, height: 35, objectFit: 'contain', flex: 'none' }} />
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 5, minWidth: 0 }}>
+          <div style={theme.text20bold}>{strings.get(text.notifications)}</div>
+          <div style={theme.text14}>{strings.get(text.thisIsVeryImportantInformation)}</div>
+        </div>
+      </div>
+      <div style={{ height: 20 }} />
+    </>
+  );
+  return (
+    <PullToRefresh onRefresh={c.handleRefresh} isPullable={atTop} pullingContent={pullRing} refreshingContent={pullRing}>
+      <WindowedList
+        testId="notifications-list"
+        style={{ height: '100%' }}
+        items={c.notifications}
+        itemKey={(n, i) => `${n.id}:${i}`}
+        estimateSize={90}
+        header={heading}
+        // Room to scroll the last card above the main screen's back button.
+        footer={<div style={{ height: 90 }} />}
+        scrollProps={{ onScroll: (e) => setAtTop(e.currentTarget.scrollTop <= 0) }}
+        renderItem={(n) => (
+          <ICard29FileCaching
+            // A new card at every drawing: a delete button that was tapped comes back.
+            key={c.drawing}
+            id={n.id}
+            color={withAlpha(theme.colorGrey, 26)}
+            title={n.title}
+            progressColor={theme.colorPrimary}
+            titleStyle={theme.text14bold}
+            text={n.text}
+            textStyle={theme.text14}
+            image={serverImages + n.image}
+            date={n.updated_at}
+            dateStyle={theme.text12grey}
+            deleteColor={theme.colorPrimary}
+            onDelete={c.dismissItem}
+          />
+        )}
+      />
+    </PullToRefresh>
+  );
+}
+
+export default NotificationScreen;

@@ -1,0 +1,107 @@
+import { strings } from '../../config/lang';
+import { text } from '../../config/textIds';
+import { account } from '../../model/account';
+import { getNotify, type Notifications } from '../../model/server/getNotify';
+import { notifyDelete } from '../../model/server/notifyDelete';
+import { newIdentity } from '../../model/useAccountRedraw';
+import { dprint } from '../../model/utils';
+import type { MessageSheet } from '../messageSheet';
+import { ScreenState } from '../screenState';
+
+/**
+ * The notifications screen's state: the list of the last answer, its loads and deletes. Opening
+ * and every reload mark the notifications read; a push message reloads the list while it is open.
+ */
+export class NotificationScreenState extends ScreenState {
+  notifications: Notifications[] = [];
+  /** The key of this screen's redraw in the account's registry. */
+  private readonly key = newIdentity();
+
+  constructor(sheet: MessageSheet) {
+    super(sheet);
+    // The layer shows from the first drawing until the first answer or failure.
+    this.wait = true;
+  }
+
+  /**
+   * Counts the redraws: the cards are made anew at each one, so a delete button that was tapped
+   * comes back (after a failed delete, say) and can be tapped again.
+   */
+  get drawing(): number {
+    return this.snapshot();
+  }
+
+  protected onFirstOpen(): void {
+    this.load();
+  }
+
+  protected onOpen(): void {
+    account.addCallback(this.key, this.callback);
+    account.addNotifyCallback(this.callbackReload);
+  }
+
+  protected onClose(): void {
+    account.removeCallback(this.key);
+    account.redraw();
+    // Only this screen's own reload leaves the slot; a newer screen's stays.
+    if (account.callbackNotify === this.callbackReload) account.addNotifyCallback(null);
+  }
+
+  /** The account's redraw: the list is drawn again with what it holds. */
+  callback = (): void => {
+    this.changed();
+  };
+
+  /** After a push message: the same steps as the first load, without the waiting layer. */
+  callbackReload = (): void => {
+    this.load();
+  };
+
+  /** The pull-to-refresh action; the pull ends at once and the list changes with the answer. */
+  handleRefresh = (): Promise<void> => {
+    this.load();
+    return Promise.resolve();
+  };
+
+  private load(): void {
+    account.notify = 0;
+    account.redraw();
+    void getNotify(account.token, this.success, this.error);
+  }
+
+  private success = (list: Notifications[]): void => {
+    this.wait = false;
+    // Loads may overlap; the answer that comes last decides the list.
+    this.notifications = list;
+    this.changed();
+  };
+
+  private error = (failure: string): void => {
+    if (!this.shown) return;
+    this.openDialog(strings.get(text.somethingWentWrong) + ' ' + failure);
+  };
+
+  /** A card's delete: the notification leaves the list only once the server confirms. */
+  dismissItem = (id: string): void => {
+    dprint('Dismiss item: ' + id);
+    void notifyDelete(
+      account.token,
+      id,
+      () => {
+        // When several share the id, the last of them goes.
+        const list = this.notifications;
+        const at = list.findLastIndex((n) => n.id === id);
+        if (at >= 0) this.notifications = [...list.slice(0, at), ...list.slice(at + 1)];
+        this.changed();
+      },
+      this.error,
+    );
+  };
+
+  /** The screen's own back rule (the main screen answers the key first on this route). */
+  onBackKey(routes: (name: string) => void): boolean {
+    if (this.sheet?.isOpen()) this.sheet.close();
+    else routes('home');
+    return true;
+  }
+}

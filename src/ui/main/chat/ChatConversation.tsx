@@ -1,0 +1,101 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { cssColor } from '../../../config/color';
+import { theme } from '../../../config/theme';
+import { ICard31FileCaching } from '../../widgets/ICard31FileCaching';
+import { InputFieldArea3 } from '../../widgets/InputFieldArea3';
+import { WindowedList, type WindowedListHandle } from '../../widgets/WindowedList';
+import type { ChatScreenState } from './ChatScreenState';
+import { chatRows, type ChatRow } from './chatRows';
+
+/** The partner's bubbles on the left, the user's own on the right in a left-to-right language. */
+const rightBubble = 0xffcbecff;
+
+/** The "view" view: one conversation above the message field. */
+export function ChatConversation({ c }: { c: ChatScreenState }) {
+  const rows = useMemo(() => chatRows(c.messages), [c.messages]);
+  const handle = useRef<WindowedListHandle>(null);
+  const lastRow = useRef(0);
+  useEffect(() => {
+    lastRow.current = rows.length - 1;
+  }, [rows]);
+  useEffect(() => c.showsConversation(() => handle.current?.scrollToIndex(lastRow.current, { align: 'end' })), [c]);
+
+  return (
+    <>
+      {/* Aligned to the bottom: a short conversation sits just above the field. */}
+      <div
+        style={{
+          position: 'absolute',
+          top: 'calc(60px + env(safe-area-inset-top, 0px))',
+          left: 10,
+          right: 10,
+          bottom: 50,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+        }}
+      >
+        <WindowedList
+          testId="chat-messages"
+          handle={handle}
+          style={{ flex: '0 1 auto', minHeight: 0, maxHeight: '100%' }}
+          items={rows}
+          itemKey={(r, i) => `${r.kind}:${i}`}
+          estimateSize={70}
+          renderItem={(r) => <Row row={r} />}
+        />
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: 50,
+          boxSizing: 'border-box',
+          padding: '0 10px',
+          display: 'flex',
+          alignItems: 'center',
+          background: cssColor(theme.colorBackgroundDialog),
+        }}
+      >
+        <InputFieldArea3
+          hint="Message"
+          colorUnderline={0xffd1d2cd}
+          controller={c.message}
+          type="text"
+          colorText={theme.colorDefaultText}
+          colorFocused={0xff000000}
+          onSend={c.onSendText}
+        />
+      </div>
+    </>
+  );
+}
+
+function Row({ row }: { row: ChatRow }) {
+  switch (row.kind) {
+    case 'day':
+      return (
+        <div data-testid="chat-day" style={{ ...theme.text14boldWhite, textAlign: 'center', padding: '10px 0' }}>
+          {row.day}
+        </div>
+      );
+    case 'message':
+      return (
+        <div data-testid="chat-message" data-author={row.message.author}>
+          <ICard31FileCaching
+            rightColor={rightBubble}
+            leftColor={theme.colorBackgroundDialog}
+            text={row.message.text}
+            textStyle={theme.text14bold}
+            date={row.time}
+            dateStyle={theme.text12bold}
+            atStart={row.message.author !== 'manager'}
+          />
+        </div>
+      );
+    case 'end':
+      return <div style={{ height: 10 }} />;
+  }
+}

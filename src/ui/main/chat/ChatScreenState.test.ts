@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { withStandIn } from '../../../testing/standIn';
+import { account } from '../../../model/account';
+import { RecordingSheet } from '../../recordingSheet';
+import { ChatScreenState } from './ChatScreenState';
+import { chatRows } from './chatRows';
+import type { ChatMessages } from '../../../model/server/chatGet';
+
+const ctx = withStandIn();
+
+const at = (created_at: string) => ({ created_at, text: '', author: 'customer' }) as ChatMessages;
+
+describe('conversation rows', () => {
+  it.each([
+    ['day A, A, B', ['2026-12-20 10:00', '2026-12-20 11:00', '2026-12-21 09:00'], ['day', 'message', 'message', 'day', 'message', 'end']],
+    ['day A, B, A', ['2026-12-20 10:00', '2026-12-21 11:00', '2026-12-20 09:00'], ['day', 'message', 'day', 'message', 'day', 'message', 'end']],
+    ['no messages', [], ['end']],
+  ])('%s', (_, dates, kinds) => {
+    expect(chatRows(dates.map(at)).map((r) => r.kind)).toEqual(kinds);
+  });
+
+  it('a date too short for a time still gives a row', () => {
+    expect(chatRows([at('null')])).toMatchObject([{ kind: 'day', day: 'null' }, { kind: 'message', time: '' }, { kind: 'end' }]);
+  });
+});
+
+describe('the chat screen state', () => {
+  it('registers its redraw while open; an answer after the closing still sets the unread count', async () => {
+    account.token = ctx.token();
+    account.unread = 99;
+    const redraws: number[] = [];
+    account.addCallback('main', () => redraws.push(account.unread));
+    const c = new ChatScreenState(new RecordingSheet(), () => undefined);
+    c.open();
+    expect(account.callbacks.size).toBe(2);
+    await expect.poll(() => c.users.map((u) => u.unread)).toEqual([3, 2, 1, 0]);
+    c.userSelect('21');
+    c.close();
+    expect([...account.callbacks.keys()]).toEqual(['main']);
+    expect(redraws).toEqual([99]);
+    await expect.poll(() => account.unread).toBe(4);
+    expect(redraws).toEqual([99, 4]);
+    account.removeCallback('main');
+  });
+});

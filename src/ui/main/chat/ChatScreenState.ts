@@ -1,0 +1,152 @@
+import { strings } from '../../../config/lang';
+import { text } from '../../../config/textIds';
+import { account } from '../../../model/account';
+import { chatGet, type ChatMessages } from '../../../model/server/chatGet';
+import { chatSend } from '../../../model/server/chatSend';
+import { chatUsers, type ChatUsers } from '../../../model/server/chatUsers';
+import { newIdentity } from '../../../model/useAccountRedraw';
+import { dprint } from '../../../model/utils';
+import type { MessageSheet } from '../../messageSheet';
+import { ScreenState } from '../../screenState';
+import { TextController } from '../../widgets/textController';
+import { byUnread } from './chatRows';
+
+export type ChatView = 'root' | 'view';
+
+/** After a conversation answer, the list jumps to its newest message this much later. */
+export const jumpDelay = 700;
+
+/**
+ * The chat screen's state: the partners ("root") and one conversation ("view"). Requests run
+ * without a waiting layer and may overlap; answers carry no partner, so each conversation request
+ * is numbered and only the newest one's answer is shown.
+ */
+export class ChatScreenState extends ScreenState {
+  viewState: ChatView = 'root';
+  users: ChatUsers[] = [];
+  messages: ChatMessages[] = [];
+  userId = '';
+  /** Upper-cased, kept while the screen lives. */
+  searchText = '';
+  /** What the search field shows, as typed. */
+  readonly search = new TextController();
+  readonly message = new TextController();
+  /** The shown conversation list's jump to its end. */
+  private jumpToEnd: (() => void) | null = null;
+  private readonly key = newIdentity();
+  private routes: (name: string) => void;
+  private lastRequest = 0;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(sheet: MessageSheet, routes: (name: string) => void) {
+    super(sheet);
+    this.routes = routes;
+  }
+
+  /** The main screen's route function of the latest drawing. */
+  setRoutes(routes: (name: string) => void): void {
+    this.routes = routes;
+  }
+
+  protected onFirstOpen(): void {
+    this.loadUsers();
+  }
+
+  protected onOpen(): void {
+    account.addCallback(this.key, () => this.changed());
+  }
+
+  protected onClose(): void {
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    account.removeCallback(this.key);
+    account.redraw();
+  }
+
+  private loadUsers(): void {
+    void chatUsers(account.token, this.successUsers, this.error);
+  }
+
+  private successUsers = (users: ChatUsers[]): void => {
+    this.users = byUnread(users);
+    this.changed();
+  };
+
+  userSelect = (id: string): void => {
+    this.userId = id;
+    this.messages = [];
+    this.viewState = 'view';
+    const request = ++this.lastRequest;
+    void chatGet(id, account.token, (messages, unread) => this.success(request, messages, unread), this.error);
+    this.changed();
+  };
+
+  onSendText = (): void => {
+    const sent = this.message.text;
+    if (sent === '') return;
+    dprint('Send text ' + sent);
+    const request = ++this.lastRequest;
+    void chatSend(
+      this.userId,
+      account.token,
+      sent,
+      (messages, unread) => {
+        // The text went out: the field empties, unless the user has typed on since.
+        if (this.message.text === sent) this.message.clear();
+        this.success(request, messages, unread);
+      },
+      this.error,
+    );
+  };
+
+  /** A conversation answer, of a look-up or of a send. */
+  private success(request: number, messages: ChatMessages[], unread: number): void {
+    // An answer to an earlier request (another partner chosen since, say) is not shown.
+    if (request !== this.lastRequest) return;
+    this.messages = messages;
+    account.unread = unread;
+    account.redraw();
+    this.changed();
+    if (this.viewState !== 'view' || !this.shown) return;
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (this.viewState === 'view' && this.shown) this.jumpToEnd?.();
+    }, jumpDelay);
+    this.timers.add(timer);
+  }
+
+  private error = (failure: string): void => {
+    if (!this.shown) return;
+    this.openDialog(strings.get(text.somethingWentWrong) + ' ' + failure);
+  };
+
+  /** The conversation list is shown and jumps to its end so; the returned function hides it. */
+  showsConversation(jump: () => void): () => void {
+    this.jumpToEnd = jump;
+    return () => {
+      if (this.jumpToEnd === jump) this.jumpToEnd = null;
+    };
+  }
+
+  setSearch(typed: string): void {
+    this.searchText = typed.toUpperCase();
+    this.changed();
+  }
+
+  onBack = (): void => {
+    if (this.viewState === 'root') {
+      this.routes('home');
+      return;
+    }
+    this.viewState = 'root';
+    this.loadUsers();
+    this.changed();
+  };
+
+  /** The back key: an open sheet closes, else the screen steps back. Always taken. */
+  onBackKey(): boolean {
+    if (this.sheet?.isOpen()) this.sheet.close();
+    else this.onBack();
+    return true;
+  }
+}
