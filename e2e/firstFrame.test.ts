@@ -6,7 +6,8 @@ import { test, expect } from './fixtures.ts';
 
 async function settled(page: Page): Promise<Buffer> {
   await page.waitForLoadState('networkidle');
-  await page.waitForFunction(() => [...document.images].every((i) => i.complete && i.naturalWidth > 0));
+  // Asked from here: the page's own timers and frames stand still under the installed clock.
+  await expect.poll(() => page.evaluate(() => [...document.images].every((i) => i.complete && i.naturalWidth > 0))).toBe(true);
   return page.screenshot({ animations: 'disabled' });
 }
 
