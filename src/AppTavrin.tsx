@@ -18,10 +18,10 @@ import { text } from './config/textIds';
 const routes = {
   '/splash': () => <SplashScreen />,
   '/login': () => <LoginScreen />,
-  '/forgot': () => <forgotScreenPage.Page />,
-  '/main': () => <mainScreenPage.Page />,
+  '/forgot': () => <forgotScreenPage.Screen />,
+  '/main': () => <mainScreenPage.Screen />,
   // the one page pushed over the main screen (from the header)
-  [driversMapRoute]: () => <driversMapPage.Page />,
+  [driversMapRoute]: () => <driversMapPage.Screen />,
 };
 
 function frameTheme() {

@@ -1,4 +1,4 @@
-import { lazy, startTransition, Suspense, useEffect, useReducer, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useReducer, useState, type ReactNode } from 'react';
 import { cssColor } from '../../config/color';
 import { strings } from '../../config/lang';
 import { theme } from '../../config/theme';
@@ -11,26 +11,39 @@ import { buttonBack } from '../widgets/builders';
 import { Header } from './Header';
 import { HomeScreen } from './HomeScreen';
 import { Placeholder } from './Placeholder';
-import { mainRouteReducer, startRoute, titleOf, type MainRouteAction } from './mainRoutes';
+import { mainRouteReducer, startRoute, titleOf } from './mainRoutes';
+import { lazyScreen } from '../lazyScreen';
 
-// Each content screen but the dashboard (the first one shown) loads when it is first opened:
-// one `lazy` line per screen, drawn inside the one Suspense below.
-const OrdersScreen = lazy(() => import('./OrdersScreen'));
-const NotificationScreen = lazy(() => import('./NotificationScreen'));
-const ChatScreen = lazy(() => import('./ChatScreen'));
-const LanguageScreen = lazy(() => import('../menu/LanguageScreen'));
+// Each content screen but the dashboard (the first one shown) loads when it is first opened: one
+// line per screen under its route name; the move to a route waits for its code (a few
+// milliseconds, once), and the screen is drawn inside the one Suspense below.
+const lazyScreens = {
+  orders: lazyScreen(() => import('./OrdersScreen')),
+  notification: lazyScreen(() => import('./NotificationScreen')),
+  chat: lazyScreen(() => import('./ChatScreen')),
+  language: lazyScreen(() => import('../menu/LanguageScreen')),
+};
+const OrdersScreen = lazyScreens.orders.Screen;
+const NotificationScreen = lazyScreens.notification.Screen;
+const ChatScreen = lazyScreens.chat.Screen;
+const LanguageScreen = lazyScreens.language.Screen;
+
+/** Applies a move to a route once the route's screen code is here. */
+function whenScreenLoaded(name: string, move: () => void): void {
+  const screen = lazyScreens[name as keyof typeof lazyScreens];
+  if (screen) screen.whenLoaded(move);
+  else move();
+}
 
 /** The page of "/main": one content screen at a time under the header, with the drawer at its side. */
 export function MainScreen() {
-  const [route, dispatchNow] = useReducer(mainRouteReducer, startRoute);
-  // A move to a screen whose code is not here yet keeps the current screen up until it is, rather
-  // than showing an empty page (React also holds back a page revealed just after an empty one).
-  const dispatch = (action: MainRouteAction) => startTransition(() => dispatchNow(action));
+  const [route, dispatch] = useReducer(mainRouteReducer, startRoute);
   const [menuOpen, setMenuOpen] = useState(false);
   useAccountRedraw();
 
-  const routes = (name: string) => dispatch({ kind: 'route', name });
-  const routesWithParam = (name: string, param: string) => dispatch({ kind: 'routeWithParam', name, param });
+  const routes = (name: string) => whenScreenLoaded(name, () => dispatch({ kind: 'route', name }));
+  const routesWithParam = (name: string, param: string) => whenScreenLoaded(name, () => dispatch({ kind: 'routeWithParam', name, param }));
+  // Back returns to a screen shown before, whose code is here.
   const onBack = () => dispatch({ kind: 'back' });
   const openMenu = () => {
     dprint('Open menu');
