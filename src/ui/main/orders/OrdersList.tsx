@@ -85,8 +85,11 @@ export function OrdersList({ c, width, height }: { c: OrdersScreenState; width: 
   );
 }
 
-/** A card's height before it is measured: the card with its frame and badge at the usual text sizes. */
-const cardEstimate = 150;
+/**
+ * A card's height before it is measured: the card with its frame and badge at the usual text
+ * sizes. A close guess spares a second drawing of the window once the cards are measured.
+ */
+const cardEstimate = 175;
 
 interface PointerHandlers {
   onPointerDown: (e: PointerEvent) => void;
@@ -117,6 +120,7 @@ function TabPage(props: { c: OrdersScreenState; filter: number; width: number; h
       // The server's ids are not promised unique: the place in the tab keeps the keys apart.
       itemKey={(o, i) => `${o.id}:${i}`}
       estimateSize={cardEstimate}
+      overscan={2}
       scrollKey={`orders-tab-${filter}`}
       style={{ flex: 1, touchAction: 'pan-y' }}
       rowsStyle={{ paddingLeft: 5, paddingRight: 5 }}
