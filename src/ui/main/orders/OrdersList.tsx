@@ -120,7 +120,6 @@ function TabPage(props: { c: OrdersScreenState; filter: number; width: number; h
       // The server's ids are not promised unique: the place in the tab keeps the keys apart.
       itemKey={(o, i) => `${o.id}:${i}`}
       estimateSize={cardEstimate}
-      overscan={2}
       scrollKey={`orders-tab-${filter}`}
       style={{ flex: 1, touchAction: 'pan-y' }}
       rowsStyle={{ paddingLeft: 5, paddingRight: 5 }}
