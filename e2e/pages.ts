@@ -55,6 +55,12 @@ export async function closeMessage(scope: Page | Locator): Promise<void> {
 /** The message sheet is closed when its dark cover is gone. */
 export const sheetClosed = (page: Page | Locator) => expect(page.getByTestId('sheet-cover')).toHaveCount(0);
 
+/** The sheet has finished opening: it stands at its measured height, no longer moving. */
+export const sheetOpened = (page: Page | Locator) =>
+  expect
+    .poll(() => page.getByTestId('sheet-panel').evaluate((el) => el.getBoundingClientRect().height > 40 && el.getAnimations().length === 0))
+    .toBe(true);
+
 /** From the dashboard to the orders screen, its list loaded. */
 export async function openOrders(page: Page): Promise<void> {
   await page.getByTestId('home-tile-orders').getByRole('button').click();

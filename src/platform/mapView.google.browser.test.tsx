@@ -181,7 +181,8 @@ describe('Google map view', () => {
         <MapViewGoogle initialCamera={camera} onMapCreated={onMapCreated} markers={[{ id: 'x', position: camera.target }]} />
       </div>,
     );
-    await vi.waitFor(() => expect(onMapCreated).toHaveBeenCalledTimes(1));
+    // The offline engine is a module of its own, loaded only now: its loading has a budget of its own.
+    await vi.waitFor(() => expect(onMapCreated).toHaveBeenCalledTimes(1), { timeout: 10_000 });
     expect(screen.container.querySelector('[data-map-engine="leaflet"] .leaflet-marker-icon')).not.toBeNull();
     screen.unmount();
   });

@@ -10,8 +10,8 @@ import { isolated } from './widgets/isolated';
 export interface MessageSheet {
   /** Shows the text above the "Cancel" button, which closes the sheet. */
   openDialog(message: string): void;
-  /** Shows any body (a confirmation, a form), replacing what the sheet showed. */
-  open(body: ReactNode): void;
+  /** Shows any body (a confirmation, a form), replacing what the sheet showed; `label` names the open sheet. */
+  open(body: ReactNode, label?: string): void;
   close(): void;
   isOpen(): boolean;
 }
@@ -23,6 +23,7 @@ export interface MessageSheet {
 class SheetStore implements MessageSheet {
   position = 0;
   body: ReactNode = null;
+  label: string | undefined;
   private version = 0;
   private readonly listeners = new Set<() => void>();
 
@@ -34,11 +35,12 @@ class SheetStore implements MessageSheet {
   snapshot = (): number => this.version;
 
   openDialog(message: string): void {
-    this.open(<MessageBody message={message} onClose={() => this.close()} />);
+    this.open(<MessageBody message={message} onClose={() => this.close()} />, message);
   }
 
-  open(body: ReactNode): void {
+  open(body: ReactNode, label?: string): void {
     this.body = body;
+    this.label = label;
     this.position = 1;
     this.notify();
   }
@@ -86,6 +88,7 @@ function SheetLayer({ store }: { store: SheetStore }) {
       setPosition={store.setPosition}
       getPosition={store.getPosition}
       body={store.body}
+      label={store.label}
     />
   );
 }

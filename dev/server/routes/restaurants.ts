@@ -86,7 +86,8 @@ function checked(b: Record<(typeof restaurantKeys)[number], string>): Omit<Resta
   const lng = Number(b.lng);
   if (!decimal.test(b.lat.trim()) || Math.abs(lat) > 90) throw refusal(`The latitude ${JSON.stringify(b.lat)} is not a position`);
   if (!decimal.test(b.lng.trim()) || Math.abs(lng) > 180) throw refusal(`The longitude ${JSON.stringify(b.lng)} is not a position`);
-  if (!decimal.test(b.fee.trim()) || Number(b.fee) < 0) throw refusal(`The fee ${JSON.stringify(b.fee)} is not an amount`);
+  // An empty fee is no fee.
+  if (b.fee.trim() !== '' && (!decimal.test(b.fee.trim()) || Number(b.fee) < 0)) throw refusal(`The fee ${JSON.stringify(b.fee)} is not an amount`);
   if (b.percent === '1' && Number(b.fee) > 100) throw refusal('A percentage fee cannot pass 100');
   if (!/^\d+$/.test(b.area)) throw refusal(`The delivery area ${JSON.stringify(b.area)} is not a whole number`);
   for (const k of timeKeys) if (b[k] !== '' && !time.test(b[k])) throw refusal(`"${k}" must be a time of day as HH:MM, got ${JSON.stringify(b[k])}`);

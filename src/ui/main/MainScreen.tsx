@@ -8,9 +8,11 @@ import { dprint } from '../../model/utils';
 import { Menu } from '../menu/Menu';
 import { useBackKey } from '../navigation';
 import { buttonBack } from '../widgets/builders';
+import { AccountScreen } from './AccountScreen';
 import { Header } from './Header';
 import { HomeScreen } from './HomeScreen';
 import { Placeholder } from './Placeholder';
+import { RestaurantsScreen } from './shop/RestaurantsScreen';
 import { mainRouteReducer, startRoute, titleOf } from './mainRoutes';
 import { lazyScreen } from '../lazyScreen';
 
@@ -78,10 +80,10 @@ export function MainScreen() {
     case 'orders':
     case '': content = <OrdersScreen routes={routes} />; break;
     case 'foods': content = placeholder(94); break;
-    case 'restaurants': content = <div data-mode={route.routeParam}>{placeholder(105)}</div>; break;
+    case 'restaurants': content = <RestaurantsScreen routes={routes} mode={route.routeParam} />; break;
     case 'notification': content = <NotificationScreen routes={routes} />; break;
     case 'chat': content = <ChatScreen routes={routes} />; break;
-    case 'account': content = placeholder(27); break;
+    case 'account': content = <AccountScreen routes={routes} />; break;
     case 'language': content = <LanguageScreen routes={routes} />; break;
   }
 

@@ -91,16 +91,11 @@ describe('IEasyDialog2', () => {
     const start = performance.now();
     owner.open(<div style={{ height: 200 }}>content</div>);
     await expect.element(screen.getByTestId('sheet-cover')).toBeInTheDocument();
-    await wait(50);
-    // The cover shows at once, the panel waits for the delay after the measurement.
-    expect(height(panel)).toBeLessThanOrEqual(1);
-    expect(owner.position).toBe(300);
-
-    await wait(200);
-    const midway = height(panel);
-    expect(midway).toBeGreaterThan(1);
-    expect(midway).toBeLessThan(300);
-
+    // The cover shows at once; the measurement sets the open height, which the panel reaches in a
+    // 300 ms movement that starts at the redraw 100 ms later. Only lower bounds of time are checked,
+    // so that a busy machine cannot fail the test.
+    await expect.poll(() => owner.position).toBe(300);
+    expect(getComputedStyle(panel).transitionDuration).toBe('0.3s');
     await expect.poll(() => height(panel), { timeout: 2000 }).toBe(300);
     expect(performance.now() - start).toBeGreaterThanOrEqual(390);
     // The first pass may still apply the empty start body's height; the measured one wins.

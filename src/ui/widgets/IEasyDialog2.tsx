@@ -13,6 +13,8 @@ export interface IEasyDialog2Props {
   getPosition: () => number;
   /** The content; a new element makes the sheet measure itself again. */
   body: ReactNode;
+  /** The open sheet's name for assistive technology (its question or title). */
+  label?: string;
 }
 
 const coverColor = 0x64000000;
@@ -36,7 +38,7 @@ const unset = Symbol('unset');
  * A panel that slides up from the bottom edge over a dark cover. The owner keeps the position;
  * the sheet measures its body and writes back the open height (body + 100).
  */
-export function IEasyDialog2({ colorHandle, colorPanel, setPosition, getPosition, body }: IEasyDialog2Props) {
+export function IEasyDialog2({ colorHandle, colorPanel, setPosition, getPosition, body, label }: IEasyDialog2Props) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const st = useRef<SheetState>({
     previousDrag: undefined,
@@ -188,6 +190,7 @@ export function IEasyDialog2({ colorHandle, colorPanel, setPosition, getPosition
         data-testid="sheet-panel"
         role={position !== 0 ? 'dialog' : undefined}
         aria-modal={position !== 0 ? true : undefined}
+        aria-label={position !== 0 ? label : undefined}
         aria-hidden={position === 0 ? true : undefined}
         style={{
           position: 'absolute',

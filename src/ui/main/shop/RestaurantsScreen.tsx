@@ -1,0 +1,71 @@
+import { useEffect, type ReactNode } from 'react';
+import { useBackKey } from '../../navigation';
+import { useMessageSheet } from '../../messageSheet';
+import { ContentPage, WaitLayer } from '../../screenFrame';
+import { useScreenState } from '../../screenState';
+import { useScreenSize } from '../../useScreenSize';
+import { buttonBack } from '../../widgets/builders';
+import { PositionMap } from './PositionMap';
+import { RestaurantForm } from './RestaurantForm';
+import { RestaurantsList, RestaurantsRoot } from './RestaurantsList';
+import { RestaurantsScreenState } from './RestaurantsScreenState';
+
+export interface RestaurantsScreenProps {
+  routes: (name: string) => void;
+  /** "edit1" opens the form of the business with id "1"; anything else lists the businesses. */
+  mode: string;
+}
+
+/** The list starts 50 below the status bar, under the main screen's header. */
+const listTop = 'calc(50px + env(safe-area-inset-top, 0px))';
+
+/** The business screen: the root tile and the list of businesses, the business form and the position map. */
+export function RestaurantsScreen({ routes, mode }: RestaurantsScreenProps) {
+  const { sheet, layer } = useMessageSheet();
+  const s = useScreenState(() => new RestaurantsScreenState(sheet, routes, mode));
+  const size = useScreenSize();
+
+  useEffect(() => {
+    s.setRoutes(routes);
+  }, [s, routes]);
+
+  useBackKey(() => s.onBackKey());
+
+  const width = Math.max(0, size.width - 30);
+  const scrolled = (child: ReactNode) => (
+    <div data-testid="restaurants-scroll" style={{ position: 'absolute', inset: 0, overflowY: 'auto', padding: `${listTop} 15px 0 15px` }}>
+      {child}
+    </div>
+  );
+
+  let view;
+  if (s.viewState === 'map') {
+    view = (
+      <div style={{ position: 'absolute', top: 'calc(40px + env(safe-area-inset-top, 0px))', left: 0, right: 0, bottom: 0 }}>
+        <PositionMap s={s} />
+      </div>
+    );
+  } else if (s.editOne) {
+    view = s.restaurants.length === 0 ? null : scrolled(<RestaurantForm s={s} width={width} />);
+  } else if (s.viewState === 'viewRestaurantsList') {
+    view = <RestaurantsList s={s} width={width} />;
+  } else if (s.viewState === 'addRestaurant' || s.viewState === 'editRestaurant') {
+    view = scrolled(<RestaurantForm s={s} width={width} />);
+  } else {
+    view = scrolled(<RestaurantsRoot s={s} width={width} />);
+  }
+
+  // Its own stacking context: the waiting layer and the sheet cover the screen, never the header.
+  return (
+    <ContentPage testId="restaurants-screen" style={{ overflow: 'hidden', isolation: 'isolate' }}>
+      <div data-mode={mode} data-view={s.viewState} style={{ position: 'absolute', inset: 0 }}>
+        {view}
+      </div>
+      {buttonBack(() => s.onBack())}
+      {s.wait && <WaitLayer />}
+      {layer}
+    </ContentPage>
+  );
+}
+
+export default RestaurantsScreen;
