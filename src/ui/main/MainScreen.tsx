@@ -8,11 +8,9 @@ import { dprint } from '../../model/utils';
 import { Menu } from '../menu/Menu';
 import { useBackKey } from '../navigation';
 import { buttonBack } from '../widgets/builders';
-import { AccountScreen } from './AccountScreen';
 import { Header } from './Header';
 import { HomeScreen } from './HomeScreen';
 import { Placeholder } from './Placeholder';
-import { RestaurantsScreen } from './shop/RestaurantsScreen';
 import { mainRouteReducer, startRoute, titleOf } from './mainRoutes';
 import { lazyScreen } from '../lazyScreen';
 
@@ -23,11 +21,15 @@ const lazyScreens = {
   orders: lazyScreen(() => import('./OrdersScreen')),
   notification: lazyScreen(() => import('./NotificationScreen')),
   chat: lazyScreen(() => import('./ChatScreen')),
+  restaurants: lazyScreen(() => import('./shop/RestaurantsScreen')),
+  account: lazyScreen(() => import('./AccountScreen')),
   language: lazyScreen(() => import('../menu/LanguageScreen')),
 };
 const OrdersScreen = lazyScreens.orders.Screen;
 const NotificationScreen = lazyScreens.notification.Screen;
 const ChatScreen = lazyScreens.chat.Screen;
+const RestaurantsScreen = lazyScreens.restaurants.Screen;
+const AccountScreen = lazyScreens.account.Screen;
 const LanguageScreen = lazyScreens.language.Screen;
 
 /** Applies a move to a route once the route's screen code is here. */
