@@ -7,22 +7,21 @@ import { strings } from './config/lang';
 import { theme } from './config/theme';
 import { loadAppSettings } from './model/appSettings';
 import { backButtonPort } from './platform/backButton';
-import { ForgotScreen } from './ui/login/ForgotScreen';
 import { LoginScreen } from './ui/login/LoginScreen';
-import { MainScreen } from './ui/main/MainScreen';
-import { driversMapRoute } from './ui/main/Header';
-import { MapPageScreen } from './ui/main/MapPageScreen';
-import { PageStack, PageStackView } from './ui/navigation';
+import { driversMapRoute, PageStack, PageStackView } from './ui/navigation';
+import { driversMapPage, forgotScreenPage, mainScreenPage } from './ui/pages';
 import { SplashScreen } from './ui/start/SplashScreen';
 import { text } from './config/textIds';
 
+// The first page's code holds start-up, the splash and the sign-in page; the other pages load
+// when first needed (ui/pages.ts), and the page stack draws nothing for one until it is here.
 const routes = {
   '/splash': () => <SplashScreen />,
   '/login': () => <LoginScreen />,
-  '/forgot': () => <ForgotScreen />,
-  '/main': () => <MainScreen />,
+  '/forgot': () => <forgotScreenPage.Screen />,
+  '/main': () => <mainScreenPage.Screen />,
   // the one page pushed over the main screen (from the header)
-  [driversMapRoute]: () => <MapPageScreen />,
+  [driversMapRoute]: () => <driversMapPage.Screen />,
 };
 
 function frameTheme() {

@@ -43,12 +43,15 @@ export async function main(container: HTMLElement): Promise<void> {
   }
   // 3. Load the settings; steps 4 to 7 run only once they are loaded.
   pref.init().then(
-    () => {
+    async () => {
       try {
         // 4. The theme, light.
         theme.init();
-        // 5 and 6. The saved language; the write-back is not awaited.
-        strings.setLang(startLanguage(pref.get('language')));
+        // 5 and 6. The saved language, its texts fetched first so that the first drawn text is in
+        // that language; the write-back is not awaited.
+        const language = startLanguage(pref.get('language'));
+        await strings.loadLang(language);
+        strings.setLang(language);
       } catch (e) {
         showError(root, 'The app cannot start', e);
         return;

@@ -24,6 +24,11 @@ export interface StandInServer {
   log: LoggedRequest[];
   /** Seeds every module again and clears the log and the faults. */
   reset(): void;
+  /**
+   * Load mode until the next reset: the modules that have one seed `count` generated records (a
+   * busy business's orders) in place of their demo seed; 0 goes back to the demo seed.
+   */
+  load(count: number): void;
   /** Answers the next `times` requests of an API path with `reply` instead of the real handler. */
   fault(path: string, reply: ApiReply | Handler, times?: number): void;
   close(): Promise<void>;
@@ -36,6 +41,9 @@ export interface ServerOptions {
   distDir?: string;
   modules?: RouteModule[];
 }
+
+/** The most orders the load mode seeds through its control (a few weeks of a very busy business, many times over). */
+const maxLoad = 100_000;
 
 const root = resolve(fileURLToPath(new URL('.', import.meta.url)), '../..');
 
@@ -105,6 +113,9 @@ export async function startServer(options: ServerOptions = {}): Promise<StandInS
     for (const m of mods) m.reset?.();
   };
   reset();
+  const load = (count: number) => {
+    for (const m of mods) m.load?.(count);
+  };
 
   async function api(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const path = url.pathname.slice('/api/'.length);
@@ -176,13 +187,21 @@ export async function startServer(options: ServerOptions = {}): Promise<StandInS
   // The test controls (reset, the request log) answer pages of the server's own origin only,
   // without a cross-origin header: another site open in the same browser can neither read the
   // log nor reset the data.
-  function devControl(req: IncomingMessage, res: ServerResponse, pathname: string): void {
+  function devControl(req: IncomingMessage, res: ServerResponse, pathname: string, query: URLSearchParams): void {
     if (!sameOrigin(req, ownPort)) return send(res, 403, 'Same-origin requests only', undefined, false);
     if (pathname === '/__dev/reset' && req.method === 'POST') {
       reset();
       return send(res, 200, { ok: true }, undefined, false);
     }
     if (pathname === '/__dev/log' && req.method === 'GET') return send(res, 200, maskedLog(log), undefined, false);
+    if (pathname === '/__dev/load' && req.method === 'POST') {
+      const count = Number(query.get('orders') ?? '');
+      if (!Number.isInteger(count) || count < 0 || count > maxLoad) {
+        return send(res, 400, { error: `orders must be a whole number from 0 to ${maxLoad}` }, undefined, false);
+      }
+      load(count);
+      return send(res, 200, { ok: true }, undefined, false);
+    }
     send(res, 404, 'Not found', undefined, false);
   }
 
@@ -193,7 +212,7 @@ export async function startServer(options: ServerOptions = {}): Promise<StandInS
     if (req.method === 'OPTIONS') return send(res, 204, '', undefined, !control);
     let work: Promise<void>;
     if (url.pathname.startsWith('/api/')) work = api(req, res, url);
-    else if (control) work = Promise.resolve(devControl(req, res, url.pathname));
+    else if (control) work = Promise.resolve(devControl(req, res, url.pathname, url.searchParams));
     else work = file(res, url.pathname);
     work.catch((e: unknown) => send(res, 500, String(e)));
   });
@@ -206,6 +225,7 @@ export async function startServer(options: ServerOptions = {}): Promise<StandInS
     port,
     log,
     reset,
+    load,
     fault(path, reply, times = 1) {
       faults.set(path, { reply, times });
     },

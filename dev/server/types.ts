@@ -34,6 +34,8 @@ export interface RouteModule {
   routes: Route[];
   /** Puts the module's demo data back to its seed. */
   reset?: () => void;
+  /** Load mode: seeds `count` generated records in place of the demo seed (0: the demo seed). */
+  load?: (count: number) => void;
   /** Lines printed at `npm start` (the demo sign-in, say). */
   banner?: string[];
 }

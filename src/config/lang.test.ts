@@ -43,6 +43,7 @@ describe('Lang', () => {
 
   it('selects Arabic right to left; an unknown id is saved but changes no texts', async () => {
     const l = new Lang();
+    await l.loadLang(6);
     l.setLang(6);
     await settled();
     expect(store.current?.storage.get('language')).toBe('6');
@@ -58,14 +59,36 @@ describe('Lang', () => {
     expect(l.langs.some((d) => d.current)).toBe(false);
   });
 
-  it('builds each translated table once and keeps it', () => {
+  it('builds each translated table once and keeps it', async () => {
     const l = new Lang();
+    await l.loadLang(3);
     l.setLang(3);
     const spanish = l.table;
     l.setLang(1);
     l.setLang(3);
     expect(l.table).toBe(spanish);
     expect(l.langs.find((d) => d.current)?.id).toBe(3);
+  });
+});
+
+describe('Lang tables fetched on first use', () => {
+  it('selects a language chosen before its table is here once it arrives, keeping the texts until then', async () => {
+    const l = new Lang();
+    l.setLang(1);
+    l.setLang(2);
+    expect(l.get(66)).toBe('Cancel');
+    await l.loadLang(2);
+    expect(l.get(66)).toBe('Abbrechen');
+    expect(l.langs.find((d) => d.current)?.id).toBe(2);
+  });
+
+  it('drops a late table when another language was chosen meanwhile', async () => {
+    const l = new Lang();
+    l.setLang(8);
+    l.setLang(1);
+    await l.loadLang(8);
+    expect(l.get(66)).toBe('Cancel');
+    expect(l.langs.find((d) => d.current)?.id).toBe(1);
   });
 });
 

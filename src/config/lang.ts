@@ -1,13 +1,6 @@
 import { pref } from '../model/pref';
 import { dprint, toInt } from '../model/utils';
-import { langArabic } from './language/langArabic';
-import { langDeu } from './language/langDeu';
 import { langEng } from './language/langEng';
-import { langEsp } from './language/langEsp';
-import { langFrench } from './language/langFrench';
-import { langKorean } from './language/langKorean';
-import { langPort } from './language/langPort';
-import { langRus } from './language/langRus';
 import flagArab from 'flag-icons/flags/1x1/arab.svg?no-inline';
 import flagDe from 'flag-icons/flags/1x1/de.svg?no-inline';
 import flagEs from 'flag-icons/flags/1x1/es.svg?no-inline';
@@ -41,15 +34,18 @@ export class LangData {
 // The fourteen texts that name the business are shown in their market wording, 1000 above.
 const marketIds = new Set([9, 92, 105, 116, 117, 130, 179, 186, 192, 207, 208, 209, 210, 237]);
 
-// Builders of the translated tables, by language id; each runs the first time its language is chosen.
-const builders: Record<number, () => Map<number, string>> = {
-  2: langDeu,
-  3: langEsp,
-  4: langFrench,
-  5: langKorean,
-  6: langArabic,
-  7: langPort,
-  8: langRus,
+type TableBuilder = () => Map<number, string>;
+
+// The translated tables, by language id. Each lives in its own chunk, fetched the first time its
+// language is wanted, so the first page carries only English.
+const loaders: Record<number, () => Promise<TableBuilder>> = {
+  2: () => import('./language/langDeu').then((m) => m.langDeu),
+  3: () => import('./language/langEsp').then((m) => m.langEsp),
+  4: () => import('./language/langFrench').then((m) => m.langFrench),
+  5: () => import('./language/langKorean').then((m) => m.langKorean),
+  6: () => import('./language/langArabic').then((m) => m.langArabic),
+  7: () => import('./language/langPort').then((m) => m.langPort),
+  8: () => import('./language/langRus').then((m) => m.langRus),
 };
 
 /** Every interface text by id in the current language, and the eight languages. */
@@ -69,6 +65,9 @@ export class Lang {
   table: Map<number, string> | undefined;
   ready = false;
   private readonly built = new Map<number, Map<number, string>>();
+  private readonly loading = new Map<number, Promise<void>>();
+  /** Counts the choices, so that a table arriving late never overrides a later choice. */
+  private choice = 0;
 
   /** The text of the id in the current language; "" before a language is chosen or for a missing id. */
   get(id: number): string {
@@ -77,10 +76,52 @@ export class Lang {
     return this.table.get(key) ?? '';
   }
 
+  /**
+   * Fetches the table of a language, once; it resolves at once for English, for a table already
+   * here and for an id without a table. Call it before `setLang`, which stays synchronous.
+   */
+  loadLang(id: number): Promise<void> {
+    const load = loaders[id];
+    if (!load || this.built.has(id)) return Promise.resolve();
+    let pending = this.loading.get(id);
+    if (!pending) {
+      pending = load().then(
+        (build) => {
+          if (!this.built.has(id)) this.built.set(id, build());
+        },
+        (e: unknown) => {
+          // A later call may try again.
+          this.loading.delete(id);
+          throw e;
+        },
+      );
+      this.loading.set(id, pending);
+    }
+    return pending;
+  }
+
   /** Saves the id in the setting "language" and, for 1 to 8, selects that language. */
   setLang(id: number): void {
     void pref.set('language', String(id)).catch((e: unknown) => dprint('language not saved: ' + String(e)));
-    const table = this.tableOf(id);
+    const choice = ++this.choice;
+    if (loaders[id] && !this.built.has(id)) {
+      // Its table is not here yet (the caller did not load it first): the language is selected
+      // when the table arrives, unless another one has been chosen by then. Until then the texts
+      // stay those of the language before.
+      dprint(`Language ${id} is selected once its texts have loaded`);
+      this.loadLang(id).then(
+        () => {
+          if (choice === this.choice) this.select(id);
+        },
+        () => undefined,
+      );
+      return;
+    }
+    this.select(id);
+  }
+
+  private select(id: number): void {
+    const table = id === 1 ? this.langEng : this.built.get(id);
     if (table) {
       this.table = table;
       this.ready = true;
@@ -89,18 +130,6 @@ export class Lang {
       lang.current = lang.id === id;
       if (lang.current) this.direction = lang.direction;
     }
-  }
-
-  private tableOf(id: number): Map<number, string> | undefined {
-    if (id === 1) return this.langEng;
-    const build = builders[id];
-    if (!build) return undefined;
-    let table = this.built.get(id);
-    if (!table) {
-      table = build();
-      this.built.set(id, table);
-    }
-    return table;
   }
 }
 

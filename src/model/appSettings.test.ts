@@ -23,7 +23,7 @@ describe('application settings callback', () => {
     ['2', 'TRUE', 2],
   ])('server language %s with userSelectLanguage %s selects %d; the position is stored either way', async (language, chosen, selected) => {
     await pref.set('userSelectLanguage', chosen);
-    appSettings.onAppSettings(language, 50.5, 3.25);
+    await appSettings.onAppSettings(language, 50.5, 3.25);
     expect([appSettings.defLat, appSettings.defLng]).toEqual([50.5, 3.25]);
     expect(strings.langs.find((l) => l.current)?.id).toBe(selected);
     expect(pref.get('language')).toBe(String(selected));
@@ -36,7 +36,7 @@ describe('application settings request', () => {
   it('goes out once per run without a token; a failed answer changes nothing', async () => {
     const server = standIn.server;
     server.fault('getAppSettings', { status: 500, body: 'down' });
-    appSettings.onAppSettings('1', 10, 20);
+    await appSettings.onAppSettings('1', 10, 20);
     appSettings.loadAppSettings();
     appSettings.loadAppSettings();
     await vi.waitFor(() => expect(server.log.map((r) => r.path)).toEqual(['getAppSettings']));

@@ -1,5 +1,8 @@
-import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, Suspense, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { BackButtonPort } from '../platform/backButton';
+
+/** The drivers map, the one page pushed over the main screen (from its header). */
+export const driversMapRoute = '/driversMap';
 
 /** Moves between the pages of the root view by route name. */
 export interface Navigator {
@@ -149,7 +152,8 @@ export function useIsTopPage(): boolean {
 
 /**
  * Draws every page of the stack, the lower ones kept mounted but hidden. A route without an entry in
- * the table draws nothing.
+ * the table draws nothing. A page whose code is still loading draws nothing until it is here,
+ * without touching the pages below it.
  */
 export function PageStackView(props: { stack: PageStack; routes: Record<string, () => ReactNode> }) {
   const { stack, routes } = props;
@@ -163,7 +167,7 @@ export function PageStackView(props: { stack: PageStack; routes: Record<string, 
             data-route={p.route}
             style={{ display: i === pages.length - 1 ? 'block' : 'none', position: 'absolute', inset: 0 }}
           >
-            {routes[p.route]?.()}
+            <Suspense fallback={null}>{routes[p.route]?.()}</Suspense>
           </div>
         </PageContext.Provider>
       ))}

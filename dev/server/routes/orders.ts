@@ -30,7 +30,7 @@ interface Line {
   image: string;
 }
 
-interface Order {
+export interface Order {
   id: number;
   updated_at: string;
   userName: string;
@@ -108,7 +108,73 @@ function seedOrders(): Order[] {
   ];
 }
 
-let orders = seedOrders();
+// Load mode: a busy business after a few weeks, `count` generated orders (newest first, every
+// state, one to four lines each) in place of the eight demo orders. Deterministic, so that a test
+// can name what it expects.
+const firstNames = ['Sophie', 'Thomas', 'Camille', 'Julien', 'Léa', 'Nicolas', 'Chloé', 'Antoine', 'Manon', 'Hugo', 'Inès', 'Louis'];
+const lastNames = ['Laurent', 'Dubois', 'Roux', 'Fournier', 'Girard', 'Lefèvre', 'Bonnet', 'Mercier', 'Lambert', 'Fontaine', 'Chevalier', 'Robin'];
+const streets = ['rue Daguerre', 'avenue du Maine', 'rue Boulard', 'boulevard Raspail', 'rue de la Tombe-Issoire', 'rue Froidevaux', 'avenue du Général Leclerc'];
+const menu = [baguette, cheese, croissant, coffee, salad, juice, extraShot];
+
+/** A small seeded generator (mulberry32), so that every run seeds the same orders. */
+function random(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** `count` orders with ids `count` (the newest, first) down to 1 (the oldest, last), about 7 minutes apart. */
+export function loadOrders(count: number): Order[] {
+  const next = random(count);
+  const newest = Date.UTC(2026, 11, 21, 11, 45, 0);
+  const list: Order[] = [];
+  for (let id = count; id >= 1; id--) {
+    const age = count - id;
+    const at = new Date(newest - age * 7 * 60_000 - Math.floor(next() * 300_000));
+    const pick = <T,>(items: T[]) => items[Math.floor(next() * items.length)];
+    // The newest orders are still being worked on; older ones are mostly delivered or cancelled.
+    const status = age < 60 ? 1 + Math.floor(next() * 4) : next() < 0.85 ? 5 : next() < 0.5 ? 6 : 1 + Math.floor(next() * 4);
+    const curbside = next() < 0.1;
+    const lines = Array.from({ length: 1 + Math.floor(next() * 4) }, () => pick(menu));
+    list.push({
+      id,
+      updated_at: `${at.getUTCFullYear()}-${pad(at.getUTCMonth() + 1)}-${pad(at.getUTCDate())} ${pad(at.getUTCHours())}:${pad(at.getUTCMinutes())}:${pad(at.getUTCSeconds())}`,
+      userName: `${pick(firstNames)} ${pick(lastNames)}`,
+      driver: status >= 4 && !curbside ? String(11 + Math.floor(next() * 3)) : '',
+      status,
+      tax: '10',
+      hint: next() < 0.3 ? 'Ring twice, please' : '',
+      method: next() < 0.5 ? 'Cash on delivery' : 'Card',
+      fee: curbside ? 0 : 2.5,
+      percent: '0',
+      address: shopName + ', 12 rue Daguerre, Paris',
+      phone: `+33 6 ${pad(id % 100)} ${pad((id * 7) % 100)} ${pad((id * 13) % 100)} ${pad((id * 31) % 100)}`,
+      addressDest: curbside ? 'Curbside pickup' : `${1 + Math.floor(next() * 120)} ${pick(streets)}, 75014 Paris`,
+      lat: curbside ? shopPosition.lat : 48.82 + next() * 0.03,
+      lng: curbside ? shopPosition.lng : 2.31 + next() * 0.04,
+      curbsidePickup: curbside ? 'true' : 'false',
+      lines,
+    });
+  }
+  return list;
+}
+
+/** The load mode that `npm start` and every reset take: $STANDIN_ORDERS orders, or the demo seed. */
+function defaultLoad(): number {
+  const n = Number(process.env.STANDIN_ORDERS ?? '');
+  return Number.isInteger(n) && n > 0 ? n : 0;
+}
+
+const ordersOfLoad = (count: number) => (count > 0 ? loadOrders(count) : seedOrders());
+
+let orders = ordersOfLoad(defaultLoad());
 let drivers = seedDrivers();
 
 export function allDrivers(): Driver[] {
@@ -181,8 +247,11 @@ function orderJson(o: Order) {
 
 export const ordersModule: RouteModule = {
   reset: () => {
-    orders = seedOrders();
+    orders = ordersOfLoad(defaultLoad());
     drivers = seedDrivers();
+  },
+  load: (count) => {
+    orders = ordersOfLoad(count);
   },
   routes: [
     userPost('ordersList', [], () => ({

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { strings } from '../lang';
 import { langArabic } from './langArabic';
 import { langDeu } from './langDeu';
@@ -109,6 +109,10 @@ describe('telling rows', () => {
 });
 
 describe('selecting a translation through strings', () => {
+  beforeAll(async () => {
+    for (let id = 2; id <= 8; id++) await strings.loadLang(id);
+  });
+
   it('shows the market wording and the empty title in German', () => {
     strings.setLang(2);
     expect([strings.get(66), strings.get(105), strings.get(9), strings.get(237)]).toEqual([

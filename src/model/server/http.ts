@@ -40,13 +40,29 @@ export interface LogOptions {
   body?: false | ((body: string) => string);
 }
 
+/**
+ * The longest body the log takes whole. A busy business's orders answer runs to megabytes: one
+ * such line costs the page (and a phone's system log) far more time and memory than it tells.
+ */
+export const loggedBodyLimit = 10_000;
+
+/** The body as logged: whole up to the limit, else its start and the count of what was left out. */
+function loggedBody(body: string): string {
+  if (body.length <= loggedBodyLimit) return body;
+  // Never half a surrogate pair at the cut.
+  const code = body.charCodeAt(loggedBodyLimit - 1);
+  const end = code >= 0xd800 && code <= 0xdbff ? loggedBodyLimit - 1 : loggedBodyLimit;
+  return `${body.slice(0, end)}… (${body.length - end} more characters)`;
+}
+
 /** The standard answer lines: "Response status: " and "Response body: ". */
 export function answerLog(options: LogOptions = {}): (answer: Answer) => void {
   return (answer) => {
     if (options.before !== undefined) dprint(options.before);
     dprint('Response status: ' + answer.status);
     if (options.body === false) return;
-    dprint('Response body: ' + (options.body ? options.body(answer.body) : answer.body));
+    // Values are hidden in the whole body before the cut, so no cut can leave half a secret.
+    dprint('Response body: ' + loggedBody(options.body ? options.body(answer.body) : answer.body));
   };
 }
 

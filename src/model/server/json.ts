@@ -38,6 +38,10 @@ export function jsonKind(v: JsonValue): string {
 }
 
 const numberPattern = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
+// Characters that stand for themselves inside a text: all but the quote, the backslash and controls.
+// eslint-disable-next-line no-control-regex -- the controls are what ends a run
+const plainRun = /[^"\\\u0000-\u001f]*/y;
+const escapes: Record<string, string> = { '"': '"', '\\': '\\', '/': '/', b: '\b', f: '\f', n: '\n', r: '\r', t: '\t' };
 
 class Reader {
   private readonly s: string;
@@ -59,7 +63,14 @@ class Reader {
   }
 
   private blank(): void {
-    while (this.i < this.s.length && ' \t\n\r'.includes(this.s[this.i])) this.i++;
+    const s = this.s;
+    let i = this.i;
+    for (;;) {
+      const c = s.charCodeAt(i);
+      if (c !== 32 && c !== 10 && c !== 13 && c !== 9) break;
+      i++;
+    }
+    this.i = i;
   }
 
   private value(depth: number): JsonValue {
@@ -69,42 +80,42 @@ class Reader {
     if (c === '[') return this.array(depth);
     if (c === '"') return this.string();
     if (c === '-' || (c >= '0' && c <= '9')) return this.number();
-    for (const [word, v] of [
-      ['true', true],
-      ['false', false],
-      ['null', null],
-    ] as const) {
-      if (this.s.startsWith(word, this.i)) {
-        this.i += word.length;
-        return v;
-      }
-    }
+    if (this.s.startsWith('true', this.i)) return this.word(4, true);
+    if (this.s.startsWith('false', this.i)) return this.word(5, false);
+    if (this.s.startsWith('null', this.i)) return this.word(4, null);
     return this.fail(c === undefined ? 'unexpected end' : `unexpected character ${JSON.stringify(c)}`);
+  }
+
+  private word<T>(length: number, v: T): T {
+    this.i += length;
+    return v;
   }
 
   private number(): JsonNumber {
     numberPattern.lastIndex = this.i;
-    const m = numberPattern.exec(this.s);
-    if (!m) this.fail('malformed number');
-    this.i += m[0].length;
-    return new JsonNumber(m[0]);
+    if (!numberPattern.test(this.s)) this.fail('malformed number');
+    const start = this.i;
+    this.i = numberPattern.lastIndex;
+    return new JsonNumber(this.s.slice(start, this.i));
   }
 
   private string(): string {
     this.i++; // opening quote
     let out = '';
     for (;;) {
+      // A run of plain characters is taken in one piece: long answers are mostly such runs.
+      plainRun.lastIndex = this.i;
+      plainRun.test(this.s);
+      if (plainRun.lastIndex > this.i) {
+        out += this.s.slice(this.i, plainRun.lastIndex);
+        this.i = plainRun.lastIndex;
+      }
       const c = this.s[this.i++];
       if (c === undefined) this.fail('unterminated text');
       if (c === '"') return out;
       if (c < ' ') this.fail('control character in a text');
-      if (c !== '\\') {
-        out += c;
-        continue;
-      }
       const e = this.s[this.i++];
-      const simple: Record<string, string> = { '"': '"', '\\': '\\', '/': '/', b: '\b', f: '\f', n: '\n', r: '\r', t: '\t' };
-      if (e !== undefined && e in simple) out += simple[e];
+      if (e !== undefined && e in escapes) out += escapes[e];
       else if (e === 'u' && /^[0-9a-fA-F]{4}$/.test(this.s.slice(this.i, this.i + 4))) {
         out += String.fromCharCode(parseInt(this.s.slice(this.i, this.i + 4), 16));
         this.i += 4;

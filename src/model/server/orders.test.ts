@@ -42,6 +42,16 @@ describe('ordersLoad', () => {
     expect(ctx.lines.join('\n')).not.toContain(demoDirectionsKey);
   });
 
+  it('logs only the start of a very long answer', async () => {
+    ctx.server.load(300);
+    const r = await load();
+    expect(r.ok?.[0]).toHaveLength(300);
+    const line = ctx.lines[1];
+    expect(line).toMatch(/^Response body: \{"error":"0".*… \(\d+ more characters\)$/s);
+    expect(line.length).toBeLessThan(10_100);
+    expect(ctx.lines.join('\n')).not.toContain(demoDirectionsKey);
+  }, 30_000);
+
   const lists = { orderStatus: [], drivers: [], images: [] };
   const order = (extra: object) => ({ error: '0', ...lists, orders: [{ id: 1, ordersData: [], ...extra }] });
   it.each([

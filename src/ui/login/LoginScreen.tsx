@@ -8,6 +8,7 @@ import { account } from '../../model/account';
 import { login } from '../../model/server/login';
 import { dprint } from '../../model/utils';
 import { useNavigator } from '../navigation';
+import { forgotScreenPage, mainScreenPage } from '../pages';
 import { useScreenSize } from '../useScreenSize';
 import { IBackground4 } from '../widgets/IBackground4';
 import { IButton3 } from '../widgets/IButton3';
@@ -56,7 +57,7 @@ export function LoginScreen() {
   ) => {
     waits(false);
     account.okUserEnter(name, pass, avatar, mail, token, phone, notify, id);
-    nav.replaceAll('/main');
+    mainScreenPage.whenLoaded(() => nav.replaceAll('/main'));
   };
 
   const error = (text: string) => {
@@ -71,12 +72,14 @@ export function LoginScreen() {
     if (!validateEmail(email.text)) return openDialog(strings.get(text.loginOrPasswordInIncorrect));
     if (password.text === '') return openDialog(strings.get(text.enterPassword));
     waits(true);
+    // The main screen's code comes while the sign-in goes to the server.
+    void mainScreenPage.load().catch(() => undefined);
     void login(email.text, password.text, okUserEnter, error);
   };
 
   const pressForgotPasswordButton = () => {
     dprint('User press "Forgot password" button');
-    nav.push('/forgot');
+    forgotScreenPage.whenLoaded(() => nav.push('/forgot'));
   };
 
   return (

@@ -52,9 +52,9 @@ describe('Header', () => {
     expect(onMenu).toHaveBeenCalledOnce();
     expect(stack.current.map((p) => p.route)).toEqual(['/main']);
 
-    // the drivers map is never inert
+    // the drivers map is never inert; it opens once its code is here
     await tap(screen, 'map');
-    expect(stack.current.map((p) => p.route)).toEqual(['/main', '/driversMap']);
+    await expect.poll(() => stack.current.map((p) => p.route)).toEqual(['/main', '/driversMap']);
     log.mockRestore();
   });
 

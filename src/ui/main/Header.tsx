@@ -6,11 +6,9 @@ import { account } from '../../model/account';
 import { dprint } from '../../model/utils';
 import { IInkWell } from '../widgets/IInkWell';
 import { NetImage } from '../widgets/NetImage';
-import { useNavigator } from '../navigation';
+import { driversMapRoute, useNavigator } from '../navigation';
+import { driversMapPage } from '../pages';
 import { text } from '../../config/textIds';
-
-/** The route of the drivers map page, the one page pushed over the main screen. */
-export const driversMapRoute = '/driversMap';
 
 /** The bar's height; it stands under the status bar. */
 export const headerHeight = 40;
@@ -165,7 +163,13 @@ export function Header({ title, onMenu, back, routes }: HeaderProps) {
       >
         {title}
       </div>
-      <BoxButton name="map" label={strings.get(text.driversOnMap)} icon="assets/drivermap.png" color={iconColor} onTap={() => nav.push(driversMapRoute)} />
+      <BoxButton
+        name="map"
+        label={strings.get(text.driversOnMap)}
+        icon="assets/drivermap.png"
+        color={iconColor}
+        onTap={() => driversMapPage.whenLoaded(() => nav.push(driversMapRoute))}
+      />
       <BoxButton name="chat" label={strings.get(text.chat)} icon="assets/chat.png" color={iconColor} onTap={onChatClick} badge={account.unread} />
       <BoxButton name="notify" label={strings.get(text.notifications)} icon="assets/notifyicon.png" color={iconColor} onTap={onNotifyClick} badge={account.notify} />
       {account.userAvatar !== '' && (

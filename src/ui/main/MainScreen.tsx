@@ -1,23 +1,44 @@
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useReducer, useState, type ReactNode } from 'react';
 import { cssColor } from '../../config/color';
 import { strings } from '../../config/lang';
 import { theme } from '../../config/theme';
 import { firebaseInitApp } from '../../model/push';
 import { useAccountRedraw } from '../../model/useAccountRedraw';
 import { dprint } from '../../model/utils';
-import { LanguageScreen } from '../menu/LanguageScreen';
 import { Menu } from '../menu/Menu';
 import { useBackKey } from '../navigation';
 import { buttonBack } from '../widgets/builders';
-import { AccountScreen } from './AccountScreen';
 import { Header } from './Header';
-import { ChatScreen } from './ChatScreen';
 import { HomeScreen } from './HomeScreen';
-import { FoodsScreen } from './products/FoodsScreen';
-import { NotificationScreen } from './NotificationScreen';
-import { OrdersScreen } from './OrdersScreen';
-import { RestaurantsScreen } from './shop/RestaurantsScreen';
 import { mainRouteReducer, startRoute, titleOf } from './mainRoutes';
+import { lazyScreen } from '../lazyScreen';
+
+// Each content screen but the dashboard (the first one shown) loads when it is first opened: one
+// line per screen under its route name; the move to a route waits for its code (a few
+// milliseconds, once), and the screen is drawn inside the one Suspense below.
+const lazyScreens = {
+  orders: lazyScreen(() => import('./OrdersScreen')),
+  notification: lazyScreen(() => import('./NotificationScreen')),
+  chat: lazyScreen(() => import('./ChatScreen')),
+  foods: lazyScreen(() => import('./products/FoodsScreen')),
+  restaurants: lazyScreen(() => import('./shop/RestaurantsScreen')),
+  account: lazyScreen(() => import('./AccountScreen')),
+  language: lazyScreen(() => import('../menu/LanguageScreen')),
+};
+const OrdersScreen = lazyScreens.orders.Screen;
+const NotificationScreen = lazyScreens.notification.Screen;
+const ChatScreen = lazyScreens.chat.Screen;
+const FoodsScreen = lazyScreens.foods.Screen;
+const RestaurantsScreen = lazyScreens.restaurants.Screen;
+const AccountScreen = lazyScreens.account.Screen;
+const LanguageScreen = lazyScreens.language.Screen;
+
+/** Applies a move to a route once the route's screen code is here. */
+function whenScreenLoaded(name: string, move: () => void): void {
+  const screen = lazyScreens[name as keyof typeof lazyScreens];
+  if (screen) screen.whenLoaded(move);
+  else move();
+}
 
 /** The page of "/main": one content screen at a time under the header, with the drawer at its side. */
 export function MainScreen() {
@@ -25,8 +46,9 @@ export function MainScreen() {
   const [menuOpen, setMenuOpen] = useState(false);
   useAccountRedraw();
 
-  const routes = (name: string) => dispatch({ kind: 'route', name });
-  const routesWithParam = (name: string, param: string) => dispatch({ kind: 'routeWithParam', name, param });
+  const routes = (name: string) => whenScreenLoaded(name, () => dispatch({ kind: 'route', name }));
+  const routesWithParam = (name: string, param: string) => whenScreenLoaded(name, () => dispatch({ kind: 'routeWithParam', name, param }));
+  // Back returns to a screen shown before, whose code is here.
   const onBack = () => dispatch({ kind: 'back' });
   const openMenu = () => {
     dprint('Open menu');
@@ -73,10 +95,12 @@ export function MainScreen() {
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: cssColor(theme.colorBackground) }}
     >
       {/* A new route makes a fresh content screen; the same route keeps its state. */}
-      <div key={current} role="main" style={{ position: 'absolute', inset: 0 }}>
-        {content}
-        {current === 'notification' && buttonBack(onBack)}
-      </div>
+      <Suspense fallback={null}>
+        <div key={current} role="main" style={{ position: 'absolute', inset: 0 }}>
+          {content}
+          {current === 'notification' && buttonBack(onBack)}
+        </div>
+      </Suspense>
       <div role="banner" style={{ position: 'absolute', top: 'env(safe-area-inset-top, 0px)', left: 0, right: 0 }}>
         <Header title={strings.get(titleOf(current))} onMenu={openMenu} back={false} routes={routes} />
       </div>

@@ -39,9 +39,16 @@ export function LanguageScreen({ routes }: LanguageScreenProps) {
   const choose = (id: number) => {
     // From now on the server's default language no longer overrides the user's choice.
     void pref.set('userSelectLanguage', 'true').catch((e: unknown) => dprint('language choice not saved: ' + String(e)));
-    strings.setLang(id);
-    account.redraw();
-    s.changed();
+    // The language's texts load on first choice; it is selected once they are here, and a
+    // table that cannot load leaves the language as it was.
+    strings.loadLang(id).then(
+      () => {
+        strings.setLang(id);
+        account.redraw();
+        s.changed();
+      },
+      (e: unknown) => dprint('language texts not loaded: ' + String(e)),
+    );
   };
 
   return (
@@ -104,3 +111,5 @@ export function LanguageScreen({ routes }: LanguageScreenProps) {
     </ContentPage>
   );
 }
+
+export default LanguageScreen;

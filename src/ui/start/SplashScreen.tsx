@@ -5,6 +5,7 @@ import { theme } from '../../config/theme';
 import { account } from '../../model/account';
 import { pref } from '../../model/pref';
 import { useNavigator } from '../navigation';
+import { mainScreenPage } from '../pages';
 import { IBackground4 } from '../widgets/IBackground4';
 import { useScreenSize } from '../useScreenSize';
 import { dprint } from '../../model/utils';
@@ -17,8 +18,16 @@ export function SplashScreen() {
     let live = true;
     void pref.init().catch((e: unknown) => dprint('settings not loaded: ' + String(e)));
     const timer = setTimeout(() => {
+      // A saved sign-in most likely leads to the main screen: its code is fetched meanwhile.
+      if (pref.get('userEmail') !== '') void mainScreenPage.load().catch(() => undefined);
       account.isAuth((ok) => {
-        if (live) nav.replaceAll(ok ? '/main' : '/login');
+        if (!ok) {
+          if (live) nav.replaceAll('/login');
+          return;
+        }
+        mainScreenPage.whenLoaded(() => {
+          if (live) nav.replaceAll('/main');
+        });
       });
     }, 3000);
     // React's development double run mounts, cleans up and mounts again: only one timer survives.

@@ -1,4 +1,4 @@
-import IconButton from '@mui/material/IconButton';
+import ButtonBase from '@mui/material/ButtonBase';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { useState, type ReactNode } from 'react';
@@ -32,13 +32,15 @@ export function IInputField2Password({ hint, icon, controller, type = 'text', co
       type={obscure ? 'password' : 'text'}
       icon={icon}
       endAdornment={
-        <IconButton
+        // An icon button drawn on the kit's ink (the sign-in page carries no further button code).
+        <ButtonBase
+          centerRipple
           aria-label={obscure ? 'show password' : 'hide password'}
           onClick={() => setObscure(!obscure)}
-          style={{ color: css }}
+          style={{ color: css, padding: 8, borderRadius: '50%' }}
         >
           {obscure ? <VisibilityOff style={{ fontSize: 20 }} /> : <Visibility style={{ fontSize: 20 }} />}
-        </IconButton>
+        </ButtonBase>
       }
       inputProps={entryHints(type, { password: true, autoComplete })}
     />

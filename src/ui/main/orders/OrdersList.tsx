@@ -1,11 +1,13 @@
-import { useRef, type PointerEvent } from 'react';
+import { memo, useRef, type PointerEvent } from 'react';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { cssColor } from '../../../config/color';
 import { strings } from '../../../config/lang';
 import { theme } from '../../../config/theme';
+import { makePrice } from '../../../model/price';
 import type { OrdersData } from '../../../model/server/ordersLoad';
 import { ICard27 } from '../../widgets/ICard27';
+import { WindowedList } from '../../widgets/WindowedList';
 import { ordersStore, statusName } from '../ordersStore';
 import type { OrdersScreenState } from './OrdersScreenState';
 import { orderHead } from './orderHead';
@@ -70,59 +72,90 @@ export function OrdersList({ c, width, height }: { c: OrdersScreenState; width: 
           <Tab key={t.filter} label={strings.get(t.label)} data-testid={`orders-tab-${t.filter}`} />
         ))}
       </Tabs>
-      {/* Each tab's page scrolls on its own: a newly selected page starts at its top. */}
-      <div
+      {/* Only the selected tab's page is drawn; each keeps its own scroll position. */}
+      <TabPage
         key={index}
-        data-testid="orders-page"
-        data-filter={orderTabs[index].filter}
-        style={{ flex: 1, overflowY: 'auto', touchAction: 'pan-y' }}
-        onPointerDown={onPointerDown}
-        onPointerUp={onPointerUp}
-        onPointerCancel={() => (swipe.current = null)}
-      >
-        <TabPage c={c} filter={orderTabs[index].filter} width={width} height={height} />
-      </div>
+        c={c}
+        filter={orderTabs[index].filter}
+        width={width}
+        height={height}
+        pointer={{ onPointerDown, onPointerUp, onPointerCancel: () => (swipe.current = null) }}
+      />
     </div>
   );
 }
 
-function TabPage({ c, filter, width, height }: { c: OrdersScreenState; filter: number; width: number; height: number }) {
+/**
+ * A card's height before it is measured: the card with its frame and badge at the usual text
+ * sizes. A close guess spares a second drawing of the window once the cards are measured.
+ */
+const cardEstimate = 175;
+
+interface PointerHandlers {
+  onPointerDown: (e: PointerEvent) => void;
+  onPointerUp: (e: PointerEvent) => void;
+  onPointerCancel: () => void;
+}
+
+function TabPage(props: { c: OrdersScreenState; filter: number; width: number; height: number; pointer: PointerHandlers }) {
+  const { c, filter, width, height, pointer } = props;
   const orders = ordersOfTab(ordersStore.orders, filter);
+  const page = { 'data-filter': filter, 'data-count': orders.length };
   if (orders.length === 0) {
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', minHeight: '100%' }}>
-        <img src="assets/nonotify.png" alt="" style={{ height: height / 3, width: width / 2, objectFit: 'contain' }} />
-        <div style={{ height: 20 }} />
-        <div style={{ ...theme.text16bold, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'clip' }}>{strings.get(text.notHaveOrders)}</div>
-        <div style={{ height: 50 }} />
+      <div data-testid="orders-page" {...page} {...pointer} style={{ flex: 1, overflowY: 'auto', touchAction: 'pan-y' }}>
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', minHeight: '100%' }}>
+          <img src="assets/nonotify.png" alt="" style={{ height: height / 3, width: width / 2, objectFit: 'contain' }} />
+          <div style={{ height: 20 }} />
+          <div style={{ ...theme.text16bold, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'clip' }}>{strings.get(text.notHaveOrders)}</div>
+          <div style={{ height: 50 }} />
+        </div>
       </div>
     );
   }
   return (
-    <div style={{ paddingLeft: 5, paddingRight: 5 }}>
-      {orders.map((o, i) => (
-        <OrderCard key={`${o.id}:${i}`} c={c} order={o} />
-      ))}
-      <div style={{ height: 100 }} />
-    </div>
+    <WindowedList
+      testId="orders-page"
+      items={orders}
+      // The server's ids are not promised unique: the place in the tab keeps the keys apart.
+      itemKey={(o, i) => `${o.id}:${i}`}
+      estimateSize={cardEstimate}
+      scrollKey={`orders-tab-${filter}`}
+      style={{ flex: 1, touchAction: 'pan-y' }}
+      rowsStyle={{ paddingLeft: 5, paddingRight: 5 }}
+      footer={<div style={{ height: 100 }} />}
+      scrollProps={{ ...page, ...pointer }}
+      renderItem={(o) => <OrderCard c={c} order={o} status={o.status} badgeText={statusName(o.status)} price={makePrice(o.total)} />}
+    />
   );
 }
 
-function OrderCard({ c, order }: { c: OrdersScreenState; order: OrdersData }) {
+interface OrderCardProps {
+  c: OrdersScreenState;
+  order: OrdersData;
+  // The record is changed in place by a state change: what the card shows of it that can change
+  // comes as its own values, so that the card is drawn again exactly when one of them differs.
+  status: number;
+  badgeText: string;
+  price: string;
+}
+
+const OrderCard = memo(function OrderCard({ c, order, status, badgeText, price }: OrderCardProps) {
   return (
-    <div data-testid="order-card" data-order={order.id}>
+    <div data-testid="order-card" data-order={order.id} data-status={status}>
       <ICard27
         {...orderHead(order)}
+        price={price}
         customerLabel={`${strings.get(text.customerName)}:`}
         customerName={order.userName}
         address={order.curbsidePickup === 'true' ? strings.get(text.curbsidePickup) : order.address}
         customerLabelStyle={theme.text16}
         customerNameStyle={theme.text18boldPrimary}
         onTap={(id) => c.onCallback(id)}
-        badgeColor={badgeColor(order.status)}
-        badgeText={statusName(order.status)}
+        badgeColor={badgeColor(status)}
+        badgeText={badgeText}
         badgeStyle={theme.text14boldWhite}
       />
     </div>
   );
-}
+});
