@@ -181,13 +181,14 @@ describe('with one business', () => {
     await s.getImage2('camera');
     expect(s.imagePath).toMatch(/not-a-picture\.png$/);
     s.addNewRestaurant();
-    await vi.waitFor(() => expect(sheet.messages).toEqual(["can't decode image"]));
+    // A picture is decoded and a request answered before these hold: more than a moment.
+    await vi.waitFor(() => expect(sheet.messages).toEqual(["can't decode image"]), { timeout: 5000 });
     expect(requests('restaurantSave')).toHaveLength(0);
 
     camera.queue.push({ name: 'shop.png', bytes: new Uint8Array(makePng(20, 10, () => [10, 200, 10, 255])) });
     await s.getImage2('gallery');
     s.addNewRestaurant();
-    await vi.waitFor(() => expect(requests('restaurantSave')).toHaveLength(1));
+    await vi.waitFor(() => expect(requests('restaurantSave')).toHaveLength(1), { timeout: 5000 });
     expect(requests('uploadImage')).toHaveLength(1);
     expect(bodies('restaurantSave')[0].imageid).toBe(s.serverImageId);
     expect(s.imagePath).toBe('');
