@@ -4,6 +4,9 @@ import { afterAll, beforeAll, beforeEach, expect, vi } from 'vitest';
 import { startServer, type LoggedRequest, type StandInServer } from '../../dev/server/server.ts';
 import { demoManager, issueToken, userByEmail } from '../../dev/server/auth.ts';
 import { setServerBaseForTests } from '../config/api';
+import { strings } from '../config/lang';
+import { theme } from '../config/theme';
+import { account } from '../model/account';
 
 export interface StandIn {
   server: StandInServer;
@@ -15,8 +18,11 @@ export interface StandIn {
   last(path: string): LoggedRequest;
 }
 
-/** Starts one server for the test file; each test begins from the seed with an empty log. */
-export function withStandIn(): StandIn {
+/**
+ * Starts one server for the test file; each test begins from the seed with an empty log, and with
+ * `signedIn` with the demo Manager's token in the signed-in user.
+ */
+export function withStandIn(options: { signedIn?: boolean } = {}): StandIn {
   const ctx = { lines: [] as string[] } as StandIn;
   beforeAll(async () => {
     ctx.server = await startServer({ modules: undefined });
@@ -27,6 +33,7 @@ export function withStandIn(): StandIn {
     ctx.server.reset();
     ctx.lines.length = 0;
     vi.spyOn(console, 'log').mockImplementation((line: unknown) => void ctx.lines.push(String(line)));
+    if (options.signedIn) account.token = ctx.token();
   });
   ctx.token = () => issueToken(userByEmail(demoManager.email)!);
   ctx.last = (path) => {
@@ -35,6 +42,15 @@ export function withStandIn(): StandIn {
     return r!;
   };
   return ctx;
+}
+
+/** The theme built and the English texts selected, as start-up leaves them (tests of screen states). */
+export function inEnglish(): void {
+  beforeAll(() => {
+    theme.init();
+    strings.table = strings.langEng;
+    strings.ready = true;
+  });
 }
 
 export interface Outcome<A extends unknown[]> {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { account } from '../account';
 import { extrasLoad } from './extras';
 import { extrasDelete } from './extrasDelete';
@@ -7,11 +7,7 @@ import { extrasGroupSave } from './extrasGroupSave';
 import { extrasSave } from './extrasSave';
 import { run, withStandIn } from '../../testing/standIn';
 
-const ctx = withStandIn();
-
-beforeEach(() => {
-  account.token = ctx.token();
-});
+const ctx = withStandIn({ signedIn: true });
 
 /** name, extrasgroup, price, desc, imageid, edit, editId */
 const saveExtra = (...values: [string, string, string, string, string, string, string]) => run(extrasSave, ...values, ctx.token());

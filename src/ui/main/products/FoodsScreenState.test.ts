@@ -1,27 +1,16 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { serverImages, serverImgNoImage } from '../../../config/api';
-import { strings } from '../../../config/lang';
 import { theme } from '../../../config/theme';
-import { account } from '../../../model/account';
 import { ImageData, parseObject } from '../../../model/server/http';
 import { FoodsData } from '../../../model/server/foods';
-import { withStandIn } from '../../../testing/standIn';
+import { inEnglish, withStandIn } from '../../../testing/standIn';
 import { RecordingSheet } from '../../recordingSheet';
 import { editFood } from './foodActions';
 import { shownFoods } from './FoodsList';
 import { FoodsScreenState, type FoodsView } from './FoodsScreenState';
 
-const ctx = withStandIn();
-
-beforeAll(() => {
-  theme.init();
-  strings.table = strings.langEng;
-  strings.ready = true;
-});
-
-beforeEach(() => {
-  account.token = ctx.token();
-});
+const ctx = withStandIn({ signedIn: true });
+inEnglish();
 
 function screen() {
   const sheet = new RecordingSheet();

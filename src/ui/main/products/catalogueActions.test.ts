@@ -1,8 +1,5 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { strings } from '../../../config/lang';
-import { theme } from '../../../config/theme';
-import { account } from '../../../model/account';
-import { withStandIn } from '../../../testing/standIn';
+import { describe, expect, it, vi } from 'vitest';
+import { inEnglish, withStandIn } from '../../../testing/standIn';
 import { RecordingSheet } from '../../recordingSheet';
 import { addNewCategory, editCategory, parentChoices } from './categoryActions';
 import { addNewExtrasGroup, editExtrasGroup } from './extrasActions';
@@ -12,17 +9,8 @@ import { addNewVariant, deleteVariant, editVariant } from './variantActions';
 
 // The category, extras-group and variant actions of the products screen against the stand-in server.
 
-const ctx = withStandIn();
-
-beforeAll(() => {
-  theme.init();
-  strings.table = strings.langEng;
-  strings.ready = true;
-});
-
-beforeEach(() => {
-  account.token = ctx.token();
-});
+const ctx = withStandIn({ signedIn: true });
+inEnglish();
 
 /** An open screen with its lists loaded. */
 async function openScreen() {
