@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
 import { expectAccessible, startInArabic } from './audit.ts';
-import { closeMessage, consoleLines, headerTitle, message, noWaiting, sent, sheetClosed, sheetOpened, signIn, startTimeout } from './pages.ts';
+import { closeMessage, consoleLines, headerTitle, holdAnswer, message, noWaiting, sent, sheetClosed, sheetOpened, signIn, startTimeout } from './pages.ts';
 import { demoManager } from '../dev/server/auth.ts';
 
 // The account screen: the user's rows, the profile and password forms in its sheet, the avatar
@@ -105,12 +105,7 @@ test.describe('profile', () => {
 
   test('an accepted change keeps the values that were sent, not what the form held later', async ({ page, server }) => {
     await openAccount(page);
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    server.fault('changeProfile', async () => {
-      await held;
-      return { body: { error: '0' } };
-    });
+    const release = holdAnswer(server, 'changeProfile', { body: { error: '0' } });
     let form = await openProfileForm(page);
     await fillProfile(form, { name: 'Sent Name', email: 'sent@demo.test', phone: '111' });
     await form.getByRole('button', { name: 'Change' }).click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
-import { openOrder, openOrders, orderCards, ordersTab, pushNotification, sent, signIn } from './pages.ts';
+import { holdAnswer, menuEntry, openOrder, openOrders, orderCards, ordersTab, pushNotification, sent, signIn } from './pages.ts';
 import type { StandInServer } from '../dev/server/server.ts';
 import { demoDirectionsKey, earnings, orderCount } from '../dev/server/routes/orders.ts';
 
@@ -41,12 +41,7 @@ test('a dashboard whose totals fail shows zeros and no tiles', async ({ page, se
 
 test('a second opening of the dashboard shows the earlier totals at once, without waiting', async ({ page, server }) => {
   await ordersOpen(page, server);
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((ok) => (release = ok));
-  server.fault('totals', async () => {
-    await held;
-    return { body: { error: '0', data: {} } };
-  });
+  const release = holdAnswer(server, 'totals', { body: { error: '0', data: {} } });
   await page.goBack();
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect(page.getByTestId('waiting')).toHaveCount(0);
@@ -106,12 +101,7 @@ test('each tab lists the orders of its state', async ({ page, server }) => {
 
 test('while the first orders load waits, the layer covers the screen but not the header', async ({ page, server }) => {
   await signedIn(page, server);
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((ok) => (release = ok));
-  server.fault('ordersList', async () => {
-    await held;
-    return { status: 500, body: {} };
-  });
+  const release = holdAnswer(server, 'ordersList', { status: 500, body: {} });
   await page.getByTestId('home-tile-orders').getByRole('button').click();
   await expect(page.getByTestId('waiting')).toBeVisible();
   await page.getByTestId('header-menu').click();
@@ -159,8 +149,7 @@ test('the details show the lines and amounts, each with its currency and decimal
   await page.reload();
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect(page.getByTestId('home-tile-orders')).toHaveCount(0);
-  await page.getByTestId('header-menu').click();
-  await page.getByTestId('menu-item-1').click();
+  await menuEntry(page, 1);
   await openOrder(page, 'Delivered', '103');
   expect(await amounts()).toEqual({
     card: '0',
@@ -366,12 +355,7 @@ test('a late route of an earlier order never reaches the map of the next one', a
   await ordersOpen(page, server);
   const markers = page.locator('.leaflet-marker-icon');
   const route = page.locator('.leaflet-overlay-pane path[stroke="#ff0000"]');
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((ok) => (release = ok));
-  server.fault('maps/api/directions/json', async () => {
-    await held;
-    return { body: { status: 'OK', routes: [{ overview_polyline: { points: '_p~iF~ps|U_ulLnnqC' } }] } };
-  });
+  const release = holdAnswer(server, 'maps/api/directions/json', { body: { status: 'OK', routes: [{ overview_polyline: { points: '_p~iF~ps|U_ulLnnqC' } }] } });
 
   await openOrder(page, 'Received', '108');
   await page.getByRole('button', { name: 'On Map', exact: true }).click();

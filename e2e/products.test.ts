@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures.ts';
 import { expectAccessible, startInArabic } from './audit.ts';
-import { closeMessage, message, noWaiting, sent, sheetClosed } from './pages.ts';
+import { closeMessage, holdAnswer, message, noWaiting, sent, sheetClosed } from './pages.ts';
 import { screen, view, tile, rows, row, shownIds, field, back, listRows, openScreen, openProducts, search, openList, openNewForm, pickPicture, choose, fillNewProduct, save } from './productsPages.ts';
 
 // The products screen through the real pages against the stand-in server's demo catalogue.
@@ -31,12 +31,7 @@ test.describe('root view', () => {
   });
 
   test('a tile keeps its pictures when a later answer of another kind names only its own', async ({ page, server }) => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((ok) => (release = ok));
-    server.fault('categoryList', async () => {
-      await held;
-      return { body: { error: '0', vendor: '1', images: [{ id: 1, filename: 'demo-cat-bakery.png' }], category: [] } };
-    });
+    const release = holdAnswer(server, 'categoryList', { body: { error: '0', vendor: '1', images: [{ id: 1, filename: 'demo-cat-bakery.png' }], category: [] } });
     await openList(page);
     await expect(row(page, '1').locator('img')).toHaveAttribute('src', /demo-food-baguette-1/);
     release();

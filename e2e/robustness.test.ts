@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
-import { noWaiting, openLogin, openOrder, openOrders, orderCards, pushNotification, signIn, watchErrors } from './pages.ts';
+import { holdAnswer, noWaiting, openLogin, openOrder, openOrders, orderCards, pushNotification, signIn, watchErrors } from './pages.ts';
 import type { ApiRequest, Handler } from '../dev/server/types.ts';
 import { demoManager } from '../dev/server/auth.ts';
 import { ordersModule } from '../dev/server/routes/orders.ts';
@@ -295,12 +295,7 @@ test.describe('sign-in and recovery', () => {
 
   test('a slow recovery answer after the user went back does not break the sign-in page', async ({ page, server }) => {
     await openLogin(page);
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((ok) => (release = ok));
-    server.fault('forgot', async () => {
-      await held;
-      return { body: { error: '5000' } };
-    });
+    const release = holdAnswer(server, 'forgot', { body: { error: '5000' } });
     await page.getByTestId('login-forgot').click();
     await page.getByTestId('forgot-email').locator('input').fill(demoManager.email);
     await page.getByTestId('forgot-send').getByRole('button').click();
