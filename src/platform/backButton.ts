@@ -19,8 +19,3 @@ const port = definePort((): BackButtonPort => (Capacitor.isNativePlatform() ? ca
 export function backButtonPort(): BackButtonPort {
   return port.get();
 }
-
-/** Replaces the adapter for the rest of the run (tests). */
-export function setBackButtonPort(adapter: BackButtonPort): void {
-  port.set(adapter);
-}

@@ -30,8 +30,3 @@ const port = definePort(async (): Promise<ImageCodec> => {
 export function imageCodec(): Promise<ImageCodec> {
   return port.get();
 }
-
-/** Replaces the codec for the rest of the run (tests). */
-export function setImageCodec(codec: ImageCodec): void {
-  port.set(Promise.resolve(codec));
-}

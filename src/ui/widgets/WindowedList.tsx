@@ -5,8 +5,6 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 export interface WindowedListHandle {
   /** Brings the row into view; `smooth` animates the scroll. */
   scrollToIndex(index: number, options?: { align?: 'start' | 'center' | 'end' | 'auto'; smooth?: boolean }): void;
-  /** Scrolls to the given distance from the top of the list. */
-  scrollToOffset(offset: number, options?: { smooth?: boolean }): void;
   /** The scrolling element (for gestures that wrap the list). */
   element(): HTMLDivElement | null;
 }
@@ -42,12 +40,6 @@ export interface WindowedListProps<T> {
 // the lists they belong to: with the heights the same offset shows the same rows again.
 const savedOffsets = new Map<string, number>();
 const savedMeasurements = new Map<string, ReturnType<ReturnType<typeof useVirtualizer>['takeSnapshot']>>();
-
-/** Forgets every kept scroll position (tests). */
-export function resetSavedScrollPositions(): void {
-  savedOffsets.clear();
-  savedMeasurements.clear();
-}
 
 /**
  * A vertical list that draws only the rows in view plus a few beyond, so that a list of thousands
@@ -93,7 +85,6 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
         if (index < 0 || index >= items.length) return;
         virtualizer.scrollToIndex(index, { align: options?.align ?? 'start', behavior: options?.smooth ? 'smooth' : 'auto' });
       },
-      scrollToOffset: (offset, options) => virtualizer.scrollToOffset(offset, { behavior: options?.smooth ? 'smooth' : 'auto' }),
       element: () => scrollRef.current,
     }),
     [virtualizer, items.length],
