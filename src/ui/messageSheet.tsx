@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { strings } from '../config/lang';
 import { text } from '../config/textIds';
 import { theme } from '../config/theme';
@@ -100,4 +100,37 @@ function SheetLayer({ store }: { store: SheetStore }) {
 export function useMessageSheet(): { sheet: MessageSheet; layer: ReactNode } {
   const [store] = useState(() => new SheetStore());
   return { sheet: store, layer: <SheetLayer store={store} /> };
+}
+
+/** The sheets of pages that outlive their content screens, newest last. */
+const outerSheets: MessageSheet[] = [];
+
+/**
+ * Makes `sheet` the one that shows what a closed screen still has to say (the failure of a save it
+ * started), until the returned function is called.
+ */
+export function registerOuterSheet(sheet: MessageSheet): () => void {
+  outerSheets.push(sheet);
+  return () => {
+    const i = outerSheets.lastIndexOf(sheet);
+    if (i >= 0) outerSheets.splice(i, 1);
+  };
+}
+
+/** The sheet over whatever is open now, for a screen that has closed; none outside such a page. */
+export function outerSheet(): MessageSheet | undefined {
+  return outerSheets.at(-1);
+}
+
+/** `useMessageSheet` for a page whose content screens come and go: its sheet is the outer one while it is mounted. */
+export function useOuterMessageSheet(): { sheet: MessageSheet; layer: ReactNode } {
+  const [store] = useState(() => new SheetStore());
+  useEffect(() => registerOuterSheet(store), [store]);
+  return { sheet: store, layer: <OuterSheetLayer store={store} /> };
+}
+
+/** Drawn from its first opening on: a page that never needs it keeps one sheet only. */
+function OuterSheetLayer({ store }: { store: SheetStore }) {
+  const version = useSyncExternalStore(store.subscribe, store.snapshot);
+  return version === 0 ? null : <SheetLayer store={store} />;
 }

@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import type { MessageSheet } from './messageSheet';
+import { outerSheet, type MessageSheet } from './messageSheet';
 
 /**
  * The base of every screen's state class. The state lives outside React, so that callbacks of
@@ -54,6 +54,16 @@ export class ScreenState {
   openDialog(message: string): void {
     this.waits(false);
     this.sheet?.openDialog(message);
+  }
+
+  /**
+   * The failure of work that runs on after the screen closed (a save once started): in the screen's
+   * sheet while it is open, else in the sheet over whatever is open now.
+   */
+  openDialogAnywhere(message: string): void {
+    if (this.shownFlag) return this.openDialog(message);
+    this.wait = false;
+    outerSheet()?.openDialog(message);
   }
 
   open(): void {

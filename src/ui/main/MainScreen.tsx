@@ -6,6 +6,7 @@ import { firebaseInitApp } from '../../model/push';
 import { useAccountRedraw } from '../../model/useAccountRedraw';
 import { dprint } from '../../model/utils';
 import { Menu } from '../menu/Menu';
+import { useOuterMessageSheet } from '../messageSheet';
 import { useBackKey } from '../navigation';
 import { buttonBack } from '../widgets/builders';
 import { Header } from './Header';
@@ -44,6 +45,8 @@ function whenScreenLoaded(name: string, move: () => void): void {
 export function MainScreen() {
   const [route, dispatch] = useReducer(mainRouteReducer, startRoute);
   const [menuOpen, setMenuOpen] = useState(false);
+  // Shows what a content screen that has closed still has to say (a failed save), over whatever is open.
+  const outer = useOuterMessageSheet();
   useAccountRedraw();
 
   const routes = (name: string) => whenScreenLoaded(name, () => dispatch({ kind: 'route', name }));
@@ -59,6 +62,10 @@ export function MainScreen() {
     // An open drawer closes first, as it lies over every content screen.
     if (menuOpen) {
       setMenuOpen(false);
+      return true;
+    }
+    if (outer.sheet.isOpen()) {
+      outer.sheet.close();
       return true;
     }
     if (route.currentRoute !== 'notification') return false;
@@ -101,6 +108,8 @@ export function MainScreen() {
           {current === 'notification' && buttonBack(onBack)}
         </div>
       </Suspense>
+      {/* Its own stacking context: over the content screen and its sheet, under the header. */}
+      <div style={{ position: 'absolute', inset: 0, isolation: 'isolate', pointerEvents: 'none' }}>{outer.layer}</div>
       <div role="banner" style={{ position: 'absolute', top: 'env(safe-area-inset-top, 0px)', left: 0, right: 0 }}>
         <Header title={strings.get(titleOf(current))} onMenu={openMenu} back={false} routes={routes} />
       </div>

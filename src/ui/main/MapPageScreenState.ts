@@ -209,6 +209,8 @@ export class MapPageScreenState extends ScreenState {
     try {
       region = await controller.getVisibleRegion();
     } catch {
+      // No region (none came in time, or the map went): the next report at this zoom asks again.
+      if (run === this.groupingRun) this.groupZoom = undefined;
       return false;
     }
     if (run !== this.groupingRun) return false;

@@ -212,6 +212,17 @@ export function formEditNumbers(hint: string, controller: TextController, note: 
   );
 }
 
+/** Digits with one "." or "," among them (an amount the server keeps as text, such as a fee). */
+export const decimalPattern = /^\d*[,.]?\d*/;
+
+/** As `formEditNumbers`, for an amount that may hold a decimal: digits and one "." or ",". */
+export function formEditDecimal(hint: string, controller: TextController, note: string, onChanged: (text: string) => void): ReactNode {
+  return underlined(
+    <NumberField hint={hint} controller={controller} filter={(t) => keepLeading(decimalPattern, t)} inputMode="decimal" onChanged={onChanged} />,
+    note,
+  );
+}
+
 export function formEditPrice(hint: string, controller: TextController, numberOfDigits: number): ReactNode {
   const pattern = pricePattern(numberOfDigits);
   return underlined(

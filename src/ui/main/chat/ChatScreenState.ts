@@ -31,6 +31,8 @@ export class ChatScreenState extends ContentScreenState {
   /** What the search field shows, as typed. */
   readonly search = new TextController();
   readonly message = new TextController();
+  /** What was typed for each partner whose conversation is not shown, by partner id. */
+  private readonly drafts = new Map<string, string>();
   /** The shown conversation list's jump to its end. */
   private jumpToEnd: (() => void) | null = null;
   private readonly key = newIdentity();
@@ -66,11 +68,15 @@ export class ChatScreenState extends ContentScreenState {
   };
 
   userSelect = (id: string): void => {
+    // The field holds the draft of the partner shown last; each partner gets their own back.
+    if (this.userId !== '') this.drafts.set(this.userId, this.message.text);
+    this.message.setText(this.drafts.get(id) ?? '');
+    this.drafts.delete(id);
     this.userId = id;
     this.messages = [];
     this.viewState = 'view';
     const request = ++this.lastRequest;
-    void chatGet(id, account.token, (messages, unread) => this.success(request, messages, unread), this.error);
+    void chatGet(id, account.token, (messages, unread) => this.success(request, messages, unread), this.failureOf(request));
     this.changed();
   };
 
@@ -79,16 +85,19 @@ export class ChatScreenState extends ContentScreenState {
     if (sent === '') return;
     dprint('Send text ' + sent);
     const request = ++this.lastRequest;
+    const partner = this.userId;
     void chatSend(
-      this.userId,
+      partner,
       account.token,
       sent,
       (messages, unread) => {
-        // The text went out: the field empties, unless the user has typed on since.
-        if (this.message.text === sent) this.message.clear();
+        // The text went out: its partner's draft empties, unless the user has typed on since.
+        if (partner === this.userId) {
+          if (this.message.text === sent) this.message.clear();
+        } else if (this.drafts.get(partner) === sent) this.drafts.delete(partner);
         this.success(request, messages, unread);
       },
-      this.error,
+      this.failureOf(request),
     );
   };
 
@@ -106,6 +115,13 @@ export class ChatScreenState extends ContentScreenState {
       if (this.viewState === 'view' && this.shown) this.jumpToEnd?.();
     }, jumpDelay);
     this.timers.add(timer);
+  }
+
+  /** The failure of a conversation request, shown only while it is the newest, as its answer would be. */
+  private failureOf(request: number): (failure: string) => void {
+    return (failure) => {
+      if (request === this.lastRequest) this.error(failure);
+    };
   }
 
   private error = (failure: string): void => {

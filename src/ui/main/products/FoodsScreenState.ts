@@ -54,6 +54,11 @@ const backSteps: Partial<Record<FoodsView, FoodsView>> = {
 
 let instances = 0;
 
+/** A failure's text: the server's "5" is the missing permission, any other text shows as it comes. */
+function errorText(message: string): string {
+  return message === '5' ? strings.get(text.youHaveNoPermissions) : message;
+}
+
 /**
  * The state of one products screen: the catalogue lists of the last answers, the view shown, the
  * values of the open form and the list filters. Every view of the screen reads and changes it; the
@@ -162,6 +167,30 @@ export class FoodsScreenState extends ContentScreenState {
     if (!this.shown) return;
     this.openDialogError(message);
   };
+
+  /**
+   * The failure callback of a save's uploads and request: a save that has started runs to its end
+   * even when the screen closes meanwhile, and its failure is then shown over whatever is open.
+   */
+  readonly saveFailure = (message: string): void => {
+    this.openDialogAnywhere(errorText(message));
+  };
+
+  /** Deletes on their way, by kind and id: a further tap on the same delete sends nothing. */
+  private readonly deletesRunning = new Set<string>();
+
+  /**
+   * Marks a delete as on its way and gives the wrapper of its success and failure callbacks, which
+   * ends it when it answers; null while the same delete is still on its way.
+   */
+  startDelete(key: string): (<A extends unknown[]>(callback: (...values: A) => void) => (...values: A) => void) | null {
+    if (this.deletesRunning.has(key)) return null;
+    this.deletesRunning.add(key);
+    return (callback) => (...values) => {
+      this.deletesRunning.delete(key);
+      callback(...values);
+    };
+  }
 
   /** Merges the pictures of an answer; within one answer the first of an id counts. */
   mergeImages(list: readonly ImageData[]): void {
@@ -294,7 +323,7 @@ export class FoodsScreenState extends ContentScreenState {
 
   /** Shows a failure: the server's "5" as the missing permission, any other text as it comes. */
   openDialogError(message: string): void {
-    this.openDialog(message === '5' ? strings.get(text.youHaveNoPermissions) : message);
+    this.openDialog(errorText(message));
   }
 
   /** Shows a body (a question, a picture source) in the screen's sheet; `label` names the open sheet. */
@@ -317,25 +346,27 @@ export class FoodsScreenState extends ContentScreenState {
     if (!yes) return;
     this.ensureVisibleId = '';
     // No waiting layer: the list stays usable while the delete runs.
+    const ended = this.startDelete(`${this.viewState}:${id}`);
+    if (ended === null) return;
     switch (this.viewState) {
       case 'viewFoodsList':
-        void foodDelete(id, this.deleted((...lists: FoodsLists) => this.setFoodsLists(...lists)), this.failure);
+        void foodDelete(id, ended(this.deleted((...lists: FoodsLists) => this.setFoodsLists(...lists))), ended(this.failure));
         break;
       case 'viewCategoryList':
         void categoryDelete(
           id,
-          this.deleted(this.withImages((categories: CategoriesData[]) => (this.categories = categories))),
-          this.failure,
+          ended(this.deleted(this.withImages((categories: CategoriesData[]) => (this.categories = categories)))),
+          ended(this.failure),
         );
         break;
       case 'viewExtrasGroupList':
-        void extrasGroupDelete(id, this.deleted((groups: ExtrasGroupData[]) => (this.extrasGroups = groups)), this.failure);
+        void extrasGroupDelete(id, ended(this.deleted((groups: ExtrasGroupData[]) => (this.extrasGroups = groups))), ended(this.failure));
         break;
       case 'viewExtrasList':
         void extrasDelete(
           id,
-          this.deleted(this.withImages((extras: ExtrasData[]) => (this.extras = extras))),
-          this.failure,
+          ended(this.deleted(this.withImages((extras: ExtrasData[]) => (this.extras = extras)))),
+          ended(this.failure),
         );
         break;
     }

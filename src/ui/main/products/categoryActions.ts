@@ -22,12 +22,18 @@ export function shownCategories(c: FoodsScreenState): CategoriesData[] {
 
 /**
  * The parent chooser's categories: all but the edited one (whose children are still offered).
- * A parent that is no loaded category falls back to none.
+ * A parent that is no loaded category, or the edited category itself, falls back to none, so the
+ * chooser always shows what the save sends.
  */
 export function parentChoices(c: FoodsScreenState): CategoriesData[] {
-  if (!c.categories.some((cat) => cat.id === c.categoryFilter)) c.categoryFilter = 0;
   const self = toInt(c.editId);
+  if (!c.categories.some((cat) => cat.id === c.categoryFilter) || isOwnParent(c)) c.categoryFilter = 0;
   return c.categories.filter((cat) => cat.id !== self);
+}
+
+/** The edited category is chosen as its own parent (a server may store it so). */
+function isOwnParent(c: FoodsScreenState): boolean {
+  return c.editMode && c.categoryFilter !== 0 && String(c.categoryFilter) === c.editId;
 }
 
 /** EDIT of a list entry: fills the form from the category and opens it; an unknown id does nothing. */
@@ -55,7 +61,8 @@ export async function addNewCategory(c: FoodsScreenState): Promise<void> {
   }
   c.waits(true);
   const desc = c.editControllerDesc.text;
-  if (!(await uploadImages(c, c.imageFiles)) || !c.shown) return;
+  // Once started, the save runs on whether or not the screen is still shown.
+  if (!(await uploadImages(c.imageFiles, c.saveFailure))) return;
   catSave(c, name, desc, c.imageFiles[0]?.id ?? '');
 }
 
@@ -66,7 +73,8 @@ export function catSave(c: FoodsScreenState, name: string, desc: string, imageid
     desc,
     imageid,
     c.publishedValue ? '1' : '0',
-    String(c.categoryFilter),
+    // Never the category as its own parent, even when the form was not drawn since it was filled.
+    isOwnParent(c) ? '0' : String(c.categoryFilter),
     c.editMode ? '1' : '0',
     c.editId,
     account.token,
@@ -77,6 +85,6 @@ export function catSave(c: FoodsScreenState, name: string, desc: string, imageid
       c.ensureVisibleId = id;
       c.wait = false;
     }),
-    c.failure,
+    c.saveFailure,
   );
 }

@@ -52,7 +52,7 @@ export function addNewExtrasGroup(c: FoodsScreenState): void {
       c.ensureVisibleId = id;
       c.wait = false;
     }),
-    c.failure,
+    c.saveFailure,
   );
 }
 
@@ -80,7 +80,8 @@ export async function addNewExtras(c: FoodsScreenState): Promise<void> {
   if (c.extrasGroupValue === 0) return c.openDialogError(strings.get(text.theExtrasGroupFieldIs));
   if (c.editControllerPrice.text === '') return c.openDialogError(strings.get(text.thePriceFieldIsRequest));
   c.waits(true);
-  if (!(await uploadImages(c, c.imageFiles)) || !c.shown) return;
+  // Once started, the save runs on whether or not the screen is still shown.
+  if (!(await uploadImages(c.imageFiles, c.saveFailure))) return;
   extrasSave2(c, c.imageFiles[0]?.id ?? '');
 }
 
@@ -102,6 +103,6 @@ function extrasSave2(c: FoodsScreenState, imageid: string): void {
       c.ensureVisibleId = id;
       c.wait = false;
     }),
-    c.failure,
+    c.saveFailure,
   );
 }

@@ -50,9 +50,9 @@ export async function addNewFood(c: FoodsScreenState): Promise<void> {
     return;
   }
   c.waits(true);
-  // A failed upload has shown its failure; the form keeps everything typed and picked.
-  if (!(await uploadImages(c, c.imageFiles))) return;
-  if (!c.shown) return;
+  // A failed upload has shown its failure; the form keeps everything typed and picked. Once
+  // started, the save runs on whether or not the screen is still shown.
+  if (!(await uploadImages(c.imageFiles, c.saveFailure))) return;
   foodSave(c);
 }
 
@@ -82,6 +82,6 @@ export function foodSave(c: FoodsScreenState): void {
       c.ensureVisibleId = id;
       c.wait = false;
     }),
-    c.failure,
+    c.saveFailure,
   );
 }

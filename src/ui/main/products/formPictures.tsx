@@ -120,16 +120,17 @@ function ImageSourceSheet({ c, take }: { c: FoodsScreenState; take: (source: Ima
 }
 
 /**
- * Uploads every picked picture of the entries, one after another, storing each new id in its
- * entry. False once an upload failed: its failure is shown and nothing after it is uploaded.
+ * Uploads every picked picture of the entries that has no id yet, one after another, storing each
+ * new id in its entry: a retry after a failed save sends the pictures already uploaded by their ids.
+ * False once an upload failed: its failure goes to `failure` and nothing after it is uploaded.
  */
-export async function uploadImages(c: FoodsScreenState, entries: readonly ImageFilesData[], uploaded?: (filename: string, id: string) => void): Promise<boolean> {
+export async function uploadImages(entries: readonly ImageFilesData[], failure: (message: string) => void, uploaded?: (filename: string, id: string) => void): Promise<boolean> {
   for (const entry of entries) {
-    if (entry.localFile === '') continue;
+    if (entry.localFile === '' || entry.id !== '') continue;
     let failed = false;
     const id = await uploadImage(entry.localFile, account.token, (filename, newId) => uploaded?.(filename, newId), (message) => {
       failed = true;
-      c.failure(message);
+      failure(message);
     });
     if (failed || id === undefined) return false;
     entry.id = id;

@@ -35,7 +35,7 @@ export async function addNewVariant(c: FoodsScreenState): Promise<void> {
   if (price === '') return c.openDialogError(strings.get(text.thePriceFieldIsRequest));
   c.waits(true);
   const picture = c.variantImage;
-  const uploaded = await uploadImages(c, [picture], (filename, id) => c.images.set(toInt(id), new ImageData(toInt(id), filename)));
+  const uploaded = await uploadImages([picture], c.failure, (filename, id) => c.images.set(toInt(id), new ImageData(toInt(id), filename)));
   if (!uploaded || !c.shown) return;
   if (c.editId === '') {
     const variant = unsavedVariant(name, price, dprice, toInt(picture.id));
@@ -72,12 +72,17 @@ function variantsSave(c: FoodsScreenState, productId: string, name: string, pric
   );
 }
 
-/** Delete variant of a saved product's row: no question and no waiting layer. */
+/**
+ * Delete variant of a saved product's row: no question and no waiting layer; a further tap while
+ * it is on its way sends nothing.
+ */
 export function deleteVariant(c: FoodsScreenState, id: string): void {
+  const ended = c.startDelete(`variant:${id}`);
+  if (ended === null) return;
   void variantsDelete(
     id,
     c.editId,
-    c.answer(() => {
+    ended(c.answer(() => {
       let removed = false;
       for (const f of editedFoods(c)) {
         const i = f.variants.findIndex((v) => String(v.id) === id);
@@ -86,10 +91,20 @@ export function deleteVariant(c: FoodsScreenState, id: string): void {
         removed = true;
       }
       if (removed && c.variantInEdit === null) c.snackBar?.show(strings.get(text.variantDeleted), snackTime);
+      // The sub-form edited the deleted variant: it adds a new one now, from empty fields.
+      if (c.variantInEdit !== null && String(c.variantInEdit.id) === id) clearVariantForm(c);
       c.wait = false;
-    }),
-    c.failure,
+    })),
+    ended(c.failure),
   );
+}
+
+function clearVariantForm(c: FoodsScreenState): void {
+  c.variantInEdit = null;
+  c.editControllerVariantName.clear();
+  c.editControllerVariantPrice.clear();
+  c.editControllerVariantDPrice.clear();
+  c.variantImage = new ImageFilesData('', '', '');
 }
 
 /** Edit variant of a saved product's row: loads it into the sub-form. */

@@ -5,7 +5,7 @@ import { text } from '../../../config/textIds';
 import { theme } from '../../../config/theme';
 import { IButton3 } from '../../widgets/IButton3';
 import { InkLayer } from '../../widgets/ink';
-import { checkBox, drawImage, formEdit, formEditLatitude, formEditNumbers, formEditPhone, selectImage } from '../../widgets/builders';
+import { checkBox, drawImage, formEdit, formEditDecimal, formEditLatitude, formEditNumbers, formEditPhone, selectImage } from '../../widgets/builders';
 import type { RestaurantsScreenState } from './RestaurantsScreenState';
 
 const gap = (height: number) => <div style={{ height }} />;
@@ -103,7 +103,7 @@ export function RestaurantForm({ s, width }: { s: RestaurantsScreenState; width:
       {gap(20)}
       <div data-testid="field-desc">{formEdit(strings.get(text.description169), s.editControllerDesc, strings.get(text.enterDescription170), 250)}</div>
       {gap(20)}
-      <div data-testid="field-fee">{formEditNumbers(strings.get(text.deliveryFee), s.editControllerFee, strings.get(text.insertDeliveryFee), () => s.changed())}</div>
+      <div data-testid="field-fee">{formEditDecimal(strings.get(text.deliveryFee), s.editControllerFee, strings.get(text.insertDeliveryFee), () => s.changed())}</div>
       {checkBox(strings.get(text.percents), s.percentValue, (v) => s.setPercent(v))}
       <div style={theme.text14}>{strings.get(text.deliveryFeeMayBeIn)}</div>
       <div style={theme.text14}>{strings.get(text.ifPercentCheckboxIsClear)}</div>

@@ -35,6 +35,11 @@ export function bannerText(point: LatLng | null): string {
   return `${hint} \n ${point.lat.toFixed(6)}, ${point.lng.toFixed(6)}`;
 }
 
+/** A failure's text: the server's "5" is the missing permission, any other text shows as it comes. */
+function errorText(message: string): string {
+  return message === '5' ? strings.get(text.youHaveNoPermissions) : message;
+}
+
 /** Any index of 0 .. count − 2 for two or more items (the last is never drawn), 0 for one. */
 export function randomTileIndex(count: number, random: () => number = Math.random): number {
   if (count < 2) return 0;
@@ -126,8 +131,16 @@ export class RestaurantsScreenState extends ContentScreenState {
   /** Every failure of the screen; the server's "5" is the missing permission. */
   openDialogError(message: string): void {
     if (!this.shown) return;
-    this.openDialog(message === '5' ? strings.get(text.youHaveNoPermissions) : message);
+    this.openDialog(errorText(message));
   }
+
+  /**
+   * The failure of a save's upload or request: a save that has started runs to its end even when
+   * the screen closes meanwhile, and its failure is then shown over whatever is open.
+   */
+  saveFailure = (message: string): void => {
+    this.openDialogAnywhere(errorText(message));
+  };
 
   /** The back key: an open sheet closes, else the view steps back. Always taken. */
   onBackKey(): boolean {
@@ -348,18 +361,18 @@ export class RestaurantsScreenState extends ContentScreenState {
     if (this.editControllerLng.text === '') return this.openDialogError(strings.get(text.theLongitudeFieldIsRequest));
     this.waits(true);
     if (this.imagePath === '') return this.restaurantSave(this.serverImageId);
+    // Once started, the upload and the save run to their end whether or not the screen is still shown.
     void uploadImage(
       this.imagePath,
       account.token,
       (filename, id) => {
-        if (!this.shown) return;
         // The form now holds the uploaded picture, so a later save sends its id instead of uploading again.
         this.imagePath = '';
         this.serverImagePath = serverImages + filename;
         this.serverImageId = id;
         this.restaurantSave(id);
       },
-      (t) => this.openDialogError(t),
+      this.saveFailure,
     );
   }
 
@@ -400,17 +413,22 @@ export class RestaurantsScreenState extends ContentScreenState {
         this.viewState = 'viewRestaurantsList';
         this.ensureVisibleId = id;
         // The form now stands for the saved business: a further save changes it, never adds a copy.
-        this.editMode = true;
-        this.editId = id;
+        // An edited business keeps its id, and an answer without one leaves the form as it was.
+        if (!this.editMode && id !== '' && id !== 'null') {
+          this.editMode = true;
+          this.editId = id;
+        }
         this.waits(false);
       },
-      (failure) => this.openDialogError(failure),
+      this.saveFailure,
     );
   }
 
   // ---- the position map ----
 
   selectPositionOnMap(): void {
+    // Each opening starts without a point: OK without a tap keeps the fields as typed.
+    this.forgetPickedPosition();
     void this.getCurrentLocation();
     this.viewState = 'map';
     this.changed();
