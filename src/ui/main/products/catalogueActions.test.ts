@@ -1,9 +1,14 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { makePng } from '../../../../dev/server/png.ts';
+import { setFilesPort } from '../../../platform/files';
+import { MemoryFiles } from '../../../platform/files.memory';
 import { inEnglish, withStandIn } from '../../../testing/standIn';
+import { registerOuterSheet } from '../../messageSheet';
 import { RecordingSheet } from '../../recordingSheet';
 import { addNewCategory, editCategory, parentChoices } from './categoryActions';
-import { addNewExtrasGroup, editExtrasGroup } from './extrasActions';
-import { editFood } from './foodActions';
+import { addNewExtras, addNewExtrasGroup, editExtrasGroup } from './extrasActions';
+import { addNewFood, editFood } from './foodActions';
+import { ImageFilesData } from './formPictures';
 import { FoodsScreenState } from './FoodsScreenState';
 import { addNewVariant, deleteVariant, editVariant } from './variantActions';
 
@@ -24,6 +29,13 @@ async function openScreen() {
 }
 
 const bodies = (path: string) => ctx.server.log.filter((r) => r.path === path).map((r) => JSON.parse(r.body) as unknown);
+const requests = (path: string) => ctx.server.log.filter((r) => r.path === path);
+
+/** A picture picked on the phone, as the form holds it before its upload. */
+async function picked(files: MemoryFiles, name: string): Promise<ImageFilesData> {
+  await files.writeFile(name, new Uint8Array(makePng(20, 10, () => [200, 10, 10, 255])));
+  return new ImageFilesData('', name, '');
+}
 
 describe('categories', () => {
   it('refuses only an empty name; a name of blanks goes out with the parent and the hidden flag', async () => {
@@ -98,5 +110,142 @@ describe('variants of a saved product', () => {
     expect(bodies('variantsDelete')).toEqual([{ id: '1', parent: '4' }]);
     expect(snacks).toEqual([]);
     expect(c.variantInEdit?.id).toBe(2);
+  });
+});
+
+describe('a save once started', () => {
+  const outer = new RecordingSheet();
+  const files = new MemoryFiles();
+  let unregister: () => void;
+  beforeEach(() => {
+    setFilesPort(files);
+    outer.messages.length = 0;
+    unregister = registerOuterSheet(outer);
+  });
+  afterEach(() => unregister());
+
+  // Each form filled so that its checks pass, with a picked picture where the form has one.
+  const forms: [string, string, (c: FoodsScreenState) => Promise<void>][] = [
+    ['product', 'foodSave', async (c) => {
+      c.changeState('addFood');
+      c.editControllerName.setText('Rye loaf');
+      c.editControllerPrice.setText('4');
+      c.categoryValue = 2;
+      c.imageFiles = [await picked(files, 'rye.png')];
+      await addNewFood(c);
+    }],
+    ['category', 'categorySave', async (c) => {
+      c.changeState('addCategory');
+      c.editControllerName.setText('Pies');
+      c.imageFiles = [await picked(files, 'pies.png')];
+      await addNewCategory(c);
+    }],
+    ['extra', 'extrasSave', async (c) => {
+      c.changeState('addExtras');
+      c.editControllerName.setText('Honey');
+      c.editControllerPrice.setText('1');
+      c.extrasGroupValue = 1;
+      c.imageFiles = [await picked(files, 'honey.png')];
+      await addNewExtras(c);
+    }],
+    ['extras group', 'extrasGroupSave', (c) => {
+      c.changeState('addExtrasGroup');
+      c.editControllerName.setText('Toppings');
+      c.restaurantValue = 1;
+      addNewExtrasGroup(c);
+      return Promise.resolve();
+    }],
+  ];
+
+  it.each(forms)('%s: sent when the screen closes during the save, its failure shown over what is open', async (_name, path, save) => {
+    const { c, sheet } = await openScreen();
+    const saving = save(c);
+    c.close();
+    await saving;
+    await vi.waitFor(() => expect(requests(path)).toHaveLength(1), { timeout: 5000 });
+    await new Promise((r) => setTimeout(r, 50));
+    expect([sheet.messages, outer.messages]).toEqual([[], []]);
+
+    // Closed again while it runs, now with a refusal: the message shows in the sheet over what is open.
+    c.open();
+    ctx.server.fault(path, { body: { error: '5' } });
+    const failing = save(c);
+    c.close();
+    await failing;
+    await vi.waitFor(() => expect(outer.messages).toEqual(['You have no permissions']), { timeout: 5000 });
+    expect(sheet.messages).toEqual([]);
+  });
+
+  it('of a product that failed sends its uploaded pictures again by id, uploading only a newly picked one', async () => {
+    const { c, sheet } = await openScreen();
+    c.changeState('addFood');
+    c.editControllerName.setText('Rye loaf');
+    c.editControllerPrice.setText('4');
+    c.categoryValue = 2;
+    c.imageFiles = [await picked(files, 'one.png'), await picked(files, 'two.png')];
+    ctx.server.fault('foodSave', { status: 500, body: {} });
+    await addNewFood(c);
+    await vi.waitFor(() => expect(sheet.messages).toEqual(['statusCode=500']), { timeout: 5000 });
+    expect(requests('uploadImage')).toHaveLength(2);
+    const ids = c.imageFiles.map((e) => e.id);
+
+    c.imageFiles = [...c.imageFiles, await picked(files, 'three.png')];
+    await addNewFood(c);
+    await vi.waitFor(() => expect(c.viewState).toBe('viewFoodsList'), { timeout: 5000 });
+    expect(requests('uploadImage')).toHaveLength(3);
+    const [first, second] = bodies('foodSave') as Record<string, string>[];
+    expect([first.imageid, first.moreimages]).toEqual([ids[0], ids[1]]);
+    expect([second.imageid, second.moreimages]).toEqual([ids[0], `${ids[1]},${c.imageFiles[2].id}`]);
+  });
+});
+
+describe('a category stored as its own parent', () => {
+  it('shows and sends no parent, drawn or not', async () => {
+    const { c } = await openScreen();
+    c.categories.find((x) => x.id === 2)!.parent = 2;
+    editCategory(c, '2');
+    // Saved straight away, before the form was drawn.
+    await addNewCategory(c);
+    await vi.waitFor(() => expect(c.viewState).toBe('viewCategoryList'));
+    expect(bodies('categorySave')).toMatchObject([{ editId: '2', parent: '0' }]);
+
+    c.categories.find((x) => x.id === 2)!.parent = 2;
+    editCategory(c, '2');
+    expect(parentChoices(c).map((x) => x.id)).not.toContain(2);
+    expect(c.categoryFilter).toBe(0);
+  });
+});
+
+describe('deletes on their way', () => {
+  it('a second tap on Delete variant sends nothing; deleting the variant being edited empties the sub-form', async () => {
+    const { c, sheet } = await openScreen();
+    editFood(c, '4');
+    editVariant(c, '2');
+    deleteVariant(c, '2');
+    deleteVariant(c, '2');
+    await vi.waitFor(() => expect(c.foods.find((f) => f.id === '4')!.variants.map((v) => v.id)).toEqual([1]));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(bodies('variantsDelete')).toEqual([{ id: '2', parent: '4' }]);
+    expect(sheet.messages).toEqual([]);
+    expect([c.variantInEdit, c.editControllerVariantName.text, c.editControllerVariantPrice.text, c.variantImage.id]).toEqual([null, '', '', '']);
+    // Once answered, the same delete may be sent again (here the server no longer has it).
+    deleteVariant(c, '2');
+    await vi.waitFor(() => expect(sheet.messages).toHaveLength(1));
+    expect(bodies('variantsDelete')).toHaveLength(2);
+  });
+
+  it.each([
+    ['viewFoodsList', 'foodDelete', '1'],
+    ['viewCategoryList', 'categoryDelete', '3'],
+    ['viewExtrasGroupList', 'extrasGroupDelete', '2'],
+    ['viewExtrasList', 'extrasDelete', '1'],
+  ])('in %s a double tap on "Yes" sends one %s', async (view, path, id) => {
+    const { c } = await openScreen();
+    c.changeState(view as 'viewFoodsList');
+    c.confirmDelete(id, true);
+    c.confirmDelete(id, true);
+    await vi.waitFor(() => expect(requests(path)).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(requests(path)).toHaveLength(1);
   });
 });
