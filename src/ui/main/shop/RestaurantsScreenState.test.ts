@@ -8,6 +8,7 @@ import { setCameraPort } from '../../../platform/camera';
 import { MemoryCamera } from '../../../platform/camera.memory';
 import { setFilesPort } from '../../../platform/files';
 import { MemoryFiles } from '../../../platform/files.memory';
+import { registerOuterSheet } from '../../messageSheet';
 import { RecordingSheet } from '../../recordingSheet';
 import { withStandIn } from '../../../testing/standIn';
 import { bannerText, decimalText, randomTileIndex, RestaurantsScreenState } from './RestaurantsScreenState';
@@ -204,6 +205,61 @@ describe('with one business', () => {
     expect(s.viewState).toBe('map');
     s.backButtonPress();
     expect([s.viewState, s.editControllerLat.text]).toEqual(['editRestaurant', '48.83601']);
+  });
+});
+
+describe('a save once started', () => {
+  it('uploads and saves when the screen closes during the upload, and shows its failure over what is open', async () => {
+    const files = new MemoryFiles();
+    setFilesPort(files);
+    const camera = new MemoryCamera(files);
+    setCameraPort(camera);
+    const outer = new RecordingSheet();
+    const unregister = registerOuterSheet(outer);
+    try {
+      const { s, sheet } = open('edit1');
+      await vi.waitFor(() => expect(s.wait).toBe(false));
+      camera.queue.push({ name: 'shop.png', bytes: new Uint8Array(makePng(20, 10, () => [10, 200, 10, 255])) });
+      await s.getImage2('gallery');
+      s.addNewRestaurant();
+      s.close();
+      await vi.waitFor(() => expect(requests('restaurantSave')).toHaveLength(1), { timeout: 5000 });
+      expect(bodies('restaurantSave')[0]).toMatchObject({ edit: '1', editId: '1', imageid: s.serverImageId });
+
+      s.open();
+      ctx.server.fault('restaurantSave', { body: { error: '5' } });
+      s.addNewRestaurant();
+      s.close();
+      await vi.waitFor(() => expect(outer.messages).toEqual(['You have no permissions']));
+      expect(sheet.messages).toEqual([]);
+    } finally {
+      unregister();
+    }
+  });
+
+  it('an answer without an id keeps the edited business', async () => {
+    const { s } = open('edit1');
+    await vi.waitFor(() => expect(s.wait).toBe(false));
+    ctx.server.fault('restaurantSave', { body: { error: '0', images: [], restaurants: [] } });
+    s.addNewRestaurant();
+    await vi.waitFor(() => expect(s.wait).toBe(false));
+    s.addNewRestaurant();
+    await vi.waitFor(() => expect(requests('restaurantSave')).toHaveLength(2));
+    expect(bodies('restaurantSave').map((b) => [b.edit, b.editId])).toEqual([['1', '1'], ['1', '1']]);
+  });
+
+  it('each opening of the map starts without a point: OK keeps coordinates typed since the last one', async () => {
+    const { s } = open('edit1');
+    await vi.waitFor(() => expect(s.wait).toBe(false));
+    s.selectPositionOnMap();
+    s.selectPos({ lat: 10.5, lng: 20 });
+    s.backButtonPress();
+    s.editControllerLat.setText('1.25');
+    s.editControllerLng.setText('2.5');
+    s.selectPositionOnMap();
+    expect([s.selectedPosition, s.markers]).toEqual([null, []]);
+    s.backButtonPress();
+    expect([s.editControllerLat.text, s.editControllerLng.text]).toEqual(['1.25', '2.5']);
   });
 });
 
