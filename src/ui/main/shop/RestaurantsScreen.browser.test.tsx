@@ -136,6 +136,27 @@ describe('business screen with several businesses', () => {
 });
 
 describe('business screen with one business', () => {
+  it('shows the server\'s fee as it came, takes digits with one decimal mark, and sends what the field shows', async () => {
+    const { screen } = await mount('edit1');
+    loads[0]([], [Object.assign(business('1', 'Demo', '1'), { lat: 48.5, lng: 2.25, fee: '2.50' })]);
+    const fee = screen.getByRole('textbox', { name: 'Delivery Fee' });
+    const current = screen.getByTestId('fee-current');
+    await expect.element(fee).toHaveValue('2.50');
+    await expect.poll(() => current.element().textContent).toMatch(/^Current:\s*2\.50\s*$/);
+    await userEvent.type(fee, '{End}{Backspace}');
+    await expect.element(fee).toHaveValue('2.5');
+    await userEvent.clear(fee);
+    await userEvent.type(fee, '3.7a5,');
+    await expect.element(fee).toHaveValue('3.75');
+    await userEvent.clear(fee);
+    await userEvent.type(fee, '3,75');
+    await expect.element(fee).toHaveValue('3,75');
+    await expect.poll(() => current.element().textContent).toMatch(/^Current:\s*3,75\s*$/);
+    await screen.getByRole('button', { name: 'Save' }).click();
+    await vi.waitFor(() => expect(saves).toHaveLength(1));
+    expect(saves[0].args[9]).toBe('3,75');
+  });
+
   it('shows only the back button when the server has no business', async () => {
     const { screen, routes } = await mount('edit1');
     await expect.element(screen.getByTestId('waiting')).toBeVisible();
