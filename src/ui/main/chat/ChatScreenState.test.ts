@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { withStandIn } from '../../../testing/standIn';
 import { account } from '../../../model/account';
 import { RecordingSheet } from '../../recordingSheet';
@@ -41,5 +41,63 @@ describe('the chat screen state', () => {
     await expect.poll(() => account.unread).toBe(4);
     expect(redraws).toEqual([99, 4]);
     account.removeCallback('main');
+  });
+});
+
+describe('conversations of several partners', () => {
+  function opened() {
+    account.token = ctx.token();
+    const sheet = new RecordingSheet();
+    const c = new ChatScreenState(sheet, () => undefined);
+    c.open();
+    return { c, sheet };
+  }
+
+  it('each partner keeps their own draft; a text sent goes from its partner\'s draft once it went out', async () => {
+    const { c } = opened();
+    c.userSelect('21');
+    c.message.setText('for Sophie');
+    c.onBack();
+    c.userSelect('22');
+    expect(c.message.text).toBe('');
+    c.message.setText('for Lucas');
+    c.userSelect('21');
+    expect(c.message.text).toBe('for Sophie');
+    c.onSendText();
+    c.userSelect('22');
+    expect(c.message.text).toBe('for Lucas');
+    await vi.waitFor(() => expect(ctx.server.log.filter((r) => r.path === 'chatMessageSend')).toHaveLength(1));
+    expect(JSON.parse(ctx.last('chatMessageSend').body)).toEqual({ id: '21', text: 'for Sophie' });
+    await new Promise((r) => setTimeout(r, 50));
+    c.userSelect('21');
+    expect(c.message.text).toBe('');
+    // Its answer comes before the next test starts.
+    await vi.waitFor(() => expect(c.messages.length).toBeGreaterThan(0));
+    c.close();
+  });
+
+  it('a late failure of the previous partner\'s request shows nothing over the next conversation', async () => {
+    const { c, sheet } = opened();
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    let answered = false;
+    ctx.server.fault('chatMessages', async () => {
+      await held;
+      answered = true;
+      return { body: { error: 'User 21 not found' } };
+    });
+    c.userSelect('21');
+    c.userSelect('22');
+    await vi.waitFor(() => expect(c.messages.length).toBeGreaterThan(0));
+    release();
+    await vi.waitFor(() => expect(answered).toBe(true));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(sheet.messages).toEqual([]);
+    // The newest request's failure still shows.
+    ctx.server.fault('chatMessages', { body: { error: 'User 23 not found' } });
+    c.userSelect('23');
+    await vi.waitFor(() => expect(sheet.messages).toHaveLength(1));
+    expect(sheet.messages[0]).toMatch(/User 23 not found$/);
+    c.close();
   });
 });
