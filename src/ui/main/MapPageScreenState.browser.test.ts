@@ -54,11 +54,11 @@ function recordingMakers() {
 
 /** A map controller whose visible region answers when the test says (at once by default). */
 function fakeController() {
-  const pending: { resolve: (b: LatLngBounds) => void }[] = [];
+  const pending: { resolve: (b: LatLngBounds) => void; reject: (e: Error) => void }[] = [];
   let auto: LatLngBounds | undefined = regionAt(s);
   const controller = {
     disposed: false,
-    getVisibleRegion: vi.fn(() => (auto ? Promise.resolve(auto) : new Promise<LatLngBounds>((resolve) => pending.push({ resolve })))),
+    getVisibleRegion: vi.fn(() => (auto ? Promise.resolve(auto) : new Promise<LatLngBounds>((resolve, reject) => pending.push({ resolve, reject })))),
     zoomIn: vi.fn(),
     zoomOut: vi.fn(),
     animateCamera: vi.fn(),
@@ -244,6 +244,25 @@ describe('drivers map page state', () => {
       expect(state.groups).toHaveLength(0);
       expect(state.items.map((i) => i.visible)).toEqual([true, true, false, true]);
     }
+  });
+
+  it('a region question that fails is asked again at the next report of the same zoom', async () => {
+    const { calls, makers } = recordingMakers();
+    const map = fakeController();
+    map.holdAnswers();
+    const state = openState(makers);
+    state.onMapCreated(map.controller);
+    answers[0].success(drivers(), shops());
+    await until(() => expect(map.pending).toHaveLength(1));
+    // No bounds in time (or the map released): nothing to group, nothing shown yet.
+    map.pending[0].reject(new Error('no visible region'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(state.markers).toEqual([]);
+
+    map.answerAt(s);
+    state.onCameraMove(camera(12));
+    await until(() => expect(shown(state, groupCounts(calls))).toEqual(['shop 7', 'group 2', 'dot 7', 'dot 8']));
+    expect(map.controller.getVisibleRegion).toHaveBeenCalledTimes(2);
   });
 
   it('fails with text 158, a blank and the failure text, over a map without markers', () => {
