@@ -261,3 +261,25 @@ test.describe('accessibility', () => {
     });
   }
 });
+
+test.describe('a save that has started', () => {
+  test('runs on when the bell is tapped during the upload, and its failure shows over the notifications', async ({ page, server }) => {
+    await openNewForm(page);
+    await fillNewProduct(page);
+    await pickPicture(page, 'tart.png', [220, 200, 40]);
+    const release = holdAnswer(server, 'uploadImage', { body: { error: '0', filename: 'demo-food-baguette-1.png', id: '10' } });
+    await save(page);
+    await expect(page.getByTestId('waiting')).toBeVisible();
+    await page.getByTestId('header-notify').click();
+    const notifications = page.getByTestId('notification-screen');
+    await expect(notifications).toBeVisible();
+    server.fault('foodSave', { body: { error: '5' } });
+    release();
+    await expect.poll(() => sent(server, 'foodSave')).toMatchObject([{ name: 'Lemon tart', imageid: '10' }]);
+    await expect(message(page)).toContainText('You have no permissions');
+    await expect(notifications).toBeVisible();
+    await closeMessage(page);
+    await sheetClosed(page);
+    await expect(notifications).toBeVisible();
+  });
+});
