@@ -193,9 +193,13 @@ test('the position map: OK without a tap keeps the fields, a tap then OK fills t
   await page.getByRole('checkbox', { name: 'Percents' }).click();
   await expect(field(page, 'lat')).toHaveValue('48.5');
 
-  // The map opens again with the last point; a new tap left with the back button or the back key changes nothing.
+  // Each opening starts without a point: OK without a tap keeps what was typed since the last one.
   await openMap(page);
-  await expect(banner(page)).toContainText(picked.lat.toFixed(6));
+  await expect(banner(page)).toHaveText('Select Place and press OK');
+  await page.getByTestId('map-ok').click();
+  await expect(field(page, 'lat')).toHaveValue('48.5');
+  // A new tap left with the back button or the back key changes nothing.
+  await openMap(page);
   await tapMap(page, 0.3, 0.3);
   await page.getByTestId('button-back').click();
   await expect(field(page, 'lat')).toHaveValue('48.5');

@@ -5,7 +5,7 @@ import type { CategoriesData } from '../../../model/server/categoryLoad';
 import { categorySave } from '../../../model/server/categorySave';
 import type { ImageData } from '../../../model/server/http';
 import { toInt } from '../../../model/utils';
-import { imageFilesOf, uploadImages } from './formPictures';
+import { imageFilesOf, notUploaded, uploadImages } from './formPictures';
 import type { FoodsScreenState } from './FoodsScreenState';
 
 // What the category list and form do: which categories the list shows, opening one for
@@ -62,7 +62,7 @@ export async function addNewCategory(c: FoodsScreenState): Promise<void> {
   c.waits(true);
   const desc = c.editControllerDesc.text;
   // Once started, the save runs on whether or not the screen is still shown.
-  if (!(await uploadImages(c.imageFiles, c.saveFailure))) return;
+  if (!(await uploadImages(notUploaded(c.imageFiles), c.saveFailure))) return;
   catSave(c, name, desc, c.imageFiles[0]?.id ?? '');
 }
 

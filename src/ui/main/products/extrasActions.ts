@@ -6,7 +6,7 @@ import { extrasGroupSave } from '../../../model/server/extrasGroupSave';
 import { extrasSave } from '../../../model/server/extrasSave';
 import type { ExtrasGroupData } from '../../../model/server/foods';
 import type { ImageData } from '../../../model/server/http';
-import { imageFilesOf, uploadImages } from './formPictures';
+import { imageFilesOf, notUploaded, uploadImages } from './formPictures';
 import type { FoodsScreenState } from './FoodsScreenState';
 
 // What the extras-group and extras lists and forms do.
@@ -81,7 +81,7 @@ export async function addNewExtras(c: FoodsScreenState): Promise<void> {
   if (c.editControllerPrice.text === '') return c.openDialogError(strings.get(text.thePriceFieldIsRequest));
   c.waits(true);
   // Once started, the save runs on whether or not the screen is still shown.
-  if (!(await uploadImages(c.imageFiles, c.saveFailure))) return;
+  if (!(await uploadImages(notUploaded(c.imageFiles), c.saveFailure))) return;
   extrasSave2(c, c.imageFiles[0]?.id ?? '');
 }
 

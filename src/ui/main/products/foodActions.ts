@@ -4,7 +4,7 @@ import { theme } from '../../../config/theme';
 import { account } from '../../../model/account';
 import { foodSave as sendFoodSave } from '../../../model/server/foodSave';
 import type { FoodsLists } from '../../../model/server/foods';
-import { imageFilesOf, uploadImages } from './formPictures';
+import { imageFilesOf, notUploaded, uploadImages } from './formPictures';
 import type { FoodsScreenState } from './FoodsScreenState';
 
 /** EDIT of a product: the form is cleared, then filled from the product and opened; an unknown id only clears it. */
@@ -52,7 +52,7 @@ export async function addNewFood(c: FoodsScreenState): Promise<void> {
   c.waits(true);
   // A failed upload has shown its failure; the form keeps everything typed and picked. Once
   // started, the save runs on whether or not the screen is still shown.
-  if (!(await uploadImages(c.imageFiles, c.saveFailure))) return;
+  if (!(await uploadImages(notUploaded(c.imageFiles), c.saveFailure))) return;
   foodSave(c);
 }
 

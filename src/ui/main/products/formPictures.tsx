@@ -120,13 +120,20 @@ function ImageSourceSheet({ c, take }: { c: FoodsScreenState; take: (source: Ima
 }
 
 /**
- * Uploads every picked picture of the entries that has no id yet, one after another, storing each
- * new id in its entry: a retry after a failed save sends the pictures already uploaded by their ids.
- * False once an upload failed: its failure goes to `failure` and nothing after it is uploaded.
+ * The form's entries not uploaded yet: a picture uploaded for the form being edited keeps its id,
+ * so a retry after a failed save sends that id without uploading the picture again.
+ */
+export function notUploaded(entries: readonly ImageFilesData[]): ImageFilesData[] {
+  return entries.filter((entry) => entry.id === '');
+}
+
+/**
+ * Uploads every picked picture of the entries, one after another, storing each new id in its
+ * entry. False once an upload failed: its failure goes to `failure` and nothing after it is uploaded.
  */
 export async function uploadImages(entries: readonly ImageFilesData[], failure: (message: string) => void, uploaded?: (filename: string, id: string) => void): Promise<boolean> {
   for (const entry of entries) {
-    if (entry.localFile === '' || entry.id !== '') continue;
+    if (entry.localFile === '') continue;
     let failed = false;
     const id = await uploadImage(entry.localFile, account.token, (filename, newId) => uploaded?.(filename, newId), (message) => {
       failed = true;
