@@ -107,7 +107,7 @@ export function LoginScreen() {
             <IButton3
               pressButton={pressLoginButton}
               color={theme.colorCompanion}
-              text={strings.get(text.login16).toUpperCase()}
+              text={strings.get(text.loginButton).toUpperCase()}
               height={45}
               textStyle={theme.text14boldWhite}
             />

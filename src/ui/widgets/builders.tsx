@@ -93,7 +93,7 @@ export function buttonsViewAllAndAddNew(onViewAll: () => void, onAddNew: () => v
 export function buttonEdit(onEdit: () => void, width: number): ReactNode {
   return (
     <div style={{ display: 'flex' }}>
-      <div style={{ marginLeft: 'auto' }}>{actionButton(strings.get(text.edit165), theme.colorPrimary, onEdit, width)}</div>
+      <div style={{ marginLeft: 'auto' }}>{actionButton(strings.get(text.editButton), theme.colorPrimary, onEdit, width)}</div>
     </div>
   );
 }
@@ -101,8 +101,8 @@ export function buttonEdit(onEdit: () => void, width: number): ReactNode {
 export function buttonsEditOrDelete(id: string, onEdit: (id: string) => void, onDelete: (id: string) => void, width: number): ReactNode {
   return (
     <div style={{ display: 'flex', gap: 10, justifyContent: 'flex-start' }}>
-      {actionButton(strings.get(text.edit165), theme.colorPrimary, () => onEdit(id), width)}
-      {actionButton(strings.get(text.textDelete166), theme.colorRed, () => onDelete(id), width)}
+      {actionButton(strings.get(text.editButton), theme.colorPrimary, () => onEdit(id), width)}
+      {actionButton(strings.get(text.deleteButton), theme.colorRed, () => onDelete(id), width)}
     </div>
   );
 }
