@@ -4,9 +4,10 @@ import { account } from '../../../model/account';
 import { pref } from '../../../model/pref';
 import { setCameraPort, type CameraPort } from '../../../platform/camera';
 import { RecordingSheet } from '../../recordingSheet';
+import { installMemoryStores } from '../../../testing/memoryStores';
 import { AccountScreenState } from './AccountScreenState';
 
-vi.mock('../../../model/pref');
+installMemoryStores();
 vi.spyOn(console, 'log').mockImplementation(() => {});
 
 // The server operations answer when a test says so, in any order.
