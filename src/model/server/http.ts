@@ -307,11 +307,6 @@ export function zeroError(o: JsonObject): boolean {
   return o.get('error') === '0';
 }
 
-/** Passes when the text of "error" is "0" (the string or the number). */
-export function zeroErrorText(o: JsonObject): boolean {
-  return text(o, 'error') === '0';
-}
-
 /** The "error=" failure text: "error=" and the text of "error". */
 export function errorEquals(o: JsonObject): string {
   return 'error=' + text(o, 'error');

@@ -26,7 +26,7 @@ export function forgotErrorText(error: string): string {
 }
 
 /** The page of "/forgot", over the sign-in page: asks the server to mail a new password. */
-export function ForgotScreen() {
+function ForgotScreen() {
   const { width } = useScreenSize();
   const [email] = useState(() => new TextController());
   const { sheet, layer } = useMessageSheet();

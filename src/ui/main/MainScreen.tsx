@@ -41,7 +41,7 @@ function whenScreenLoaded(name: string, move: () => void): void {
 }
 
 /** The page of "/main": one content screen at a time under the header, with the drawer at its side. */
-export function MainScreen() {
+function MainScreen() {
   const [route, dispatch] = useReducer(mainRouteReducer, startRoute);
   const [menuOpen, setMenuOpen] = useState(false);
   useAccountRedraw();

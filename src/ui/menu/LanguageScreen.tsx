@@ -28,7 +28,7 @@ const flagStyle: CSSProperties = {
 };
 
 /** The eight interface languages; a tap switches the app to one at once and keeps the choice. */
-export function LanguageScreen({ routes }: LanguageScreenProps) {
+function LanguageScreen({ routes }: LanguageScreenProps) {
   const s = useScreenState(() => new ScreenState());
 
   useBackKey(() => {

@@ -3,7 +3,7 @@ import { strings } from '../../../config/lang';
 import { account } from '../../../model/account';
 import { pref } from '../../../model/pref';
 import { setCameraPort, type CameraPort } from '../../../platform/camera';
-import { RecordingSheet } from '../../recordingSheet';
+import { RecordingSheet } from '../../../testing/recordingSheet';
 import { installMemoryStores } from '../../../testing/memoryStores';
 import { AccountScreenState } from './AccountScreenState';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { inEnglish, withStandIn } from '../../../testing/standIn';
-import { RecordingSheet } from '../../recordingSheet';
+import { RecordingSheet } from '../../../testing/recordingSheet';
 import { addNewCategory, editCategory, parentChoices } from './categoryActions';
 import { addNewExtrasGroup, editExtrasGroup } from './extrasActions';
 import { editFood } from './foodActions';

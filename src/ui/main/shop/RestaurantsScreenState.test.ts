@@ -8,7 +8,7 @@ import { setCameraPort } from '../../../platform/camera';
 import { MemoryCamera } from '../../../platform/camera.memory';
 import { setFilesPort } from '../../../platform/files';
 import { MemoryFiles } from '../../../platform/files.memory';
-import { RecordingSheet } from '../../recordingSheet';
+import { RecordingSheet } from '../../../testing/recordingSheet';
 import { withStandIn } from '../../../testing/standIn';
 import { bannerText, decimalText, randomTileIndex, RestaurantsScreenState } from './RestaurantsScreenState';
 
