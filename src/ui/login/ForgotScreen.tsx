@@ -19,7 +19,7 @@ import { validateEmail } from './validateEmail';
 import { text } from '../../config/textIds';
 
 /** The text shown for a failed recovery request. */
-export function forgotErrorText(error: string): string {
+function forgotErrorText(error: string): string {
   if (error === '5000') return strings.get(text.userWithThisEmailWas);
   if (error === '5001') return strings.get(text.failedToSendEmailPlease);
   return strings.get(text.somethingWentWrong) + ' ' + error;

@@ -27,7 +27,7 @@ export function FieldLine() {
 }
 
 /** The text shown for a failed sign-in. */
-export function loginErrorText(error: string): string {
+function loginErrorText(error: string): string {
   if (error === '1') return strings.get(text.loginOrPasswordInIncorrect);
   if (error === '2') return strings.get(text.needUserWithRoleAdministrator);
   return strings.get(text.somethingWentWrong) + ' ' + error;

@@ -37,7 +37,7 @@ const stateText: Record<number, number> = {
   6: text.cancelled,
 };
 
-export function hasDriver(order: Pick<OrderState, 'driver'>): boolean {
+function hasDriver(order: Pick<OrderState, 'driver'>): boolean {
   return order.driver !== '' && order.driver !== '0';
 }
 

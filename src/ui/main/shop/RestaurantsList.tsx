@@ -32,7 +32,7 @@ export function RestaurantsRoot({ s, width }: { s: RestaurantsScreenState; width
 }
 
 /** The list's offset of the shown business i, as the catalogue lists place it. */
-export function savedItemOffset(i: number): number {
+function savedItemOffset(i: number): number {
   return i === 0 ? 60 : 60 + (i - 1) * 290;
 }
 
