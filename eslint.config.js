@@ -2,6 +2,29 @@ import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import { importX } from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+
+const root = import.meta.dirname;
+
+// What the kit and the model may not reach: every screen, the app shell and the page table that
+// loads every screen. Only the dashboard's totals are shared.
+const screens = [
+  { from: 'src/ui/main', except: ['./totals.ts'] },
+  ...['src/ui/login', 'src/ui/start', 'src/ui/menu'].map((from) => ({ from })),
+  { from: ['src/AppTavrin*', 'src/main*', 'src/ui/pages*'] },
+];
+
+/** The one spelling for the app's own imports outside the file's folder: "@/", never "../". */
+export const oneImportSpelling = {
+  files: ['src/**/*.{ts,tsx}'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      { patterns: [{ group: ['../*', '../**'], message: 'import the app\'s own files through "@/"' }] },
+    ],
+  },
+};
 
 export default tseslint.config(
   { ignores: ['dist', 'android', 'ios', 'node_modules', 'test-results', 'playwright-report', 'dev-dist', '.test-report', '.e2e-builds'] },
@@ -18,31 +41,36 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: reactHooks.configs.recommended.rules,
   },
-  // The layers: platform ports know nothing of the app; the kit and the model know no screen. The
-  // dashboard's totals are the one screen-owned value that the kit and the price helper read.
-  ...layerRule('src/platform/**', ['../*', '../**'], 'a platform port imports nothing of the app'),
-  ...layerRule(
-    'src/ui/widgets/**',
-    ['../main/**', '!../main/totals', '../login/**', '../start/**', '../menu/**', '../../AppTavrin*', '../../main*'],
-    'the UI kit imports no screen',
-  ),
-  ...layerRule(
-    'src/model/**',
-    [
-      '../ui/main/**', '!../ui/main/totals', '../ui/login/**', '../ui/start/**', '../ui/menu/**',
-      '../../ui/main/**', '!../../ui/main/totals', '../../ui/login/**', '../../ui/start/**', '../../ui/menu/**',
-      '../AppTavrin*', '../../AppTavrin*', '../main*', '../../main*',
-    ],
-    'the model imports no screen',
-  ),
-);
-
-function layerRule(files, group, message) {
-  return [
-    {
-      files: [files],
-      ignores: ['**/*.test.{ts,tsx}'],
-      rules: { 'no-restricted-imports': ['error', { patterns: [{ group, message }] }] },
+  // The layers, judged by the file an import resolves to (relative or "@/" spelling alike):
+  // platform ports know nothing of the app; the kit and the model know no screen. The dashboard's
+  // totals are the one screen-owned value that the kit and the price helper read.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: `${root}/tsconfig.app.json` })],
     },
-  ];
-}
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          basePath: root,
+          zones: [
+            { target: 'src/platform', from: 'src', except: ['./platform'], message: 'a platform port imports nothing of the app' },
+            ...['src/ui/widgets', 'src/model'].flatMap((target) =>
+              screens.map((from) => ({
+                target,
+                ...from,
+                message: target === 'src/model' ? 'the model imports no screen' : 'the UI kit imports no screen',
+              })),
+            ),
+          ],
+        },
+      ],
+    },
+  },
+  // The app's own imports of anything outside the file's folder take the one "@/" spelling.
+  // Off until every import is converted; switch it on by spreading it into the list above.
+  // oneImportSpelling,
+);

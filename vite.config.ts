@@ -1,8 +1,10 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { srcAlias } from './scripts/srcAlias.ts';
 
 export default defineConfig({
+  resolve: { alias: srcAlias },
   plugins: [
     react(),
     // A service worker that keeps every server picture once shown (cache first), so pictures load

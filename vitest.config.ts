@@ -2,8 +2,10 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { chromiumPath } from './scripts/chromium.ts';
+import { srcAlias } from './scripts/srcAlias.ts';
 
 export default defineConfig({
+  resolve: { alias: srcAlias },
   plugins: [react()],
   optimizeDeps: {
     include: [

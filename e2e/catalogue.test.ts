@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
 import { closeMessage, message, noWaiting, sent, sheetClosed, signIn } from './pages.ts';
 import { expectAccessible, startInArabic } from './audit.ts';
-import { back, button, field, fromRoot, openProducts, pickPicture, tile, view } from './catalogue.ts';
+import { back, button, field, fromRoot, openCatalogue, pickPicture, tile, view } from './productsPages.ts';
 
 // Categories, product variants, extras groups and extras through the real pages against the
 // stand-in server's demo catalogue.
@@ -11,12 +11,12 @@ const categoryRows = (page: Page) => page.getByTestId('category-row');
 const categoryRow = (page: Page, id: number) => page.locator(`[data-testid="category-row"][data-category="${id}"]`);
 
 test('a category with a parent and a picture is saved with its body and listed under its parent', async ({ page, server }) => {
-  await openProducts(page);
+  await openCatalogue(page);
   await fromRoot(page, 'categories', 'ADD NEW', 'addCategory');
   await field(page, 'category-name').fill('Cakes');
   await field(page, 'category-desc').fill('Birthday "and" wedding');
   await page.getByTestId('category-parent').locator('select').selectOption({ label: 'Pastries' });
-  await pickPicture(page, page.getByTestId('foods-category-form'), 'picked.png');
+  await pickPicture(page, 'picked.png', { scope: page.getByTestId('foods-category-form') });
   await expect(page.getByTestId('form-picture')).toHaveCount(1);
   await button(page, 'Save').click();
 
@@ -41,11 +41,10 @@ test('a category with a parent and a picture is saved with its body and listed u
   await expect(parent.locator('option:checked')).toHaveText('Pastries');
   await expect(parent.locator('option')).toHaveText(['No', 'Bakery', 'Bread', 'Pastries', 'Drinks', 'Hot drinks', 'Salads']);
   await expect(page.getByTestId('form-picture')).toHaveAttribute('data-picture', '100');
-  await page.screenshot({ path: '/tmp/shots/cat-edit.png' });
 });
 
 test('deleting a category asks first; a refusal leaves the list as it was', async ({ page, server }) => {
-  await openProducts(page);
+  await openCatalogue(page);
   await fromRoot(page, 'categories', 'VIEW ALL', 'viewCategoryList');
   await expect(categoryRows(page)).toHaveCount(6);
 
@@ -74,7 +73,7 @@ test('deleting a category asks first; a refusal leaves the list as it was', asyn
 });
 
 test('the category list filters by state and name; an empty name is refused before anything is sent', async ({ page, server }) => {
-  await openProducts(page);
+  await openCatalogue(page);
   await fromRoot(page, 'categories', 'VIEW ALL', 'viewCategoryList');
   await page.getByRole('checkbox', { name: 'PUBLISHED' }).click();
   await expect(categoryRows(page)).toHaveCount(1);
@@ -108,7 +107,7 @@ test('a list of 3000 categories draws only the rows in view and still finds the 
 for (const language of ['English', 'Arabic']) {
   test(`the category list and form and the variants pass the accessibility audit in ${language}`, async ({ page }) => {
     if (language === 'Arabic') await startInArabic(page);
-    await openProducts(page);
+    await openCatalogue(page);
     await tile(page, 'categories').getByRole('button').first().click();
     await expect(categoryRows(page).first()).toBeVisible();
     await expectAccessible(page, 'foods-categories');

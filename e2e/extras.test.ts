@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
 import { closeMessage, message, noWaiting, sent } from './pages.ts';
 import { expectAccessible, startInArabic } from './audit.ts';
-import { back, button, field, openProducts, tile, view } from './catalogue.ts';
+import { back, button, field, openCatalogue, tile, view } from './productsPages.ts';
 
 // Extras groups and extras, on a build with the theme's extras switch on.
 test.use({ build: 'extras' });
@@ -10,7 +10,7 @@ test.use({ build: 'extras' });
 
 /** The products screen with the extras and their groups loaded. */
 async function openWithExtras(page: Page): Promise<void> {
-  await openProducts(page);
+  await openCatalogue(page);
   await expect(tile(page, 'extras')).toHaveAttribute('data-count', '3');
   await expect(tile(page, 'extrasGroups')).toHaveAttribute('data-count', '2');
 }
@@ -67,7 +67,7 @@ test('with extras on, a group and then an extra of it are saved with their bodie
 test('editing an extra of a group that is not loaded starts from none, not from the extra edited before', async ({ page, server }) => {
   const extra = (id: number, name: string, extrasgroup: number) => ({ id, updated_at: '2026-12-01 09:00:00', name, desc: '', imageid: 0, price: '0.5', extrasgroup });
   server.fault('extrasList', { body: { error: '0', extras: [extra(1, 'Extra shot', 1), extra(9, 'Orphan', 99)], images: [] } });
-  await openProducts(page);
+  await openCatalogue(page);
   await button(tile(page, 'extras'), 'VIEW ALL').click();
   const group = page.getByTestId('extras-group').locator('select');
 

@@ -16,10 +16,15 @@ export async function openLogin(page: Page): Promise<void> {
   await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: startTimeout });
 }
 
-/** Types the e-mail and the password and taps the sign-in button. */
-export async function fillSignIn(page: Page, email: string, password: string): Promise<void> {
+/** Types the e-mail and the password into the sign-in page. */
+export async function typeSignIn(page: Page, email: string, password: string): Promise<void> {
   await page.getByTestId('login-email').locator('input').fill(email);
   await page.getByTestId('login-password').locator('input').fill(password);
+}
+
+/** Types the e-mail and the password and taps the sign-in button. */
+export async function fillSignIn(page: Page, email: string, password: string): Promise<void> {
+  await typeSignIn(page, email, password);
   await page.getByTestId('login-button').getByRole('button').click();
 }
 

@@ -1,7 +1,7 @@
 import { test, expect } from './fixtures.ts';
 import { expectAccessible, startInArabic } from './audit.ts';
 import { closeMessage, holdAnswer, message, noWaiting, sent, sheetClosed } from './pages.ts';
-import { screen, view, tile, rows, row, shownIds, field, back, listRows, openScreen, openProducts, search, openList, openNewForm, pickPicture, choose, fillNewProduct, save } from './productsPages.ts';
+import { screen, view, tile, rows, row, shownIds, formField, back, listRows, openScreen, openProducts, search, openList, openNewForm, pickPicture, choose, fillNewProduct, save } from './productsPages.ts';
 
 // The products screen through the real pages against the stand-in server's demo catalogue.
 
@@ -121,8 +121,8 @@ test.describe('product form', () => {
   test('a new product with two pictures uploads both, then saves them and shows the saved product in the list', async ({ page, server }) => {
     await openNewForm(page);
     await fillNewProduct(page);
-    await pickPicture(page, 'first.png', [200, 30, 30]);
-    await pickPicture(page, 'second.png', [30, 30, 200]);
+    await pickPicture(page, 'first.png', { rgb: [200, 30, 30] });
+    await pickPicture(page, 'second.png', { rgb: [30, 30, 200] });
     await save(page);
     await expect(view(page)).toHaveAttribute('data-view', 'viewFoodsList');
     await noWaiting(page);
@@ -144,8 +144,8 @@ test.describe('product form', () => {
   test('a failed upload stops the save and keeps every typed value and picked picture', async ({ page, server }) => {
     await openNewForm(page);
     await fillNewProduct(page);
-    await pickPicture(page, 'first.png', [200, 30, 30]);
-    await pickPicture(page, 'second.png', [30, 30, 200]);
+    await pickPicture(page, 'first.png', { rgb: [200, 30, 30] });
+    await pickPicture(page, 'second.png', { rgb: [30, 30, 200] });
     server.fault('uploadImage', { body: { error: 'The disk is full' } });
     await save(page);
     await expect(message(screen(page))).toContainText('The disk is full');
@@ -155,11 +155,11 @@ test.describe('product form', () => {
     expect(sent(server, 'foodSave')).toEqual([]);
     await closeMessage(screen(page));
     await expect(view(page)).toHaveAttribute('data-view', 'addFood');
-    await expect(field(page, 'Name')).toHaveValue('Lemon tart');
-    await expect(field(page, 'Price')).toHaveValue('4.50');
-    await expect(field(page, 'Discount Price')).toHaveValue('4');
-    await expect(field(page, 'Description')).toHaveValue('Sharp and sweet');
-    await expect(field(page, 'Ingredients')).toHaveValue('Lemons, butter, eggs');
+    await expect(formField(page, 'Name')).toHaveValue('Lemon tart');
+    await expect(formField(page, 'Price')).toHaveValue('4.50');
+    await expect(formField(page, 'Discount Price')).toHaveValue('4');
+    await expect(formField(page, 'Description')).toHaveValue('Sharp and sweet');
+    await expect(formField(page, 'Ingredients')).toHaveValue('Lemons, butter, eggs');
     await expect(page.getByTestId('form-category').locator('select')).toHaveValue('3');
     await expect(page.getByTestId('form-picture')).toHaveCount(2);
 
@@ -172,11 +172,11 @@ test.describe('product form', () => {
 
   test('a failed check shows its text and sends nothing', async ({ page, server }) => {
     await openNewForm(page);
-    await pickPicture(page, 'first.png', [200, 30, 30]);
+    await pickPicture(page, 'first.png', { rgb: [200, 30, 30] });
     const cases: [string, () => Promise<void>][] = [
       ['The Name field is request', async () => undefined],
-      ['The Price field is request', () => field(page, 'Name').fill('   ')],
-      ['The Category field is request', () => field(page, 'Price').fill('0')],
+      ['The Price field is request', () => formField(page, 'Name').fill('   ')],
+      ['The Category field is request', () => formField(page, 'Price').fill('0')],
     ];
     for (const [expected, step] of cases) {
       await step();
@@ -195,13 +195,13 @@ test.describe('product form', () => {
     await row(page, '8').getByRole('button', { name: 'EDIT' }).click();
     await expect(view(page)).toHaveAttribute('data-view', 'editFood');
     await expect(page.getByTestId('food-form')).toContainText('Edit Product');
-    await expect(field(page, 'Name')).toHaveValue('Strawberry tart');
+    await expect(formField(page, 'Name')).toHaveValue('Strawberry tart');
     await expect(page.getByTestId('form-category').locator('select')).toHaveValue('3');
     await expect(page.getByTestId('form-picture')).toHaveCount(1);
-    await field(page, 'Name').fill('Strawberry tartlet');
+    await formField(page, 'Name').fill('Strawberry tartlet');
     // Two decimals at most, as the products answer allows.
-    await field(page, 'Price').fill('5.256');
-    await expect(field(page, 'Price')).toHaveValue('5.25');
+    await formField(page, 'Price').fill('5.256');
+    await expect(formField(page, 'Price')).toHaveValue('5.25');
     await page.getByRole('checkbox', { name: 'Published item' }).click();
     await save(page);
     await expect(view(page)).toHaveAttribute('data-view', 'viewFoodsList');
@@ -266,7 +266,7 @@ test.describe('a save that has started', () => {
   test('runs on when the bell is tapped during the upload, and its failure shows over the notifications', async ({ page, server }) => {
     await openNewForm(page);
     await fillNewProduct(page);
-    await pickPicture(page, 'tart.png', [220, 200, 40]);
+    await pickPicture(page, 'tart.png', { rgb: [220, 200, 40] });
     const release = holdAnswer(server, 'uploadImage', { body: { error: '0', filename: 'demo-food-baguette-1.png', id: '10' } });
     await save(page);
     await expect(page.getByTestId('waiting')).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
-import { holdAnswer, noWaiting, openLogin, openOrder, openOrders, orderCards, pushNotification, signIn, watchErrors } from './pages.ts';
+import { fillSignIn, holdAnswer, noWaiting, openLogin, openOrder, openOrders, orderCards, pushNotification, signIn, startTimeout, typeSignIn, watchErrors } from './pages.ts';
 import type { ApiRequest, Handler } from '../dev/server/types.ts';
 import { demoManager } from '../dev/server/auth.ts';
 import { ordersModule } from '../dev/server/routes/orders.ts';
@@ -231,18 +231,12 @@ const oddLogins: [string, unknown, number, string][] = [
   ['a very long error text', { error: 'long '.repeat(4000) + 'end' }, 200, 'end'],
 ];
 
-async function fillLogin(page: Page, email: string, password: string): Promise<void> {
-  await page.getByTestId('login-email').locator('input').fill(email);
-  await page.getByTestId('login-password').locator('input').fill(password);
-}
-
 test.describe('sign-in and recovery', () => {
   test('odd sign-in answers end in the failure text, and the typed texts stay', async ({ page, server }) => {
     await openLogin(page);
     for (const [name, body, status, text] of oddLogins) {
       server.fault('login', { status, body, contentType: typeof body === 'string' ? 'text/html' : undefined });
-      await fillLogin(page, demoManager.email, 'pass"\\word');
-      await page.getByTestId('login-button').getByRole('button').click();
+      await fillSignIn(page, demoManager.email, 'pass"\\word');
       await expect(page.getByTestId('message'), name).toContainText(text);
       await noWaiting(page);
       await page.getByTestId('message').getByRole('button').click();
@@ -257,8 +251,7 @@ test.describe('sign-in and recovery', () => {
     const password = `"'\\😀${'x'.repeat(500)}</script>`;
     // A valid address with quotes, "&=#" and emoji; the e-mail field drops double quotes as they are typed.
     const email = `o'brien+x&y=z#w😀@demo.test`;
-    await fillLogin(page, `o'brien+"x&y=z#w😀@demo.test`, password);
-    await page.getByTestId('login-button').getByRole('button').click();
+    await fillSignIn(page, `o'brien+"x&y=z#w😀@demo.test`, password);
     await expect(page.getByTestId('message')).toBeVisible();
     await noWaiting(page);
     expect(server.log.filter((r) => r.path === 'login').map((r) => JSON.parse(r.body) as unknown)).toEqual([{ email, password, owner: 'true' }]);
@@ -284,7 +277,7 @@ test.describe('sign-in and recovery', () => {
 
   test('the sign-in texts stay through a visit to the recovery page', async ({ page }) => {
     await openLogin(page);
-    await fillLogin(page, 'typed@demo.test', 'typed "pass" 😀');
+    await typeSignIn(page, 'typed@demo.test', 'typed "pass" 😀');
     await page.getByTestId('login-forgot').click();
     await page.getByTestId('forgot-email').locator('input').fill('other@demo.test');
     await page.goBack();
@@ -304,8 +297,7 @@ test.describe('sign-in and recovery', () => {
     await expect(page.getByTestId('login-screen')).toBeVisible();
     release();
     await page.waitForTimeout(300);
-    await fillLogin(page, demoManager.email, demoManager.password);
-    await page.getByTestId('login-button').getByRole('button').click();
+    await fillSignIn(page, demoManager.email, demoManager.password);
     await expect(page.getByTestId('home-screen')).toBeVisible();
   });
 });
@@ -313,8 +305,7 @@ test.describe('sign-in and recovery', () => {
 test('a dropped connection ends in the failure text of each screen', async ({ page }) => {
   await openLogin(page);
   await page.route('**/api/**', (r) => r.abort('connectionreset'));
-  await fillLogin(page, demoManager.email, demoManager.password);
-  await page.getByTestId('login-button').getByRole('button').click();
+  await fillSignIn(page, demoManager.email, demoManager.password);
   await expect(page.getByTestId('message')).toContainText('Failed to fetch');
   await noWaiting(page);
   await page.getByTestId('message').getByRole('button').click();
@@ -339,8 +330,7 @@ test.describe('the main screen after odd sign-in answers', () => {
       await openLogin(page);
       server.fault('login', edited<Json>(handler(authRoutes, 'login'), (b) => Object.assign(b, change)));
       server.fault('getChatUnread', { body: { error: '0', unread: 'NaN' } }, 5);
-      await fillLogin(page, demoManager.email, demoManager.password);
-      await page.getByTestId('login-button').getByRole('button').click();
+      await fillSignIn(page, demoManager.email, demoManager.password);
       await expect(page.getByTestId('main-screen')).toBeVisible();
       await noWaiting(page);
       await page.getByTestId('header-menu').click();
@@ -354,7 +344,7 @@ test.describe('the main screen after odd sign-in answers', () => {
     await signIn(page);
     server.fault('login', { status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' });
     await page.reload();
-    await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: startTimeout });
   });
 });
 
@@ -504,9 +494,7 @@ test('a long failure text without spaces wraps inside the sign-in and orders she
 
   await openLogin(page);
   server.fault('login', { status: 200, body: { error: unbroken } });
-  await page.getByTestId('login-email').locator('input').fill(demoManager.email);
-  await page.getByTestId('login-password').locator('input').fill(demoManager.password);
-  await page.getByTestId('login-button').getByRole('button').click();
+  await fillSignIn(page, demoManager.email, demoManager.password);
   await fitsTheSheet(page.getByTestId('login-screen'));
   await page.getByTestId('login-screen').getByTestId('message').getByRole('button').click();
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
-import { consoleLines, fillSignIn, headerTitle, menuEntry, openLogin, sheetClosed, signIn } from './pages.ts';
+import { consoleLines, fillSignIn, headerTitle, menuEntry, openLogin, sheetClosed, signIn, startTimeout } from './pages.ts';
 import { demoCustomer, demoManager } from '../dev/server/auth.ts';
 import { unreadNotifications } from '../dev/server/routes/notify.ts';
 import { unreadChat } from '../dev/server/routes/chat.ts';
@@ -45,7 +45,7 @@ test.describe('start and sign-in', () => {
     const started = Date.now();
     await page.goto('/');
     await expect(page.getByTestId('splash-screen')).toBeVisible();
-    await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: startTimeout });
     const elapsed = Date.now() - started;
     expect(elapsed).toBeGreaterThanOrEqual(2900);
     expect(elapsed).toBeLessThan(9000);
@@ -101,7 +101,7 @@ test.describe('start and sign-in', () => {
 
     await page.reload();
     await expect(page.getByTestId('splash-screen')).toBeVisible();
-    await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: startTimeout });
     await expect(page.getByTestId('login-screen')).toHaveCount(0);
     await expect(title(page)).toHaveText('Home');
     expect(server.log.filter((r) => r.path === 'login')).toHaveLength(2);
@@ -114,7 +114,7 @@ test.describe('start and sign-in', () => {
     await openMain(page);
     server.fault('login', { body: { error: '1' } });
     await page.reload();
-    await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: startTimeout });
     await expect(page.getByTestId('sheet-cover')).toHaveCount(0);
   });
 });
@@ -135,7 +135,7 @@ test("the server's language applies until the user picks one; from then on the u
   await page.getByTestId('lang-2').click();
   await expect(title(page)).toHaveText('Sprachen');
   await page.reload();
-  await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: startTimeout });
   await expect(title(page)).toHaveText('Startseite');
   expect(server.log.filter((r) => r.path === 'getAppSettings').length).toBeGreaterThanOrEqual(2);
 });
@@ -310,7 +310,7 @@ test.describe('main screen', () => {
 
     const before = server.log.filter((r) => r.path === 'login').length;
     await page.reload();
-    await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: startTimeout });
     expect(server.log.filter((r) => r.path === 'login')).toHaveLength(before);
     // the French texts stay after the new start
     await expect(page.getByTestId('login-forgot')).not.toHaveText('Forgot password');

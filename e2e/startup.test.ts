@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures.ts';
+import { startTimeout } from './pages.ts';
 
 test('a cold start shows the splash, then the sign-in page after about 3 seconds', async ({ page }) => {
   const errors: string[] = [];
@@ -6,7 +7,7 @@ test('a cold start shows the splash, then the sign-in page after about 3 seconds
   await page.goto('/');
   await expect(page.locator('[data-route="/splash"]')).toBeVisible();
   const shownAt = Date.now();
-  await expect(page.locator('[data-route="/login"]')).toBeVisible({ timeout: 6000 });
+  await expect(page.locator('[data-route="/login"]')).toBeVisible({ timeout: startTimeout });
   const waited = Date.now() - shownAt;
   expect(waited).toBeGreaterThan(2000);
   await expect(page.locator('[data-route="/splash"]')).toHaveCount(0);

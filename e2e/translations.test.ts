@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures.ts';
+import { startTimeout } from './pages.ts';
 
 // A user who chose Spanish on an earlier run: the saved language and the mark that the choice was theirs.
 const saved = { 'CapacitorStorage.language': '3', 'CapacitorStorage.userSelectLanguage': 'true' };
@@ -23,7 +24,7 @@ test('a saved Spanish choice shows Spanish from the first frame on', async ({ pa
 
   await page.goto('/');
   await expect(page.locator('[data-route="/splash"]')).toBeVisible();
-  await expect(page.locator('[data-route="/login"]')).toBeVisible({ timeout: 6000 });
+  await expect(page.locator('[data-route="/login"]')).toBeVisible({ timeout: startTimeout });
   await expect(page.getByText('¿Olvidó su contraseña?')).toBeVisible();
 
   const frames = await page.evaluate(() => (window as unknown as { frames_: string[] }).frames_);

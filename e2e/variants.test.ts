@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
 import { closeMessage, message, noWaiting, sent } from './pages.ts';
-import { back, button, field, openProducts, pickPicture, tile, view } from './catalogue.ts';
+import { back, button, field, openCatalogue, pickPicture, tile, view } from './productsPages.ts';
 
 // The product form's variants: kept in the screen for a product being added, sent at once for a
 // product on the server.
@@ -25,7 +25,7 @@ const rowTexts = (page: Page) =>
   );
 
 test('variants of a product being added are kept, edited and deleted in place, and travel in its first save', async ({ page, server }) => {
-  await openProducts(page);
+  await openCatalogue(page);
   await button(tile(page, 'foods'), 'ADD NEW').click();
   await expect(view(page)).toHaveAttribute('data-view', 'addFood');
 
@@ -41,7 +41,7 @@ test('variants of a product being added are kept, edited and deleted in place, a
   await typeVariant(page, 'Small', '3,5');
   await expect(variantRows(page)).toHaveCount(1);
   // The sub-form keeps its values; a picture goes with the next one.
-  await pickPicture(page, subForm(page), 'large.png', [20, 120, 200]);
+  await pickPicture(page, 'large.png', { rgb: [20, 120, 200], scope: subForm(page) });
   await typeVariant(page, 'Large', '5', '4,5');
   await expect(variantRows(page)).toHaveCount(2);
   await expect(variantRows(page).nth(1).locator('img')).toHaveAttribute('src', /large\.png$/);
@@ -96,7 +96,7 @@ test('variants of a product being added are kept, edited and deleted in place, a
 });
 
 test('a variant of a saved product is added and deleted at once, with the bodies and messages of each', async ({ page, server }) => {
-  await openProducts(page);
+  await openCatalogue(page);
   await button(tile(page, 'foods'), 'VIEW ALL').click();
   await page.locator('[data-testid="food-row"][data-food="4"]').getByRole('button', { name: 'EDIT' }).click();
   await expect(view(page)).toHaveAttribute('data-view', 'editFood');

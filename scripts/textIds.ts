@@ -10,6 +10,40 @@ import { langEng } from '../src/config/language/langEng.ts';
 
 const keywords = new Set(['delete', 'new', 'default', 'in', 'for', 'if', 'do', 'class', 'return', 'switch', 'case', 'this']);
 
+// Names for the texts whose English words are another text's too, or make no readable name: each
+// by what it says where the screens show it.
+export const names: Readonly<Record<number, string>> = {
+  16: 'loginButton',
+  21: 'loginTitle',
+  38: 'helpAndSupport',
+  86: 'sendReason',
+  91: 'ordersCount',
+  94: 'productsTitle',
+  105: 'restaurantsTitle',
+  119: 'enterLatitudeExample',
+  121: 'enterLongitudeExample',
+  147: 'allCategories',
+  152: 'ingredientsTab',
+  165: 'editButton',
+  166: 'deleteButton',
+  169: 'descriptionLabel',
+  170: 'enterDescriptionHint',
+  180: 'allChoice',
+  183: 'priceLabel',
+  187: 'ingredientsLabel',
+  188: 'enterIngredientsHint',
+  207: 'restaurantsHeading',
+  231: 'changeDriverButton',
+  234: 'noButton',
+  256: 'discountPriceLabel',
+  257: 'enterDiscountPriceHint',
+  268: 'emptyText',
+  3144: 'productDescription2',
+  3145: 'enterProductDescription2',
+  3187: 'shopDescription2',
+  3188: 'enterShopDescription2',
+};
+
 function nameOf(english: string): string {
   const words = english
     .normalize('NFKD')
@@ -31,8 +65,8 @@ export function textIdsSource(table: Map<number, string>): string {
   const ids = [...table.keys()].filter((id) => !(id > 1000 && table.has(id - 1000))).sort((a, b) => a - b);
   for (const id of ids) {
     const english = table.get(id) ?? '';
-    let name = nameOf(english);
-    if (used.has(name)) name = `${name}${id}`;
+    const name = names[id] ?? nameOf(english);
+    if (used.has(name)) throw new Error(`text ${id} (${JSON.stringify(english)}) is named like another: give it a name in names`);
     used.add(name);
     const show = (t: string) => JSON.stringify(t.replace(/\*\//g, '* /').replace(/\s+/g, ' '));
     const market = table.get(id + 1000);

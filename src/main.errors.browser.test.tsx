@@ -1,26 +1,22 @@
 import { expect, it, vi } from 'vitest';
+import { setPushPort } from './platform/push';
+import { MemoryPush } from './platform/push.memory';
+import { setSettingsStore } from './platform/settingsStore';
 import { MemorySettingsStore } from './platform/settingsStore.memory';
-
-const control = vi.hoisted(() => ({ pushFails: true, settings: undefined as MemorySettingsStore | undefined }));
+import { main } from './main';
 
 // The frame itself is never reached here.
 vi.mock('./AppTavrin', () => ({ AppTavrin: () => <div data-route="/splash" /> }));
-vi.mock('./platform/push', () => ({
-  pushPort: async () => ({
-    initApp: async () => {
-      if (control.pushFails) throw new Error('no push service configured');
-    },
-  }),
-}));
-vi.mock('./platform/settingsStore', () => ({
-  createSettingsStore: () => {
-    control.settings = new MemorySettingsStore();
-    control.settings.failWith = 'settings storage is unavailable';
-    return control.settings;
-  },
-}));
 
-const { main } = await import('./main');
+const push = new MemoryPush();
+let pushFails = true;
+push.initApp = async () => {
+  if (pushFails) throw new Error('no push service configured');
+};
+setPushPort(push);
+const settings = new MemorySettingsStore();
+settings.failWith = 'settings storage is unavailable';
+setSettingsStore(settings);
 
 function mount(): HTMLElement {
   const container = document.createElement('div');
@@ -32,9 +28,9 @@ it('shows the reason instead of a blank page when push messages or the settings 
   const pushFailed = mount();
   await main(pushFailed);
   await expect.poll(() => pushFailed.querySelector('[role="alert"]')?.textContent).toContain('no push service configured');
-  expect(control.settings?.loads ?? 0).toBe(0);
+  expect(settings.loads).toBe(0);
 
-  control.pushFails = false;
+  pushFails = false;
   const settingsFailed = mount();
   await main(settingsFailed);
   await expect.poll(() => settingsFailed.querySelector('[role="alert"]')?.textContent).toContain('settings storage is unavailable');

@@ -1,5 +1,10 @@
 /// <reference types="vite/client" />
 
+// Only the settings declared below type-check: a misspelt name is an error, not an empty value.
+interface ViteTypeOptions {
+  strictImportMetaEnv: unknown;
+}
+
 // The deployment settings the build may set; read them only through src/platform/buildSettings.ts.
 interface ImportMetaEnv {
   readonly VITE_SERVER_URL?: string;
@@ -14,6 +19,8 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_MESSAGING_SENDER_ID?: string;
   readonly VITE_FIREBASE_APP_ID?: string;
   readonly VITE_FIREBASE_VAPID_KEY?: string;
+  /** "1" or "true" shows the extras groups and extras. */
+  readonly VITE_EXTRAS_ENABLED?: string;
 }
 
 interface ImportMeta {

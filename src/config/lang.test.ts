@@ -1,17 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemorySettingsStore } from '../platform/settingsStore.memory';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Lang, startLanguage } from './lang';
+import { langEng } from './language/langEng';
+import { pref } from '../model/pref';
+import { installMemoryStores } from '../testing/memoryStores';
 
-const store = vi.hoisted(() => ({ current: undefined as MemorySettingsStore | undefined }));
-vi.mock('../platform/settingsStore', () => ({
-  createSettingsStore: () => {
-    store.current = new MemorySettingsStore();
-    return store.current;
-  },
-}));
-
-const { Lang, startLanguage } = await import('./lang');
-const { langEng } = await import('./language/langEng');
-const { pref } = await import('../model/pref');
+const { settings } = installMemoryStores();
 
 const settled = () => new Promise((r) => setTimeout(r, 0));
 
@@ -46,7 +39,7 @@ describe('Lang', () => {
     await l.loadLang(6);
     l.setLang(6);
     await settled();
-    expect(store.current?.storage.get('language')).toBe('6');
+    expect(settings.storage.get('language')).toBe('6');
     expect(l.direction).toBe('rtl');
     expect(l.langs.filter((d) => d.current).map((d) => d.engName)).toEqual(['Arabic']);
     const arabicCancel = l.get(66);

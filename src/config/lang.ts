@@ -102,7 +102,7 @@ export class Lang {
 
   /** Saves the id in the setting "language" and, for 1 to 8, selects that language. */
   setLang(id: number): void {
-    void pref.set('language', String(id)).catch((e: unknown) => dprint('language not saved: ' + String(e)));
+    void pref.set('language', String(id));
     const choice = ++this.choice;
     if (loaders[id] && !this.built.has(id)) {
       // Its table is not here yet (the caller did not load it first): the language is selected

@@ -16,7 +16,7 @@ export const login = 14;
 /** "Password" */
 export const password = 15;
 /** "LOGIN" */
-export const login16 = 16;
+export const loginButton = 16;
 /** "Forgot password" */
 export const forgotPassword = 17;
 /** "E-mail address" */
@@ -26,7 +26,7 @@ export const send = 19;
 /** "Create an Account!" */
 export const createAnAccount = 20;
 /** "Login" */
-export const login21 = 21;
+export const loginTitle = 21;
 /** "Confirm Password" */
 export const confirmPassword = 22;
 /** "CREATE ACCOUNT" */
@@ -60,7 +60,7 @@ export const delivery = 36;
 /** "Misc" */
 export const misc = 37;
 /** "Help & support" */
-export const helpSupport38 = 38;
+export const helpAndSupport = 38;
 /** "Not Have Notifications" */
 export const notHaveNotifications = 39;
 /** "This is very important information" */
@@ -156,7 +156,7 @@ export const rejection = 84;
 /** "Reason to Reject" */
 export const reasonToReject = 85;
 /** "Send" */
-export const send86 = 86;
+export const sendReason = 86;
 /** "Enter Reason" */
 export const enterReason = 87;
 /** "here" */
@@ -166,13 +166,13 @@ export const map = 89;
 /** "Total Earning" */
 export const totalEarning = 90;
 /** "Orders" */
-export const orders91 = 91;
+export const ordersCount = 91;
 /** "Total Restaurants", in the market wording "Total Market" */
 export const totalRestaurants = 92;
 /** "Total Products" */
 export const totalProducts = 93;
 /** "Products" */
-export const products94 = 94;
+export const productsTitle = 94;
 /** "Received" */
 export const received = 95;
 /** "On the way" */
@@ -194,7 +194,7 @@ export const offline = 103;
 /** "Driver" */
 export const driver = 104;
 /** "Restaurants", in the market wording "Market" */
-export const restaurants105 = 105;
+export const restaurantsTitle = 105;
 /** "ADD NEW" */
 export const addNew = 106;
 /** "Delete" */
@@ -220,11 +220,11 @@ export const enterRestaurantPhone = 117;
 /** "Latitude" */
 export const latitude = 118;
 /** "Enter Latitude. Example: 52.2165157" */
-export const enterLatitudeExample522165157 = 119;
+export const enterLatitudeExample = 119;
 /** "Longitude" */
 export const longitude = 120;
 /** "Enter Longitude. Example: 2.331359" */
-export const enterLongitudeExample2331359 = 121;
+export const enterLongitudeExample = 121;
 /** "Select position on Map" */
 export const selectPositionOnMap = 122;
 /** "Description" */
@@ -272,7 +272,7 @@ export const enterIngredients = 145;
 /** "Choose Food Category" */
 export const chooseFoodCategory = 146;
 /** "All" */
-export const all147 = 147;
+export const allCategories = 147;
 /** "Mobile Phone" */
 export const mobilePhone = 148;
 /** "Menu" */
@@ -282,7 +282,7 @@ export const dishes = 150;
 /** "Reviews" */
 export const reviews = 151;
 /** "Ingredients" */
-export const ingredients152 = 152;
+export const ingredientsTab = 152;
 /** "Information" */
 export const information = 153;
 /** "Enter your E-mail" */
@@ -308,17 +308,17 @@ export const id = 163;
 /** "Last update:" */
 export const lastUpdate = 164;
 /** "EDIT" */
-export const edit165 = 165;
+export const editButton = 165;
 /** "DELETE" */
-export const textDelete166 = 166;
+export const deleteButton = 166;
 /** "Enter Category name" */
 export const enterCategoryName = 167;
 /** "Add New Category" */
 export const addNewCategory = 168;
 /** "Description" */
-export const description169 = 169;
+export const descriptionLabel = 169;
 /** "Enter description" */
-export const enterDescription170 = 170;
+export const enterDescriptionHint = 170;
 /** "Published item" */
 export const publishedItem = 171;
 /** "The Name field is request" */
@@ -338,13 +338,13 @@ export const ok = 178;
 /** "Choose Restaurant", in the market wording "Choose Market" */
 export const chooseRestaurant = 179;
 /** "All" */
-export const all180 = 180;
+export const allChoice = 180;
 /** "Add New Food" */
 export const addNewFood = 181;
 /** "Enter Product name" */
 export const enterProductName = 182;
 /** "Price" */
-export const price183 = 183;
+export const priceLabel = 183;
 /** "Enter Price" */
 export const enterPrice = 184;
 /** "Select Category" */
@@ -352,9 +352,9 @@ export const selectCategory = 185;
 /** "Select Restaurant", in the market wording "Select Market" */
 export const selectRestaurant = 186;
 /** "Ingredients" */
-export const ingredients187 = 187;
+export const ingredientsLabel = 187;
 /** "Enter Ingredients" */
-export const enterIngredients188 = 188;
+export const enterIngredientsHint = 188;
 /** "No" */
 export const no = 189;
 /** "Select Nutritions" */
@@ -392,7 +392,7 @@ export const selectExtrasGroups = 205;
 /** "The Extras Group field is request" */
 export const theExtrasGroupFieldIs = 206;
 /** "Restaurants", in the market wording "Market" */
-export const restaurants207 = 207;
+export const restaurantsHeading = 207;
 /** "Edit Restaurant", in the market wording "Edit Market" */
 export const editRestaurant = 208;
 /** "Add Restaurant", in the market wording "Add Market" */
@@ -440,13 +440,13 @@ export const theLatitudeFieldIsRequest = 229;
 /** "The Longitude field is request" */
 export const theLongitudeFieldIsRequest = 230;
 /** "Change Driver" */
-export const changeDriver231 = 231;
+export const changeDriverButton = 231;
 /** "Cancelled" */
 export const cancelled = 232;
 /** "YES" */
 export const yes = 233;
 /** "NO" */
-export const no234 = 234;
+export const noButton = 234;
 /** "Curbside Pickup" */
 export const curbsidePickup = 235;
 /** "Home" */
@@ -488,9 +488,9 @@ export const editShop = 254;
 /** "Enter Shop Name" */
 export const enterShopName = 255;
 /** "Discount Price" */
-export const discountPrice256 = 256;
+export const discountPriceLabel = 256;
 /** "Enter Discount Price" */
-export const enterDiscountPrice257 = 257;
+export const enterDiscountPriceHint = 257;
 /** "Drivers on Map" */
 export const driversOnMap = 258;
 /** "Variants" */
@@ -512,16 +512,16 @@ export const variantDeleted = 266;
 /** "Save variant" */
 export const saveVariant = 267;
 /** "" */
-export const text268 = 268;
+export const emptyText = 268;
 /** "Shops" */
 export const shops = 3009;
 /** "Description 2" */
-export const description2 = 3144;
+export const productDescription2 = 3144;
 /** "Enter description 2" */
-export const enterDescription2 = 3145;
+export const enterProductDescription2 = 3145;
 /** "Choose product Category" */
 export const chooseProductCategory = 3146;
 /** "Description 2" */
-export const description23187 = 3187;
+export const shopDescription2 = 3187;
 /** "Enter description 2" */
-export const enterDescription23188 = 3188;
+export const enterShopDescription2 = 3188;

@@ -5,9 +5,10 @@ import { registeredPushToken } from '../../dev/server/routes/account.ts';
 import { serverImgNoUserPath, setServerBaseForTests } from '../config/api';
 import { Account } from './account';
 import { pref } from './pref';
+import { installMemoryStores } from '../testing/memoryStores';
 
-// The settings store in memory (__mocks__/pref.ts), so that saved sign-ins can be set up and read back.
-vi.mock('./pref');
+// The settings store in memory, so that saved sign-ins can be set up and read back.
+installMemoryStores();
 
 vi.spyOn(console, 'log').mockImplementation(() => {});
 

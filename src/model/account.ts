@@ -93,12 +93,10 @@ export class Account {
     if (phone !== '') this.phone = phone;
     this.token = token;
     this.notify = notify;
-    // Saved in the background; a failed write only costs the next silent sign-in.
-    // Only the key is logged: the value may be the password.
-    const logFailure = (key: string) => (e: unknown) => dprint(`sign-in not saved (${key}): ${String(e)}`);
-    pref.set('userEmail', email).catch(logFailure('userEmail'));
-    pref.set('userPassword', password).catch(logFailure('userPassword'));
-    pref.set('userAvatar', avatar).catch(logFailure('userAvatar'));
+    // Saved in the background; a failed write only costs the next silent sign-in (Pref logs it).
+    void pref.set('userEmail', email);
+    void pref.set('userPassword', password);
+    void pref.set('userAvatar', avatar);
     dprint('User Auth! Save email=' + email);
     this._callAll(true);
     if (this.fcbToken !== '') void addNotificationToken(this.token, this.fcbToken);

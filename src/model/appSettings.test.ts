@@ -3,9 +3,9 @@ import { withStandIn } from '../testing/standIn';
 import { strings } from '../config/lang';
 import { pref } from './pref';
 import * as appSettings from './appSettings';
+import { installMemoryStores } from '../testing/memoryStores';
 
-// The settings store in memory (__mocks__/pref.ts).
-vi.mock('./pref');
+installMemoryStores();
 vi.spyOn(console, 'log').mockImplementation(() => {});
 
 describe('application settings callback', () => {

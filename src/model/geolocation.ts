@@ -4,7 +4,7 @@ import { dprint } from './utils';
 export type { GeoPosition } from '../platform/geolocation';
 
 /** How long a position request may take. */
-export const locationTimeoutMs = 10_000;
+const locationTimeoutMs = 10_000;
 const earthRadius = 6_378_137;
 
 function withLimit<T>(work: Promise<T>, ms: number): Promise<T> {

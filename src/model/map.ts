@@ -29,7 +29,7 @@ export interface TextStyle {
 }
 
 /** Style of the letters around a picture marker; made at its first use. */
-export let textStyle: TextStyle | undefined;
+let textStyle: TextStyle | undefined;
 
 function letterStyle(): TextStyle {
   textStyle ??= { color: black, fontSize: 20, letterSpacing: 20, fontWeight: 400 };

@@ -4,7 +4,7 @@ import { totals } from '../ui/main/totals';
  * The number of decimals the platform can write, 0 to 20; the server's count is clamped into it
  * so that no price text throws on an odd value.
  */
-export function priceDigits(digits: number): number {
+function priceDigits(digits: number): number {
   if (!Number.isFinite(digits)) return 0;
   return Math.min(20, Math.max(0, Math.trunc(digits)));
 }
@@ -13,7 +13,7 @@ export function priceDigits(digits: number): number {
  * The amount in fixed-point form with the given decimals, judged on the exact double value,
  * halves away from zero, no thousands separators.
  */
-export function fixedAmount(amount: number, digits: number): string {
+function fixedAmount(amount: number, digits: number): string {
   // toFixed rounds the exact binary value and takes the larger magnitude on a tie.
   return amount.toFixed(priceDigits(digits));
 }

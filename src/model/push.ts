@@ -36,7 +36,7 @@ export async function firebaseInitApp(): Promise<void> {
   });
 }
 
-export async function _firebaseGetToken(port: PushPort): Promise<void> {
+async function _firebaseGetToken(port: PushPort): Promise<void> {
   dprint('Firebase messaging: _getToken');
   const status = await port.requestPermission();
   dprint('User granted permission: ' + status);
@@ -51,12 +51,12 @@ export async function _firebaseGetToken(port: PushPort): Promise<void> {
   port.onMessage(onMessage);
 }
 
-export function _setToken(token: string | null): void {
+function _setToken(token: string | null): void {
   if (token === null) return;
   account.setFcbToken(token);
 }
 
-export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
+async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
   dprint('Handling a background message ' + String(message.messageId));
 }
 

@@ -29,10 +29,13 @@ export interface BuildSettings {
   production: boolean;
 }
 
+/** The build environment as declared (src/vite-env.d.ts); a test passes only the settings it needs. */
+type BuildEnv = Partial<ImportMetaEnv>;
+
 /** Reads the settings from a build environment; values that are not texts count as unset. */
-export function readBuildSettings(env: Record<string, unknown>): BuildSettings {
-  const get = (name: string): string => {
-    const v = env[name];
+export function readBuildSettings(env: BuildEnv): BuildSettings {
+  const get = (name: keyof BuildEnv): string => {
+    const v: unknown = env[name];
     return typeof v === 'string' ? v.trim() : '';
   };
   return {
@@ -57,4 +60,4 @@ export function readBuildSettings(env: Record<string, unknown>): BuildSettings {
 }
 
 /** The settings of this build: the only place that reads the build's environment. */
-export const buildSettings: BuildSettings = readBuildSettings(import.meta.env as unknown as Record<string, unknown>);
+export const buildSettings: BuildSettings = readBuildSettings(import.meta.env);

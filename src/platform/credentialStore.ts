@@ -9,14 +9,20 @@ export interface CredentialStore {
   set(key: string, value: string): Promise<void>;
 }
 
+// The adapter module is imported at first use, so that it stays out of the start-up path.
+const port = definePort((): Promise<CredentialStore> =>
+  Capacitor.isNativePlatform()
+    ? import('./credentialStore.capacitor').then((m) => m.capacitorCredentialStore())
+    : import('./credentialStore.web').then((m) => new m.WebCredentialStore()),
+);
+
+/** Replaces the adapter for the rest of the run (tests). */
+export function setCredentialStore(adapter: CredentialStore): void {
+  port.set(Promise.resolve(adapter));
+}
+
 /** The protected store of this platform: Keychain / Keystore on phones, encrypted IndexedDB in a browser. */
 export function createCredentialStore(): CredentialStore {
-  // The adapter module is imported at first use, so that it stays out of the start-up path.
-  const port = definePort((): Promise<CredentialStore> =>
-    Capacitor.isNativePlatform()
-      ? import('./credentialStore.capacitor').then((m) => m.capacitorCredentialStore())
-      : import('./credentialStore.web').then((m) => new m.WebCredentialStore()),
-  );
   return {
     get: (key) => port.get().then((a) => a.get(key)),
     set: (key, value) => port.get().then((a) => a.set(key, value)),

@@ -4,7 +4,7 @@ import type { ImageCodec, Picture, PictureType } from './imageCodec';
  * A codec for tests where no canvas exists: it reads only the size from PNG, JPEG and GIF
  * headers and writes header-only files of that size. Pixels are not kept.
  */
-export class MemoryPicture implements Picture {
+class MemoryPicture implements Picture {
   readonly width: number;
   readonly height: number;
   closed = false;

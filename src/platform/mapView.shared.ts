@@ -3,7 +3,7 @@ import { geolocationPort } from './geolocation';
 import type { LatLng, MapMarker, MapPolyline, MapViewProps } from './mapView';
 
 /** Pixel size of a PNG from its header, or undefined when the bytes are not a PNG. */
-export function pngSize(bytes: Uint8Array): { width: number; height: number } | undefined {
+function pngSize(bytes: Uint8Array): { width: number; height: number } | undefined {
   const signature = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
   if (bytes.length < 24 || signature.some((b, i) => bytes[i] !== b)) return undefined;
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
@@ -11,7 +11,7 @@ export function pngSize(bytes: Uint8Array): { width: number; height: number } | 
 }
 
 /** Pixel size of any encoded picture the browser can decode. */
-export async function pictureSize(bytes: Uint8Array): Promise<{ width: number; height: number }> {
+async function pictureSize(bytes: Uint8Array): Promise<{ width: number; height: number }> {
   const fromHeader = pngSize(bytes);
   if (fromHeader) return fromHeader;
   const bitmap = await createImageBitmap(new Blob([bytes as BlobPart]));
@@ -21,7 +21,7 @@ export async function pictureSize(bytes: Uint8Array): Promise<{ width: number; h
 }
 
 /** The shown size of a marker's picture: the given one, else its pixels over the device pixel ratio. */
-export function shownSize(marker: MapMarker, pixels: { width: number; height: number }): { width: number; height: number } {
+function shownSize(marker: MapMarker, pixels: { width: number; height: number }): { width: number; height: number } {
   if (marker.iconSize) return marker.iconSize;
   const ratio = window.devicePixelRatio > 0 ? window.devicePixelRatio : 1;
   return { width: pixels.width / ratio, height: pixels.height / ratio };
@@ -64,7 +64,7 @@ export class IconUrls {
  * Keys markers by their key, else their id; a second marker with a key already in the list
  * gets its own, so two markers that share one both stay on the map.
  */
-export function keyedMarkers(markers: readonly MapMarker[]): Map<string, MapMarker> {
+function keyedMarkers(markers: readonly MapMarker[]): Map<string, MapMarker> {
   const keyed = new Map<string, MapMarker>();
   const seen = new Map<string, number>();
   for (const marker of markers) {
@@ -85,7 +85,7 @@ const permissionCheckMs = 5000;
  * prompts; until then it looks again at the permission now and then, so a permission granted
  * later is picked up. Returns the function that stops it.
  */
-export function watchDeviceLocation(onPosition: (position: LatLng) => void): () => void {
+function watchDeviceLocation(onPosition: (position: LatLng) => void): () => void {
   let stopped = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let stopWatch: (() => void) | undefined;

@@ -122,11 +122,6 @@ function loadEngine(): Promise<{ default: ComponentType<MapViewProps> }> {
 
 const Engine: ComponentType<MapViewProps> = lazy(loadEngine);
 
-/** Starts loading the map engine ahead of the first map view, so that the map is made sooner. */
-export function preloadMapView(): void {
-  void loadEngine().catch(() => undefined);
-}
-
 const placeholderStyle: CSSProperties = { width: '100%', height: '100%', background: '#e5e3df' };
 
 /** The app's map view: one engine for the run, loaded on first use. */

@@ -101,7 +101,7 @@ export class MemoryPush implements PushPort {
   }
 }
 
-export function pushMessage(m: Partial<PushMessage>): PushMessage {
+function pushMessage(m: Partial<PushMessage>): PushMessage {
   return { messageId: m.messageId ?? null, from: m.from ?? null, notification: m.notification ?? false, data: m.data ?? {} };
 }
 

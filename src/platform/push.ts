@@ -43,7 +43,7 @@ export interface PushPort {
 /** The web service's settings, from the deployment; all of them are needed for real push in a browser. */
 export type WebPushConfig = BuildSettings['firebase'];
 
-export function webPushConfig(settings: BuildSettings = buildSettings): WebPushConfig | null {
+function webPushConfig(settings: BuildSettings = buildSettings): WebPushConfig | null {
   const config: WebPushConfig = { ...settings.firebase };
   const required = [config.apiKey, config.projectId, config.messagingSenderId, config.appId, config.vapidKey];
   return required.every((v) => v !== '') ? config : null;

@@ -8,10 +8,16 @@ export interface SettingsStore {
   write(key: string, value: string): Promise<void>;
 }
 
+// The adapter module is imported at first use, so that the plugin stays out of the start-up path.
+const port = definePort((): Promise<SettingsStore> => import('./settingsStore.capacitor').then((m) => m.capacitorSettingsStore()));
+
+/** Replaces the adapter for the rest of the run (tests). */
+export function setSettingsStore(adapter: SettingsStore): void {
+  port.set(Promise.resolve(adapter));
+}
+
 /** The settings store of this platform (Capacitor Preferences; localStorage in a browser). */
 export function createSettingsStore(): SettingsStore {
-  // The adapter module is imported at first use, so that the plugin stays out of the start-up path.
-  const port = definePort((): Promise<SettingsStore> => import('./settingsStore.capacitor').then((m) => m.capacitorSettingsStore()));
   return {
     loadAll: () => port.get().then((a) => a.loadAll()),
     write: (key, value) => port.get().then((a) => a.write(key, value)),

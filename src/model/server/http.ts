@@ -44,7 +44,7 @@ export interface LogOptions {
  * The longest body the log takes whole. A busy business's orders answer runs to megabytes: one
  * such line costs the page (and a phone's system log) far more time and memory than it tells.
  */
-export const loggedBodyLimit = 10_000;
+const loggedBodyLimit = 10_000;
 
 /** The body as logged: whole up to the limit, else its start and the count of what was left out. */
 function loggedBody(body: string): string {
@@ -56,7 +56,7 @@ function loggedBody(body: string): string {
 }
 
 /** The standard answer lines: "Response status: " and "Response body: ". */
-export function answerLog(options: LogOptions = {}): (answer: Answer) => void {
+function answerLog(options: LogOptions = {}): (answer: Answer) => void {
   return (answer) => {
     if (options.before !== undefined) dprint(options.before);
     dprint('Response status: ' + answer.status);
@@ -114,7 +114,7 @@ export function queryValue(text: string): string {
 }
 
 /** Sends the request and reads the whole answer within its limit, then logs it. */
-export function send(request: ApiRequest): Promise<Answer> {
+function send(request: ApiRequest): Promise<Answer> {
   const signal = request.timeoutMs === null ? undefined : AbortSignal.timeout(request.timeoutMs);
   let late = false;
   const work = (async () => {
@@ -255,7 +255,7 @@ export function exchange(failure: Failure, build: () => ApiRequest, handle: (ans
 // ---------------------------------------------------------------- status and answer tests
 
 /** The failure text of a status, or null for 200. */
-export function statusFailure(status: number, check401 = false): string | null {
+function statusFailure(status: number, check401 = false): string | null {
   if (check401 && status === 401) return '401';
   if (status !== 200) return 'statusCode=' + status;
   return null;
@@ -287,7 +287,7 @@ export interface AnswerTest {
 }
 
 /** The status rule, the answer as a JSON object, then its test; undefined once a failure went out. */
-export function testedAnswer(answer: Answer, failure: Failure, test?: AnswerTest, check401 = false): JsonObject | undefined {
+function testedAnswer(answer: Answer, failure: Failure, test?: AnswerTest, check401 = false): JsonObject | undefined {
   const o = okAnswer(answer, failure, check401);
   if (!o || !test || test.passes(o)) return o;
   failure(test.failureText(o));
@@ -303,17 +303,12 @@ export function zeroErrorValue(key = 'error'): AnswerTest {
 export const zeroErrorEquals: AnswerTest = { passes: zeroError, failureText: (o) => errorEquals(o) };
 
 /** Passes when "error" is the JSON string "0". */
-export function zeroError(o: JsonObject): boolean {
+function zeroError(o: JsonObject): boolean {
   return o.get('error') === '0';
 }
 
-/** Passes when the text of "error" is "0" (the string or the number). */
-export function zeroErrorText(o: JsonObject): boolean {
-  return text(o, 'error') === '0';
-}
-
 /** The "error=" failure text: "error=" and the text of "error". */
-export function errorEquals(o: JsonObject): string {
+function errorEquals(o: JsonObject): string {
   return 'error=' + text(o, 'error');
 }
 

@@ -11,7 +11,7 @@ import { apiUrl, decodeBody, parseObject, type JsonObject } from './http';
 export const cantDecode = "can't decode image";
 
 /** Where the scaled copies of picked pictures go while they are sent: the platform's cache folder. */
-export const uploadCacheDir = 'cache/uploads/';
+const uploadCacheDir = 'cache/uploads/';
 
 /** The last segment of a path; the scaled copy and the upload keep it as their file name. */
 export function lastSegment(path: string): string {
@@ -28,7 +28,7 @@ export function uploadCachePath(path: string): string {
 }
 
 /** The height of a picture scaled to `width`, truncated to a whole number; at least one row, which a picture needs. */
-export function scaledHeight(width: number, picWidth: number, picHeight: number): number {
+function scaledHeight(width: number, picWidth: number, picHeight: number): number {
   return Math.max(1, Math.trunc((width * picHeight) / picWidth));
 }
 

@@ -19,14 +19,14 @@ import { validateEmail } from './validateEmail';
 import { text } from '../../config/textIds';
 
 /** The text shown for a failed recovery request. */
-export function forgotErrorText(error: string): string {
+function forgotErrorText(error: string): string {
   if (error === '5000') return strings.get(text.userWithThisEmailWas);
   if (error === '5001') return strings.get(text.failedToSendEmailPlease);
   return strings.get(text.somethingWentWrong) + ' ' + error;
 }
 
 /** The page of "/forgot", over the sign-in page: asks the server to mail a new password. */
-export function ForgotScreen() {
+function ForgotScreen() {
   const { width } = useScreenSize();
   const [email] = useState(() => new TextController());
   const { sheet, layer } = useMessageSheet();

@@ -27,7 +27,7 @@ export function FieldLine() {
 }
 
 /** The text shown for a failed sign-in. */
-export function loginErrorText(error: string): string {
+function loginErrorText(error: string): string {
   if (error === '1') return strings.get(text.loginOrPasswordInIncorrect);
   if (error === '2') return strings.get(text.needUserWithRoleAdministrator);
   return strings.get(text.somethingWentWrong) + ' ' + error;
@@ -107,7 +107,7 @@ export function LoginScreen() {
             <IButton3
               pressButton={pressLoginButton}
               color={theme.colorCompanion}
-              text={strings.get(text.login16).toUpperCase()}
+              text={strings.get(text.loginButton).toUpperCase()}
               height={45}
               textStyle={theme.text14boldWhite}
             />

@@ -23,7 +23,7 @@ export interface AccountScreenProps {
 const belowHeader = 'calc(40px + env(safe-area-inset-top, 0px))';
 
 /** The signed-in user's own data, with sign-out, the profile and password forms and the avatar. */
-export function AccountScreen({ routes }: AccountScreenProps) {
+function AccountScreen({ routes }: AccountScreenProps) {
   const nav = useNavigator();
   const { sheet, layer } = useMessageSheet();
   const s = useContentScreenState(() => new AccountScreenState(sheet, routes, () => nav.replaceAll('/login')), routes);

@@ -16,7 +16,7 @@ export interface ChatScreenProps {
 }
 
 /** The chat: the partners with their message counts, and one conversation at a time. */
-export function ChatScreen({ routes }: ChatScreenProps) {
+function ChatScreen({ routes }: ChatScreenProps) {
   const { sheet, layer } = useMessageSheet();
   const c = useContentScreenState(() => new ChatScreenState(sheet, routes), routes);
   const size = useScreenSize();

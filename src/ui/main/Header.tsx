@@ -11,7 +11,7 @@ import { driversMapPage } from '../pages';
 import { text } from '../../config/textIds';
 
 /** The bar's height; it stands under the status bar. */
-export const headerHeight = 40;
+const headerHeight = 40;
 
 /**
  * Where a content screen's scrolling list starts: 30 below the header, so that its first row is

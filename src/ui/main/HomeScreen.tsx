@@ -40,7 +40,7 @@ export function HomeScreen({ routes, routesWithParam }: HomeScreenProps) {
         <FiguresCard
           testId="home-earnings"
           thirdColumn={false}
-          figures={[t ? makePrice(t.totals) : '0', strings.get(text.totalEarning), t ? t.orders : '0', strings.get(text.orders91)]}
+          figures={[t ? makePrice(t.totals) : '0', strings.get(text.totalEarning), t ? t.orders : '0', strings.get(text.ordersCount)]}
         />
         <div style={{ height: 10 }} />
         <FiguresCard
@@ -64,7 +64,7 @@ export function HomeScreen({ routes, routesWithParam }: HomeScreenProps) {
             <div style={{ height: 20 }} />
             <Tile
               testId="home-tile-foods"
-              title={strings.get(text.products94)}
+              title={strings.get(text.productsTitle)}
               rightText={`${strings.get(text.totalCount)} ${t.foods}`}
               caption={strings.get(text.productsManagementClickForView)}
               image={t.foodImage}
@@ -75,7 +75,7 @@ export function HomeScreen({ routes, routesWithParam }: HomeScreenProps) {
             <div style={{ height: 20 }} />
             <Tile
               testId="home-tile-business"
-              title={strings.get(text.restaurants105)}
+              title={strings.get(text.restaurantsTitle)}
               rightText={multiple ? `${strings.get(text.totalCount)} ${t.restaurants}` : ''}
               caption={strings.get(text.restaurantsManagementClickForView)}
               image={t.restaurantImage}

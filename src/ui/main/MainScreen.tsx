@@ -42,7 +42,7 @@ function whenScreenLoaded(name: string, move: () => void): void {
 }
 
 /** The page of "/main": one content screen at a time under the header, with the drawer at its side. */
-export function MainScreen() {
+function MainScreen() {
   const [route, dispatch] = useReducer(mainRouteReducer, startRoute);
   const [menuOpen, setMenuOpen] = useState(false);
   // Shows what a content screen that has closed still has to say (a failed save), over whatever is open.

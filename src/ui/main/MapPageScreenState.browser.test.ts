@@ -285,6 +285,21 @@ describe('drivers map page state', () => {
     expect(map.controller.zoomIn).toHaveBeenCalledTimes(1);
     expect(map.controller.zoomOut).toHaveBeenCalledTimes(1);
   });
+
+  it('a location that fails is logged, as on the other maps, and leaves the camera', async () => {
+    const state = openState(recordingMakers().makers);
+    const map = fakeController();
+    state.onMapCreated(map.controller);
+    vi.spyOn(state.location, 'getCurrent').mockRejectedValueOnce(new Error('permission check failed'));
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      await state.getCurrentLocation();
+      expect(log).toHaveBeenCalledWith('position not found: Error: permission check failed');
+    } finally {
+      log.mockRestore();
+    }
+    expect(map.controller.animateCamera).not.toHaveBeenCalled();
+  });
 });
 
 describe('the saved camera', () => {

@@ -7,7 +7,7 @@ import { resizeImage } from '../../model/image';
 import { getBytesFromAsset, markerImage, markerNumber, markerSimple } from '../../model/map';
 import { pref } from '../../model/pref';
 import { DriverOnMapItem, driversOnMapLoad } from '../../model/server/driversOnMapLoad';
-import { toDouble } from '../../model/utils';
+import { dprint, toDouble } from '../../model/utils';
 import type { CameraPosition, MapController, MapMarker } from '../../platform/mapView';
 import type { MessageSheet } from '../messageSheet';
 import { ScreenState } from '../screenState';
@@ -184,7 +184,8 @@ export class MapPageScreenState extends ScreenState {
     let position;
     try {
       position = await this.location.getCurrent();
-    } catch {
+    } catch (e) {
+      dprint('position not found: ' + String(e));
       return;
     }
     const controller = this.mapController;

@@ -24,7 +24,7 @@ export interface NotificationScreenProps {
 const belowHeader = 'calc(42px + env(safe-area-inset-top, 0px))';
 
 /** The user's notifications, newest as the server orders them, each with its delete button. */
-export function NotificationScreen({ routes }: NotificationScreenProps) {
+function NotificationScreen({ routes }: NotificationScreenProps) {
   const { sheet, layer } = useMessageSheet();
   const c = useScreenState(() => new NotificationScreenState(sheet));
   const size = useScreenSize();

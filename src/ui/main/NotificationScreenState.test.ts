@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { withStandIn } from '../../testing/standIn';
 import { account } from '../../model/account';
-import { RecordingSheet } from '../recordingSheet';
+import { RecordingSheet } from '../../testing/recordingSheet';
 import { NotificationScreenState } from './NotificationScreenState';
 
 const ctx = withStandIn();

@@ -19,7 +19,7 @@ export interface OrdersScreenProps {
 const belowHeader = 'calc(40px + env(safe-area-inset-top, 0px))';
 
 /** The orders: seven tabs by state, one order's details, its driver choice and its route map. */
-export function OrdersScreen({ routes }: OrdersScreenProps) {
+function OrdersScreen({ routes }: OrdersScreenProps) {
   const { sheet, layer } = useMessageSheet();
   const c = useContentScreenState(() => new OrdersScreenState(sheet, routes), routes);
   const size = useScreenSize();

@@ -36,9 +36,9 @@ export function mainRouteReducer(s: MainRouteState, a: MainRouteAction): MainRou
 const titles: Record<string, number> = {
   home: text.home,
   orders: text.orders,
-  '': text.login21,
-  foods: text.products94,
-  restaurants: text.restaurants105,
+  '': text.loginTitle,
+  foods: text.productsTitle,
+  restaurants: text.restaurantsTitle,
   notification: text.notifications,
   chat: text.chat,
   account: text.account,
@@ -47,5 +47,5 @@ const titles: Record<string, number> = {
 
 /** The header title's text id of a route; a route without a screen is titled 21. */
 export function titleOf(route: string): number {
-  return titles[route] ?? text.login21;
+  return titles[route] ?? text.loginTitle;
 }

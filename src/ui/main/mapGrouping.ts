@@ -59,12 +59,12 @@ function openGroup(points: readonly GroupingPoint[], i: number, s: number): Grou
 }
 
 /** The hiding flags by comparing every item with every other one. */
-export function hiddenAllPairs(points: readonly GroupingPoint[], s: number): boolean[] {
+function hiddenAllPairs(points: readonly GroupingPoint[], s: number): boolean[] {
   return points.map((a) => atOrigin(a) || points.some((b) => b.id !== a.id && hides(a.lat, a.lng, b.lat, b.lng, s)));
 }
 
 /** The groups of the hidden items by testing each against every group made so far. */
-export function groupsAllPairs(points: readonly GroupingPoint[], hidden: readonly boolean[], s: number): GroupCell[] {
+function groupsAllPairs(points: readonly GroupingPoint[], hidden: readonly boolean[], s: number): GroupCell[] {
   const groups: GroupCell[] = [];
   points.forEach((a, i) => {
     if (atOrigin(a) || !hidden[i]) return;

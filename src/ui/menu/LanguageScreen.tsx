@@ -28,7 +28,7 @@ const flagStyle: CSSProperties = {
 };
 
 /** The eight interface languages; a tap switches the app to one at once and keeps the choice. */
-export function LanguageScreen({ routes }: LanguageScreenProps) {
+function LanguageScreen({ routes }: LanguageScreenProps) {
   const s = useScreenState(() => new ScreenState());
 
   useBackKey(() => {
@@ -38,7 +38,7 @@ export function LanguageScreen({ routes }: LanguageScreenProps) {
 
   const choose = (id: number) => {
     // From now on the server's default language no longer overrides the user's choice.
-    void pref.set('userSelectLanguage', 'true').catch((e: unknown) => dprint('language choice not saved: ' + String(e)));
+    void pref.set('userSelectLanguage', 'true');
     // The language's texts load on first choice; it is selected once they are here, and a
     // table that cannot load leaves the language as it was.
     strings.loadLang(id).then(

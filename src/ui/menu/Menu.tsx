@@ -32,8 +32,8 @@ interface Entry {
 const entries: (Entry | null)[] = [
   { id: 3, text: text.home, icon: 'assets/home.png' },
   { id: 1, text: text.orders, icon: 'assets/statistics.png' },
-  { id: 20, text: text.products94, icon: 'assets/food.png' },
-  { id: 15, text: text.restaurants105, icon: 'assets/orders.png' },
+  { id: 20, text: text.productsTitle, icon: 'assets/food.png' },
+  { id: 15, text: text.restaurantsTitle, icon: 'assets/orders.png' },
   { id: 2, text: text.notifications, icon: 'assets/notifyicon.png' },
   { id: 12, text: text.chat, icon: 'assets/chat.png' },
   null,

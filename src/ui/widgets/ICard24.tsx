@@ -38,7 +38,7 @@ export interface ICard24Props {
 }
 
 /** The line texts and the subtotal line, with the currency side and decimals of the dashboard's totals. */
-export function orderLinesText(items: ICard24Data[], subtotalLabel: string): { lines: string[]; subtotal: string } {
+function orderLinesText(items: ICard24Data[], subtotalLabel: string): { lines: string[]; subtotal: string } {
   // Read once per build: before the dashboard has loaded, two decimals and the currency in front.
   const digits = totals ? totals.symbolDigits : 2;
   const side = totals ? totals.rightSymbol : '';

@@ -19,7 +19,7 @@ export interface IInputField2Props {
 }
 
 /** Removes every double quote; the server's records are built from these texts. */
-export function withoutQuotes(text: string): string {
+function withoutQuotes(text: string): string {
   return text.replaceAll('"', '');
 }
 

@@ -93,7 +93,7 @@ export function buttonsViewAllAndAddNew(onViewAll: () => void, onAddNew: () => v
 export function buttonEdit(onEdit: () => void, width: number): ReactNode {
   return (
     <div style={{ display: 'flex' }}>
-      <div style={{ marginLeft: 'auto' }}>{actionButton(strings.get(text.edit165), theme.colorPrimary, onEdit, width)}</div>
+      <div style={{ marginLeft: 'auto' }}>{actionButton(strings.get(text.editButton), theme.colorPrimary, onEdit, width)}</div>
     </div>
   );
 }
@@ -101,8 +101,8 @@ export function buttonEdit(onEdit: () => void, width: number): ReactNode {
 export function buttonsEditOrDelete(id: string, onEdit: (id: string) => void, onDelete: (id: string) => void, width: number): ReactNode {
   return (
     <div style={{ display: 'flex', gap: 10, justifyContent: 'flex-start' }}>
-      {actionButton(strings.get(text.edit165), theme.colorPrimary, () => onEdit(id), width)}
-      {actionButton(strings.get(text.textDelete166), theme.colorRed, () => onDelete(id), width)}
+      {actionButton(strings.get(text.editButton), theme.colorPrimary, () => onEdit(id), width)}
+      {actionButton(strings.get(text.deleteButton), theme.colorRed, () => onDelete(id), width)}
     </div>
   );
 }
@@ -159,16 +159,16 @@ export function formEditPhone(hint: string, controller: TextController): ReactNo
 }
 
 /** Keeps the leading part of the text that the start-anchored pattern matches. */
-export function keepLeading(pattern: RegExp, text: string): string {
+function keepLeading(pattern: RegExp, text: string): string {
   return pattern.exec(text)?.[0] ?? '';
 }
 
-export function digitsOnly(text: string): string {
+function digitsOnly(text: string): string {
   return text.replace(/[^0-9]/g, '');
 }
 
 /** The price filter by the number of decimals (0, 1 and 3 as given, two for any other value). */
-export function pricePattern(numberOfDigits: number): RegExp {
+function pricePattern(numberOfDigits: number): RegExp {
   switch (numberOfDigits) {
     case 0:
       return /^\d*/;
@@ -181,7 +181,7 @@ export function pricePattern(numberOfDigits: number): RegExp {
   }
 }
 
-export const latitudePattern = /^-?\d*[,.]?\d{0,12}/;
+const latitudePattern = /^-?\d*[,.]?\d{0,12}/;
 
 interface NumberFieldProps {
   hint: string;
@@ -278,7 +278,7 @@ export function oneItem(title: string, name: string, rightText: string, image: s
 }
 
 /** The network picture covering its space, or an empty box for "". */
-export function imageWidget(image: string): ReactNode {
+function imageWidget(image: string): ReactNode {
   if (image === '') return <div />;
   return <NetImage src={image} fit="cover" progressColor={theme.colorPrimary} progressBox={30} />;
 }

@@ -31,7 +31,7 @@ export class TextController {
 }
 
 /** A controller made once for the calling view. */
-export function useTextController(initial = ''): TextController {
+function useTextController(initial = ''): TextController {
   const [controller] = useState(() => new TextController(initial));
   return controller;
 }
@@ -47,7 +47,7 @@ export function useControllerText(controller: TextController | undefined): [stri
 /** The keyboards the fields ask for. */
 export type KeyboardType = 'text' | 'emailAddress' | 'phone' | 'number';
 
-export function inputModeOf(type: KeyboardType): 'text' | 'email' | 'tel' | 'decimal' {
+function inputModeOf(type: KeyboardType): 'text' | 'email' | 'tel' | 'decimal' {
   switch (type) {
     case 'emailAddress':
       return 'email';

@@ -3,10 +3,11 @@ import { strings } from '../../../config/lang';
 import { account } from '../../../model/account';
 import { pref } from '../../../model/pref';
 import { setCameraPort, type CameraPort } from '../../../platform/camera';
-import { RecordingSheet } from '../../recordingSheet';
+import { RecordingSheet } from '../../../testing/recordingSheet';
+import { installMemoryStores } from '../../../testing/memoryStores';
 import { AccountScreenState } from './AccountScreenState';
 
-vi.mock('../../../model/pref');
+installMemoryStores();
 vi.spyOn(console, 'log').mockImplementation(() => {});
 
 // The server operations answer when a test says so, in any order.

@@ -182,7 +182,7 @@ export class AccountScreenState extends ContentScreenState {
 }
 
 /** The message for a refused password change. */
-export function passwordFailureText(failure: string): string {
+function passwordFailureText(failure: string): string {
   if (failure === '2') return strings.get(text.thePasswordLengthMustBe);
   if (failure === '1') return strings.get(text.oldPasswordIsIncorrect);
   return strings.get(text.somethingWentWrong) + ' ' + failure;

@@ -40,7 +40,7 @@ export function ChatConversation({ c }: { c: ChatScreenState }) {
           handle={handle}
           style={{ flex: '0 1 auto', minHeight: 0, maxHeight: '100%' }}
           items={rows}
-          itemKey={(r, i) => `${r.kind}:${i}`}
+          itemKey={(r) => r.key}
           estimateSize={70}
           renderItem={(r) => <Row row={r} />}
         />

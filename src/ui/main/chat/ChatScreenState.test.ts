@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { withStandIn } from '../../../testing/standIn';
 import { account } from '../../../model/account';
-import { RecordingSheet } from '../../recordingSheet';
+import { RecordingSheet } from '../../../testing/recordingSheet';
 import { ChatScreenState } from './ChatScreenState';
 import { chatRows } from './chatRows';
 import type { ChatMessages } from '../../../model/server/chatGet';
@@ -17,6 +17,15 @@ describe('conversation rows', () => {
     ['no messages', [], ['end']],
   ])('%s', (_, dates, kinds) => {
     expect(chatRows(dates.map(at)).map((r) => r.kind)).toEqual(kinds);
+  });
+
+  it('keys rows by message id, so a new message leaves the keys of the others; a repeated id still gets a key of its own', () => {
+    const message = (id: number, created_at: string) => ({ ...at(created_at), id }) as ChatMessages;
+    const before = [message(7, '2026-12-20 10:00'), message(9, '2026-12-21 11:00')];
+    const keys = (messages: ChatMessages[]) => chatRows(messages).map((r) => r.key);
+    expect(keys(before)).toEqual(['day:7', 'message:7', 'day:9', 'message:9', 'end']);
+    expect(keys([...before, message(12, '2026-12-21 12:00')])).toEqual(['day:7', 'message:7', 'day:9', 'message:9', 'message:12', 'end']);
+    expect(keys([message(0, '2026-12-20 10:00'), message(0, '2026-12-20 10:00')])).toEqual(['day:0', 'message:0', 'message:0:1', 'end']);
   });
 
   it('a date too short for a time still gives a row', () => {

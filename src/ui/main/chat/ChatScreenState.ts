@@ -14,7 +14,7 @@ import { byUnread } from './chatRows';
 export type ChatView = 'root' | 'view';
 
 /** After a conversation answer, the list jumps to its newest message this much later. */
-export const jumpDelay = 700;
+const jumpDelay = 700;
 
 /**
  * The chat screen's state: the partners ("root") and one conversation ("view"). Requests run

@@ -24,7 +24,7 @@ function CancelConfirmation({ s, order }: { s: OrdersScreenState; order: OrdersD
           <IButton3 pressButton={() => s.confirmCancel(order, true)} color={theme.colorPrimary} text={strings.get(text.yes)} textStyle={theme.text14boldWhite} />
         </div>
         <div style={{ width: w }}>
-          <IButton3 pressButton={() => s.confirmCancel(order, false)} color={theme.colorPrimary} text={strings.get(text.no234)} textStyle={theme.text14boldWhite} />
+          <IButton3 pressButton={() => s.confirmCancel(order, false)} color={theme.colorPrimary} text={strings.get(text.noButton)} textStyle={theme.text14boldWhite} />
         </div>
       </div>
     </div>

@@ -15,7 +15,7 @@ import { orderTabs, ordersOfTab } from './orderRules';
 import { text } from '../../../config/textIds';
 
 /** The badge colour of each state; 1 and every other value are light green. */
-export function badgeColor(status: number): number {
+function badgeColor(status: number): number {
   switch (status) {
     case 2:
       return theme.colorPrimary;

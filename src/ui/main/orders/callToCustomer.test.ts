@@ -3,7 +3,7 @@ import { setDialerPort } from '../../../platform/dialer';
 import { memoryDialer } from '../../../platform/dialer.memory';
 import type { OrdersData } from '../../../model/server/ordersLoad';
 import { ordersStore } from '../ordersStore';
-import { RecordingSheet } from '../../recordingSheet';
+import { RecordingSheet } from '../../../testing/recordingSheet';
 import { OrdersScreenState } from './OrdersScreenState';
 
 describe('call to the customer', () => {

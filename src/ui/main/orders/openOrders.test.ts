@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Failure } from '../../../model/server/http';
 import { ordersStore } from '../ordersStore';
-import { RecordingSheet } from '../../recordingSheet';
+import { RecordingSheet } from '../../../testing/recordingSheet';
 import { OrdersScreenState } from './OrdersScreenState';
 
 // A load that fails before it has sent anything calls back at once, inside the opening.

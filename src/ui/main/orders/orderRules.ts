@@ -28,9 +28,16 @@ export function ordersOfTab<T extends { status: number }>(orders: readonly T[], 
 }
 
 /** The interface text id naming each state, as on its tab. */
-const stateText: Record<number, number> = { 1: 95, 2: 42, 3: 43, 4: 96, 5: 97, 6: 232 };
+const stateText: Record<number, number> = {
+  1: text.received,
+  2: text.preparing,
+  3: text.ready,
+  4: text.onTheWay,
+  5: text.delivered,
+  6: text.cancelled,
+};
 
-export function hasDriver(order: Pick<OrderState, 'driver'>): boolean {
+function hasDriver(order: Pick<OrderState, 'driver'>): boolean {
   return order.driver !== '' && order.driver !== '0';
 }
 
@@ -50,18 +57,18 @@ export function nextStep(order: OrderState): NextStep {
 /**
  * The button's label, always naming the step its tap performs: "Set To" and the new state, or
  * "Set Driver" / "Change Driver" where the tap opens the driver choice.
- * `text` looks up interface texts; `statusName` gives the server's name of a state outside 1..6.
+ * `textOf` looks up interface texts; `statusName` gives the server's name of a state outside 1..6.
  */
 export function nextStepLabel(
   order: OrderState,
-  text: (id: number) => string,
+  textOf: (id: number) => string,
   statusName: (status: number) => string,
 ): string {
   const step = nextStep(order);
   if (step === null) return '';
-  if (step.kind === 'driver') return text(hasDriver(order) ? 231 : 100);
+  if (step.kind === 'driver') return textOf(hasDriver(order) ? text.changeDriverButton : text.setDriver);
   const id = stateText[step.status];
-  return `${text(99)} ${id !== undefined ? text(id) : statusName(step.status)}`;
+  return `${textOf(text.setTo)} ${id !== undefined ? textOf(id) : statusName(step.status)}`;
 }
 
 /** Metres in the server's distance unit, with three decimals: kilometres for "km", else miles of 1609 m. */

@@ -5,7 +5,7 @@ import { setDirectionsPort } from '../../../platform/directions';
 import { memoryDirections } from '../../../platform/directions.memory';
 import type { OrdersData } from '../../../model/server/ordersLoad';
 import { ordersStore } from '../ordersStore';
-import { RecordingSheet } from '../../recordingSheet';
+import { RecordingSheet } from '../../../testing/recordingSheet';
 import { OrdersScreenState } from './OrdersScreenState';
 
 const settle = () => new Promise((ok) => setTimeout(ok, 0));

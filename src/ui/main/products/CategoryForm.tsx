@@ -27,7 +27,7 @@ export function CategoryForm({ c }: { c: FoodsScreenState }) {
           {gap}
           <div data-testid="category-name">{formEdit(strings.get(text.name), c.editControllerName, strings.get(text.enterCategoryName), 100)}</div>
           {gap}
-          <div data-testid="category-desc">{formEdit(strings.get(text.description169), c.editControllerDesc, strings.get(text.enterDescription170), 100)}</div>
+          <div data-testid="category-desc">{formEdit(strings.get(text.descriptionLabel), c.editControllerDesc, strings.get(text.enterDescriptionHint), 100)}</div>
           {gap}
           <Chooser
             testId="category-parent"

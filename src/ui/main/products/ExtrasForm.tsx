@@ -27,7 +27,7 @@ export function ExtrasForm({ c }: { c: FoodsScreenState }) {
           {gap}
           <div data-testid="extras-name">{formEdit(strings.get(text.name), c.editControllerName, '', 100)}</div>
           {gap}
-          <div data-testid="extras-price">{formEditPrice(strings.get(text.price183), c.editControllerPrice, c.numberOfDigits)}</div>
+          <div data-testid="extras-price">{formEditPrice(strings.get(text.priceLabel), c.editControllerPrice, c.numberOfDigits)}</div>
           {requiredCaption(strings.get(text.enterPrice))}
           {gap}
           <Chooser
@@ -40,7 +40,7 @@ export function ExtrasForm({ c }: { c: FoodsScreenState }) {
           />
           {requiredCaption(strings.get(text.selectExtrasGroups))}
           {gap}
-          <div data-testid="extras-desc">{formEdit(strings.get(text.description169), c.editControllerDesc, strings.get(text.enterDescription170), 250)}</div>
+          <div data-testid="extras-desc">{formEdit(strings.get(text.descriptionLabel), c.editControllerDesc, strings.get(text.enterDescriptionHint), 250)}</div>
           {gap}
           {singlePicture(c, width)}
           {gap}

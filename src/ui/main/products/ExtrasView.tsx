@@ -23,7 +23,7 @@ export function ExtrasView({ c }: { c: FoodsScreenState }) {
           <Chooser
             testId="extras-group-filter"
             label={strings.get(text.extrasGroups)}
-            noneLabel={strings.get(text.all180)}
+            noneLabel={strings.get(text.allChoice)}
             items={c.extrasGroups}
             value={c.extrasGroupFilter}
             onChange={(v) => c.set('extrasGroupFilter', v)}

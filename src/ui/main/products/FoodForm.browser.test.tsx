@@ -6,7 +6,7 @@ import { theme } from '../../../config/theme';
 import { ExtrasGroupData, NutritionGroupData, RestaurantData } from '../../../model/server/foods';
 import { CategoriesData } from '../../../model/server/categoryLoad';
 import { parseObject } from '../../../model/server/http';
-import { RecordingSheet } from '../../recordingSheet';
+import { RecordingSheet } from '../../../testing/recordingSheet';
 import { useScreenState } from '../../screenState';
 import { FoodForm } from './FoodForm';
 import { FoodsScreenState } from './FoodsScreenState';

@@ -36,18 +36,18 @@ export function FoodForm({ c }: { c: FoodsScreenState }) {
   const { width } = useScreenSize();
   const form = (
     <div data-testid="food-form-fields">
-      {titlePath(strings.get(text.products94), strings.get(c.editMode ? text.edit : text.add))}
+      {titlePath(strings.get(text.productsTitle), strings.get(c.editMode ? text.edit : text.add))}
       {gap(20)}
       <div style={{ ...theme.text16bold, textAlign: 'center' }}>{strings.get(c.editMode ? text.editProduct : text.addNewFood)}</div>
       {gap(20)}
       {formEdit(strings.get(text.name), c.editControllerName, '', 100)}
       {requiredCaption(strings.get(text.enterProductName))}
       {gap(20)}
-      {formEditPrice(strings.get(text.price183), c.editControllerPrice, c.numberOfDigits)}
+      {formEditPrice(strings.get(text.priceLabel), c.editControllerPrice, c.numberOfDigits)}
       {requiredCaption(strings.get(text.enterPrice))}
       {gap(20)}
-      {formEditPrice(strings.get(text.discountPrice256), c.editControllerDiscountPrice, c.numberOfDigits)}
-      {requiredCaption(strings.get(text.enterDiscountPrice257))}
+      {formEditPrice(strings.get(text.discountPriceLabel), c.editControllerDiscountPrice, c.numberOfDigits)}
+      {requiredCaption(strings.get(text.enterDiscountPriceHint))}
       {gap(20)}
       {stateChooser(c, 'categoryValue', c.categories, strings.get(text.selectCategory), strings.get(text.no), 'form-category')}
       {requiredCaption(strings.get(text.selectCategory))}
@@ -59,9 +59,9 @@ export function FoodForm({ c }: { c: FoodsScreenState }) {
           {gap(20)}
         </>
       )}
-      {formEdit(strings.get(text.description169), c.editControllerDesc, strings.get(text.enterDescription170), 250)}
+      {formEdit(strings.get(text.descriptionLabel), c.editControllerDesc, strings.get(text.enterDescriptionHint), 250)}
       {gap(20)}
-      {formEdit(strings.get(text.ingredients187), c.editControllerIngredients, strings.get(text.enterIngredients188), 250)}
+      {formEdit(strings.get(text.ingredientsLabel), c.editControllerIngredients, strings.get(text.enterIngredientsHint), 250)}
       {gap(20)}
       {theme.extrasEnabled && (
         <>

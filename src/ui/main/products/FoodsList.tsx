@@ -36,17 +36,17 @@ export function FoodsList({ c }: { c: FoodsScreenState }) {
 
   const header = (
     <>
-      {titlePath(strings.get(text.products94))}
+      {titlePath(strings.get(text.productsTitle))}
       {searchBar(c)}
       <div style={{ display: 'flex' }}>
         {checkBox(strings.get(text.published), c.showPublished, (v) => c.set('showPublished', v))}
         {checkBox(strings.get(text.hidden), c.showHidden, (v) => c.set('showHidden', v))}
       </div>
-      {stateChooser(c, 'categoryFilter', c.categories, strings.get(text.chooseFoodCategory), strings.get(text.all180), 'foods-category-filter')}
+      {stateChooser(c, 'categoryFilter', c.categories, strings.get(text.chooseFoodCategory), strings.get(text.allChoice), 'foods-category-filter')}
       {chooserCaption(strings.get(text.chooseFoodCategory))}
       {theme.multiple && (
         <>
-          {stateChooser(c, 'restaurantFilter', c.restaurants, strings.get(text.chooseRestaurant), strings.get(text.all180), 'foods-restaurant-filter')}
+          {stateChooser(c, 'restaurantFilter', c.restaurants, strings.get(text.chooseRestaurant), strings.get(text.allChoice), 'foods-restaurant-filter')}
           {chooserCaption(strings.get(text.chooseRestaurant))}
         </>
       )}

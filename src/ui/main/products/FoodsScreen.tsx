@@ -20,7 +20,7 @@ export interface FoodsScreenProps {
 }
 
 /** The catalogue: the root tiles, and a list and a form for each kind of item. */
-export function FoodsScreen({ routes }: FoodsScreenProps) {
+function FoodsScreen({ routes }: FoodsScreenProps) {
   const { sheet, layer } = useMessageSheet();
   const { snackBar, layer: snackLayer } = useSnackBar();
   const c = useContentScreenState(() => new FoodsScreenState(sheet, routes, snackBar), routes);

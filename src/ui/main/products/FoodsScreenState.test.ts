@@ -4,7 +4,7 @@ import { theme } from '../../../config/theme';
 import { ImageData, parseObject } from '../../../model/server/http';
 import { FoodsData } from '../../../model/server/foods';
 import { inEnglish, withStandIn } from '../../../testing/standIn';
-import { RecordingSheet } from '../../recordingSheet';
+import { RecordingSheet } from '../../../testing/recordingSheet';
 import { editFood } from './foodActions';
 import { shownFoods } from './FoodsList';
 import { FoodsScreenState, type FoodsView } from './FoodsScreenState';

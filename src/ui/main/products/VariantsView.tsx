@@ -89,11 +89,11 @@ function VariantForm({ c, width }: { c: FoodsScreenState; width: number }) {
       <div data-testid="variant-name">{formEdit(strings.get(text.name), c.editControllerVariantName, '', 100)}</div>
       {line(text.enterVariantName)}
       {gap(20)}
-      <div data-testid="variant-price-field">{formEditPrice(strings.get(text.price183), c.editControllerVariantPrice, c.numberOfDigits)}</div>
+      <div data-testid="variant-price-field">{formEditPrice(strings.get(text.priceLabel), c.editControllerVariantPrice, c.numberOfDigits)}</div>
       {line(text.enterPrice)}
       {gap(20)}
-      <div data-testid="variant-dprice-field">{formEditPrice(strings.get(text.discountPrice256), c.editControllerVariantDPrice, c.numberOfDigits)}</div>
-      {line(text.enterDiscountPrice257)}
+      <div data-testid="variant-dprice-field">{formEditPrice(strings.get(text.discountPriceLabel), c.editControllerVariantDPrice, c.numberOfDigits)}</div>
+      {line(text.enterDiscountPriceHint)}
       {gap(20)}
       {selectImage(width, () => makeImageDialogVariants(c), alpha(200, cyan), 0xffffffff)}
       {gap(10)}

@@ -4,7 +4,7 @@ import { setFilesPort } from '../../../platform/files';
 import { MemoryFiles } from '../../../platform/files.memory';
 import { inEnglish, withStandIn } from '../../../testing/standIn';
 import { registerOuterSheet } from '../../messageSheet';
-import { RecordingSheet } from '../../recordingSheet';
+import { RecordingSheet } from '../../../testing/recordingSheet';
 import { addNewCategory, editCategory, parentChoices } from './categoryActions';
 import { addNewExtras, addNewExtrasGroup, editExtrasGroup } from './extrasActions';
 import { addNewFood, editFood } from './foodActions';

@@ -67,7 +67,7 @@ export async function addNewCategory(c: FoodsScreenState): Promise<void> {
 }
 
 /** Sends the category; its answer shows the list, scrolled to the saved category. */
-export function catSave(c: FoodsScreenState, name: string, desc: string, imageid: string): void {
+function catSave(c: FoodsScreenState, name: string, desc: string, imageid: string): void {
   void categorySave(
     name,
     desc,

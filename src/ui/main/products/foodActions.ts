@@ -32,7 +32,7 @@ export function editFood(c: FoodsScreenState, id: string): void {
 }
 
 /** The first failing check of the product form, as its text id, or null when all pass. */
-export function foodFormCheck(c: FoodsScreenState): number | null {
+function foodFormCheck(c: FoodsScreenState): number | null {
   if (c.editControllerName.text === '') return text.theNameFieldIsRequest;
   if (c.editControllerPrice.text === '') return text.thePriceFieldIsRequest;
   if (c.restaurantValue === 0) return text.theRestaurantFieldIsRequest;
@@ -57,7 +57,7 @@ export async function addNewFood(c: FoodsScreenState): Promise<void> {
 }
 
 /** Sends the product with the ids of its pictures: the first is the main one, the others go comma-joined. */
-export function foodSave(c: FoodsScreenState): void {
+function foodSave(c: FoodsScreenState): void {
   const [main, ...more] = c.imageFiles;
   void sendFoodSave(
     more.reduce((ids, e) => (ids === '' ? e.id : ids + ',' + e.id), ''),

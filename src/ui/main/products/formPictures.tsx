@@ -46,7 +46,7 @@ export function imageFilesOf(c: FoodsScreenState, imageid: number, further: read
 const productForms = new Set(['addFood', 'editFood']);
 
 /** Takes one picture for the open form: appended in the product form, replacing the one picture elsewhere. */
-export async function getImage2(c: FoodsScreenState, source: ImageSource): Promise<void> {
+async function getImage2(c: FoodsScreenState, source: ImageSource): Promise<void> {
   const path = await pick(source);
   if (path === null) return;
   if (!productForms.has(c.viewState)) c.imageFiles = [];
@@ -55,7 +55,7 @@ export async function getImage2(c: FoodsScreenState, source: ImageSource): Promi
 }
 
 /** Takes the picture of the variant sub-form. */
-export async function getImageVariants(c: FoodsScreenState, source: ImageSource): Promise<void> {
+async function getImageVariants(c: FoodsScreenState, source: ImageSource): Promise<void> {
   const path = await pick(source);
   if (path === null) return;
   c.variantImage = new ImageFilesData('', path, '');
@@ -77,13 +77,13 @@ async function pick(source: ImageSource): Promise<string | null> {
 }
 
 /** Removes this very entry from the form's pictures (nothing is sent until the save). */
-export function deleteServerImage(c: FoodsScreenState, entry: ImageFilesData): void {
+function deleteServerImage(c: FoodsScreenState, entry: ImageFilesData): void {
   c.imageFiles = c.imageFiles.filter((e) => e !== entry);
   c.changed();
 }
 
 /** Opens the camera-or-gallery sheet for the form's pictures. */
-export function makeImageDialog(c: FoodsScreenState): void {
+function makeImageDialog(c: FoodsScreenState): void {
   c.showSheet(<ImageSourceSheet c={c} take={(source) => void getImage2(c, source)} />, strings.get(text.selectImageFrom));
 }
 

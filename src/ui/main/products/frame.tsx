@@ -57,7 +57,7 @@ export const sheetHeadingStyle = { ...theme.text18boldPrimary, color: cssColor(0
 export function titlePath(...parts: string[]): ReactNode {
   return (
     <div data-testid="title-path" style={{ ...theme.text14, textAlign: 'start' }}>
-      {[strings.get(text.products94), ...parts].join(' > ')}
+      {[strings.get(text.productsTitle), ...parts].join(' > ')}
     </div>
   );
 }

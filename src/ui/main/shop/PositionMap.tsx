@@ -12,7 +12,7 @@ import { bannerText, type RestaurantsScreenState } from './RestaurantsScreenStat
 export { buttonMyLocation };
 
 /** The map's OK button: a white circle of 60 with "Ok". */
-export function mapButtonBack(onTap: () => void): ReactElement {
+function mapButtonBack(onTap: () => void): ReactElement {
   return createElement(
     'div',
     { style: { position: 'relative', width: 60, height: 60, flex: 'none' } },

@@ -67,7 +67,7 @@ export function RestaurantForm({ s, width }: { s: RestaurantsScreenState; width:
   const fee = s.editControllerFee.text;
   return (
     <div data-testid="restaurant-form">
-      <div style={theme.text14}>{`${strings.get(text.restaurants207)} > ${title}`}</div>
+      <div style={theme.text14}>{`${strings.get(text.restaurantsHeading)} > ${title}`}</div>
       {gap(20)}
       <div data-testid="restaurant-form-title" style={{ ...theme.text16bold, textAlign: 'center' }}>{title}</div>
       {gap(20)}
@@ -75,9 +75,9 @@ export function RestaurantForm({ s, width }: { s: RestaurantsScreenState; width:
       {required(strings.get(text.enterRestaurantName))}
       {gap(20)}
       <div data-testid="field-lat">{formEditLatitude(strings.get(text.latitude), s.editControllerLat)}</div>
-      {required(strings.get(text.enterLatitudeExample522165157))}
+      {required(strings.get(text.enterLatitudeExample))}
       <div data-testid="field-lng">{formEditLatitude(strings.get(text.longitude), s.editControllerLng)}</div>
-      {required(strings.get(text.enterLongitudeExample2331359))}
+      {required(strings.get(text.enterLongitudeExample))}
       <div style={{ display: 'flex', justifyContent: 'flex-end', paddingRight: 15 }}>
         <div data-testid="select-position" style={{ minWidth: 0.6 * width }}>
           <IButton3 pressButton={() => s.selectPositionOnMap()} color={theme.colorPrimary} text={strings.get(text.selectPositionOnMap)} textStyle={theme.text14boldWhite} />
@@ -101,7 +101,7 @@ export function RestaurantForm({ s, width }: { s: RestaurantsScreenState; width:
       <div data-testid="field-mobile">{formEditPhone(strings.get(text.mobilePhone), s.editControllerMobilePhone)}</div>
       {caption(strings.get(text.enterRestaurantMobilePhone))}
       {gap(20)}
-      <div data-testid="field-desc">{formEdit(strings.get(text.description169), s.editControllerDesc, strings.get(text.enterDescription170), 250)}</div>
+      <div data-testid="field-desc">{formEdit(strings.get(text.descriptionLabel), s.editControllerDesc, strings.get(text.enterDescriptionHint), 250)}</div>
       {gap(20)}
       <div data-testid="field-fee">{formEditDecimal(strings.get(text.deliveryFee), s.editControllerFee, strings.get(text.insertDeliveryFee), () => s.changed())}</div>
       {checkBox(strings.get(text.percents), s.percentValue, (v) => s.setPercent(v))}

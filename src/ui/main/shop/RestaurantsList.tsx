@@ -13,7 +13,7 @@ export function RestaurantsRoot({ s, width }: { s: RestaurantsScreenState; width
     <div data-testid="restaurants-root">
       <div style={{ height: 20 }} />
       {oneItem(
-        strings.get(text.restaurants207),
+        strings.get(text.restaurantsHeading),
         '',
         `${strings.get(text.totalCount)} ${s.restaurants.length}`,
         s.getRandomImageFromRestaurants(),
@@ -32,7 +32,7 @@ export function RestaurantsRoot({ s, width }: { s: RestaurantsScreenState; width
 }
 
 /** The list's offset of the shown business i, as the catalogue lists place it. */
-export function savedItemOffset(i: number): number {
+function savedItemOffset(i: number): number {
   return i === 0 ? 60 : 60 + (i - 1) * 290;
 }
 
@@ -54,7 +54,7 @@ export function RestaurantsList({ s, width }: { s: RestaurantsScreenState; width
 
   const header = (
     <div style={{ paddingTop: 'calc(50px + env(safe-area-inset-top, 0px))' }}>
-      <div style={theme.text14}>{`${strings.get(text.restaurants207)} > ${strings.get(text.restaurants207)}`}</div>
+      <div style={theme.text14}>{`${strings.get(text.restaurantsHeading)} > ${strings.get(text.restaurantsHeading)}`}</div>
       {formSearch((t) => s.setSearch(t), s.searchController)}
       <div style={{ height: 20 }} />
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10 }}>

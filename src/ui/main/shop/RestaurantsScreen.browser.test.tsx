@@ -7,7 +7,7 @@ import type { ImageData } from '../../../model/server/http';
 import { RestaurantsData } from '../../../model/server/restaurants';
 import { memoryBackButton } from '../../../platform/backButton.memory';
 import { PageStack, PageStackView } from '../../navigation';
-import { RestaurantsScreen } from './RestaurantsScreen';
+import RestaurantsScreen from './RestaurantsScreen';
 
 // The full mode's views in Chromium, with the list answer and the delete handed over by each test.
 

@@ -20,7 +20,7 @@ export interface RestaurantsScreenProps {
 const listTop = 'calc(50px + env(safe-area-inset-top, 0px))';
 
 /** The business screen: the root tile and the list of businesses, the business form and the position map. */
-export function RestaurantsScreen({ routes, mode }: RestaurantsScreenProps) {
+function RestaurantsScreen({ routes, mode }: RestaurantsScreenProps) {
   const { sheet, layer } = useMessageSheet();
   const s = useContentScreenState(() => new RestaurantsScreenState(sheet, routes, mode), routes);
   const size = useScreenSize();

@@ -9,7 +9,7 @@ import { MemoryCamera } from '../../../platform/camera.memory';
 import { setFilesPort } from '../../../platform/files';
 import { MemoryFiles } from '../../../platform/files.memory';
 import { registerOuterSheet } from '../../messageSheet';
-import { RecordingSheet } from '../../recordingSheet';
+import { RecordingSheet } from '../../../testing/recordingSheet';
 import { withStandIn } from '../../../testing/standIn';
 import { bannerText, decimalText, randomTileIndex, RestaurantsScreenState } from './RestaurantsScreenState';
 

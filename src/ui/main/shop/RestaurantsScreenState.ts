@@ -79,7 +79,6 @@ export class RestaurantsScreenState extends ContentScreenState {
   editMode = false;
   editId = '';
   openTimes: string[] = Array.from({ length: 14 }, () => '12:00');
-  lastTime = '12:00';
 
   readonly initialCamera: CameraPosition = { target: { lat: 48.895605, lng: 2.087823 }, zoom: 12, bearing: 0, tilt: 0 };
   mapStyle = '';
@@ -316,12 +315,8 @@ export class RestaurantsScreenState extends ContentScreenState {
     this.sheet?.open(
       timeSheet(
         this.openTimes[index],
+        (time) => this.setOpenTime(index, time),
         (time) => {
-          this.lastTime = time;
-          this.setOpenTime(index, time);
-        },
-        (time) => {
-          this.lastTime = time;
           this.setOpenTime(index, time);
           this.sheet?.close();
         },
