@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { ESLint } from 'eslint';
 import { fileURLToPath } from 'node:url';
 
@@ -14,6 +14,9 @@ async function layerErrors(file: string, spec: string, dynamic = false): Promise
 }
 
 describe('import layers', () => {
+  // The first lint loads the config, its plugins and the resolver: seconds on a busy machine.
+  beforeAll(() => layerErrors('ui/widgets/Probe.tsx', './ink'), 120_000);
+
   it.each([
     ['platform/probe.ts', './../model/account', 'a platform port imports nothing of the app'],
     ['platform/probe.ts', '@/config/lang', 'a platform port imports nothing of the app'],

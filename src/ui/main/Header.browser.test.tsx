@@ -54,7 +54,7 @@ describe('Header', () => {
 
     // the drivers map is never inert; it opens once its code is here
     await tap(screen, 'map');
-    await expect.poll(() => stack.current.map((p) => p.route)).toEqual(['/main', '/driversMap']);
+    await expect.poll(() => stack.current.map((p) => p.route), { timeout: 15_000 }).toEqual(['/main', '/driversMap']);
     log.mockRestore();
   });
 
