@@ -15,6 +15,10 @@ export class ScreenState {
   wait = false;
   private version = 0;
   private shownFlag = false;
+  /** Counts the openings, so that an answer can tell whether its own opening is still on. */
+  private opening = 0;
+  /** Closed in this task: an opening that follows at once (the development double-run) goes on with the same one. */
+  private closing = false;
   private started = false;
   private readonly listeners = new Set<() => void>();
   /** The screen's bottom sheet, from `useMessageSheet`; a screen without one passes none. */
@@ -33,6 +37,18 @@ export class ScreenState {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
+
+  /**
+   * Wraps an answer's callback: it runs only while the opening that made it is still on. An answer
+   * that arrives after the screen closed, or after it closed and opened again, changes nothing and
+   * shows nothing.
+   */
+  protected whileShown<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {
+    const opening = this.opening;
+    return (...args) => {
+      if (this.shownFlag && this.opening === opening) fn(...args);
+    };
+  }
 
   /** A number that changes with every `changed()`. */
   snapshot = (): number => this.version;
@@ -58,6 +74,8 @@ export class ScreenState {
 
   open(): void {
     this.shownFlag = true;
+    if (this.closing) this.closing = false;
+    else this.opening++;
     if (!this.started) {
       this.started = true;
       this.onFirstOpen();
@@ -67,6 +85,12 @@ export class ScreenState {
 
   close(): void {
     this.shownFlag = false;
+    this.closing = true;
+    queueMicrotask(() => {
+      if (!this.closing) return;
+      this.closing = false;
+      this.opening++;
+    });
     this.onClose();
   }
 
@@ -94,7 +118,10 @@ export function useScreenState<S extends ScreenState>(make: () => S): S {
 /** The main screen's route function, which every content screen is given. */
 export type Routes = (name: string) => void;
 
-/** A content screen's state: it steps through the main screen's route function of the latest drawing. */
+/**
+ * A content screen's state: it steps through the main screen's route function of the latest drawing,
+ * and its back key closes the open sheet first, else takes the screen's own back step.
+ */
 export class ContentScreenState extends ScreenState {
   protected routes: Routes;
 
@@ -106,6 +133,18 @@ export class ContentScreenState extends ScreenState {
   /** Takes the route function of the latest drawing. */
   setRoutes(routes: Routes): void {
     this.routes = routes;
+  }
+
+  /** The screen's back step; a screen with views of its own steps back through them first. */
+  onBack(): void {
+    this.routes('home');
+  }
+
+  /** The back key: an open sheet closes, else the screen steps back. Always taken. */
+  onBackKey(): boolean {
+    if (this.sheet?.isOpen()) this.sheet.close();
+    else this.onBack();
+    return true;
   }
 }
 

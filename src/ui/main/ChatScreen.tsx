@@ -34,7 +34,7 @@ export function ChatScreen({ routes }: ChatScreenProps) {
       {/* The chat's own blue, not the theme's gradient. */}
       <IBackground4 width={size.width} colorsGradient={[0xff56acdd, 0xff48a2d6]} transitionTag="" radius={0} />
       {c.viewState === 'root' ? <ChatPartners c={c} /> : <ChatConversation c={c} />}
-      {c.viewState === 'root' ? buttonBack(c.onBack) : buttonBackUp(c.onBack, 45)}
+      {c.viewState === 'root' ? buttonBack(() => c.onBack()) : buttonBackUp(() => c.onBack(), 45)}
       {layer}
     </div>
   );

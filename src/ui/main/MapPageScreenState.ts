@@ -85,10 +85,10 @@ export class MapPageScreenState extends ScreenState {
     this.icons = this.initIcons();
     void driversOnMapLoad(
       account.token,
-      (drivers, businesses) => {
+      this.whileShown((drivers, businesses) => {
         this.success(drivers, businesses).catch((e: unknown) => this.error(e instanceof Error ? e.message : String(e)));
-      },
-      (message) => this.error(message),
+      }),
+      this.whileShown((message: string) => this.error(message)),
     );
   }
 

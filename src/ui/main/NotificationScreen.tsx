@@ -9,7 +9,7 @@ import { theme } from '../../config/theme';
 import { useMessageSheet } from '../messageSheet';
 import { useBackKey } from '../navigation';
 import { WaitLayer } from '../screenFrame';
-import { useScreenState } from '../screenState';
+import { useContentScreenState } from '../screenState';
 import { useScreenSize } from '../useScreenSize';
 import { withAlpha } from '../widgets/circlePicture';
 import { ICard29FileCaching } from '../widgets/ICard29FileCaching';
@@ -26,9 +26,9 @@ const belowHeader = 'calc(42px + env(safe-area-inset-top, 0px))';
 /** The user's notifications, newest as the server orders them, each with its delete button. */
 export function NotificationScreen({ routes }: NotificationScreenProps) {
   const { sheet, layer } = useMessageSheet();
-  const c = useScreenState(() => new NotificationScreenState(sheet));
+  const c = useContentScreenState(() => new NotificationScreenState(sheet, routes), routes);
   const size = useScreenSize();
-  useBackKey(() => c.onBackKey(routes));
+  useBackKey(() => c.onBackKey());
 
   // Its own stacking context: the waiting layer and the sheet cover the screen, never the header.
   return (

@@ -6,19 +6,19 @@ import { notifyDelete } from '../../model/server/notifyDelete';
 import { newIdentity } from '../../model/useAccountRedraw';
 import { dprint } from '../../model/utils';
 import type { MessageSheet } from '../messageSheet';
-import { ScreenState } from '../screenState';
+import { ContentScreenState, type Routes } from '../screenState';
 
 /**
  * The notifications screen's state: the list of the last answer, its loads and deletes. Opening
  * and every reload mark the notifications read; a push message reloads the list while it is open.
  */
-export class NotificationScreenState extends ScreenState {
+export class NotificationScreenState extends ContentScreenState {
   notifications: Notifications[] = [];
   /** The key of this screen's redraw in the account's registry. */
   private readonly key = newIdentity();
 
-  constructor(sheet: MessageSheet) {
-    super(sheet);
+  constructor(sheet: MessageSheet, routes: Routes) {
+    super(sheet, routes);
     // The layer shows from the first drawing until the first answer or failure.
     this.wait = true;
   }
@@ -66,7 +66,7 @@ export class NotificationScreenState extends ScreenState {
   private load(): void {
     account.notify = 0;
     account.redraw();
-    void getNotify(account.token, this.success, this.error);
+    void getNotify(account.token, this.whileShown(this.success), this.failure());
   }
 
   private success = (list: Notifications[]): void => {
@@ -76,10 +76,10 @@ export class NotificationScreenState extends ScreenState {
     this.changed();
   };
 
-  private error = (failure: string): void => {
-    if (!this.shown) return;
-    this.openDialog(strings.get(text.somethingWentWrong) + ' ' + failure);
-  };
+  /** The failure callback of a request: shown only while the screen that sent it is open. */
+  private failure(): (failure: string) => void {
+    return this.whileShown((failure: string) => this.openDialog(strings.get(text.somethingWentWrong) + ' ' + failure));
+  }
 
   /** A card's delete: the notification leaves the list only once the server confirms. */
   dismissItem = (id: string): void => {
@@ -87,21 +87,14 @@ export class NotificationScreenState extends ScreenState {
     void notifyDelete(
       account.token,
       id,
-      () => {
+      this.whileShown(() => {
         // When several share the id, the last of them goes.
         const list = this.notifications;
         const at = list.findLastIndex((n) => n.id === id);
         if (at >= 0) this.notifications = [...list.slice(0, at), ...list.slice(at + 1)];
         this.changed();
-      },
-      this.error,
+      }),
+      this.failure(),
     );
   };
-
-  /** The screen's own back rule (the main screen answers the key first on this route). */
-  onBackKey(routes: (name: string) => void): boolean {
-    if (this.sheet?.isOpen()) this.sheet.close();
-    else routes('home');
-    return true;
-  }
 }

@@ -57,7 +57,7 @@ export class ChatScreenState extends ContentScreenState {
   }
 
   private loadUsers(): void {
-    void chatUsers(account.token, this.successUsers, this.error);
+    void chatUsers(account.token, this.whileShown(this.successUsers), this.failure());
   }
 
   private successUsers = (users: ChatUsers[]): void => {
@@ -70,7 +70,7 @@ export class ChatScreenState extends ContentScreenState {
     this.messages = [];
     this.viewState = 'view';
     const request = ++this.lastRequest;
-    void chatGet(id, account.token, (messages, unread) => this.success(request, messages, unread), this.error);
+    void chatGet(id, account.token, (messages, unread) => this.success(request, messages, unread), this.failure());
     this.changed();
   };
 
@@ -88,7 +88,7 @@ export class ChatScreenState extends ContentScreenState {
         if (this.message.text === sent) this.message.clear();
         this.success(request, messages, unread);
       },
-      this.error,
+      this.failure(),
     );
   };
 
@@ -108,10 +108,10 @@ export class ChatScreenState extends ContentScreenState {
     this.timers.add(timer);
   }
 
-  private error = (failure: string): void => {
-    if (!this.shown) return;
-    this.openDialog(strings.get(text.somethingWentWrong) + ' ' + failure);
-  };
+  /** The failure callback of a request: shown only while the screen that sent it is open. */
+  private failure(): (failure: string) => void {
+    return this.whileShown((failure: string) => this.openDialog(strings.get(text.somethingWentWrong) + ' ' + failure));
+  }
 
   /** The conversation list is shown and jumps to its end so; the returned function hides it. */
   showsConversation(jump: () => void): () => void {
@@ -126,7 +126,7 @@ export class ChatScreenState extends ContentScreenState {
     this.changed();
   }
 
-  onBack = (): void => {
+  onBack(): void {
     if (this.viewState === 'root') {
       this.routes('home');
       return;
@@ -136,10 +136,4 @@ export class ChatScreenState extends ContentScreenState {
     this.changed();
   };
 
-  /** The back key: an open sheet closes, else the screen steps back. Always taken. */
-  onBackKey(): boolean {
-    if (this.sheet?.isOpen()) this.sheet.close();
-    else this.onBack();
-    return true;
-  }
 }

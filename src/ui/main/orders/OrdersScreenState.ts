@@ -77,13 +77,13 @@ export class OrdersScreenState extends ContentScreenState {
   loadOrdersList = (): void => {
     void ordersLoad(
       account.token,
-      (orders, orderStatus, drivers, image, currency, rightSymbol, distanceUnit, googleApiKey) => {
+      this.whileShown((orders, orderStatus, drivers, image, currency, rightSymbol, distanceUnit, googleApiKey) => {
         storeOrdersAnswer(orders, orderStatus, drivers, image, currency, rightSymbol, distanceUnit, googleApiKey);
         this.waits(false);
         this.changed();
         void this.ordersSetDistance(orders);
-      },
-      (text) => this.openDialogError(text),
+      }),
+      this.failure(),
     );
   };
 
@@ -107,12 +107,11 @@ export class OrdersScreenState extends ContentScreenState {
     this.openDialog(text);
   }
 
-  /** The back key: an open sheet closes, else the view steps back. Always taken. */
-  onBackKey(): boolean {
-    if (this.sheet?.isOpen()) this.sheet.close();
-    else this.onBack();
-    return true;
+  /** The failure callback of a request: shown only while the screen that sent it is open. */
+  private failure(): (text: string) => void {
+    return this.whileShown((text: string) => this.openDialogError(text));
   }
+
 
   onBack(): void {
     switch (this.viewState) {
@@ -175,7 +174,7 @@ export class OrdersScreenState extends ContentScreenState {
         order.status = status;
         this.changed();
       },
-      (text) => this.openDialogError(text),
+      this.failure(),
     );
   }
 
@@ -224,7 +223,7 @@ export class OrdersScreenState extends ContentScreenState {
         order.driver = id;
         this.changed();
       },
-      (text) => this.openDialogError(text),
+      this.failure(),
     );
     this.viewState = 'orderDetails';
     this.changed();

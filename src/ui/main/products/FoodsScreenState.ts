@@ -142,11 +142,10 @@ export class FoodsScreenState extends ContentScreenState {
    * nothing and shows nothing.
    */
   answer<A extends unknown[]>(apply: (...values: A) => void): (...values: A) => void {
-    return (...values) => {
-      if (!this.shown) return;
+    return this.whileShown((...values: A) => {
       apply(...values);
       this.changed();
-    };
+    });
   }
 
   /** As `answer`, for a delete: the waiting layer goes too. */
@@ -157,11 +156,10 @@ export class FoodsScreenState extends ContentScreenState {
     });
   }
 
-  /** The failure callback of every server call of the screen. */
-  readonly failure = (message: string): void => {
-    if (!this.shown) return;
-    this.openDialogError(message);
-  };
+  /** The failure callback of a server call, taken when the call is sent: it shows nothing once the screen has closed. */
+  get failure(): (message: string) => void {
+    return this.whileShown((message: string) => this.openDialogError(message));
+  }
 
   /** Merges the pictures of an answer; within one answer the first of an id counts. */
   mergeImages(list: readonly ImageData[]): void {
@@ -283,12 +281,6 @@ export class FoodsScreenState extends ContentScreenState {
     this.changed();
   }
 
-  /** The back key: an open sheet closes, else the view steps back. Always taken. */
-  onBackKey(): boolean {
-    if (this.sheet?.isOpen()) this.sheet.close();
-    else this.onBack();
-    return true;
-  }
 
   // ---- messages and deletes ----
 

@@ -112,14 +112,13 @@ export class RestaurantsScreenState extends ContentScreenState {
   loadRestaurantsList(): void {
     void restaurantsLoad(
       account.token,
-      (images, restaurants) => {
-        if (!this.shown) return;
+      this.whileShown((images, restaurants) => {
         this.images = images;
         this.restaurants = restaurants;
         if (this.editOne) this.editRestaurant('1');
         this.waits(false);
-      },
-      (t) => this.openDialogError(t),
+      }),
+      this.failure(),
     );
   }
 
@@ -129,12 +128,11 @@ export class RestaurantsScreenState extends ContentScreenState {
     this.openDialog(message === '5' ? strings.get(text.youHaveNoPermissions) : message);
   }
 
-  /** The back key: an open sheet closes, else the view steps back. Always taken. */
-  onBackKey(): boolean {
-    if (this.sheet?.isOpen()) this.sheet.close();
-    else this.onBack();
-    return true;
+  /** The failure callback of a load or a delete: shown only while the screen that sent it is open. */
+  private failure(): (message: string) => void {
+    return this.whileShown((message: string) => this.openDialogError(message));
   }
+
 
   /** The back step; it never saves, never clears the form and never takes a point from the map. */
   onBack(): void {
@@ -240,13 +238,12 @@ export class RestaurantsScreenState extends ContentScreenState {
   deleteRestaurant(id: string): void {
     void restaurantDelete(
       id,
-      (images, restaurants) => {
-        if (!this.shown) return;
+      this.whileShown((images, restaurants) => {
         this.images = images;
         this.restaurants = restaurants;
         this.waits(false);
-      },
-      (t) => this.openDialogError(t),
+      }),
+      this.failure(),
     );
   }
 
