@@ -6,9 +6,10 @@ import { changePassword } from '../../../model/server/changePassword';
 import { changeProfile } from '../../../model/server/changeProfile';
 import { uploadAvatar } from '../../../model/server/uploadAvatar';
 import { dprint } from '../../../model/utils';
-import { cameraPort, type ImageSource } from '../../../platform/camera';
+import type { ImageSource } from '../../../platform/camera';
 import type { MessageSheet } from '../../messageSheet';
 import { ContentScreenState } from '../../screenState';
+import { pickPicture } from '../../widgets/PictureSourceSheet';
 import { TextController } from '../../widgets/textController';
 import { passwordForm, photoSourceChoice, profileForm } from './accountSheets';
 
@@ -45,7 +46,6 @@ export class AccountScreenState extends ContentScreenState {
   private answerNote(): (message: string) => void {
     return this.whileShown((message: string) => this.openDialogError(message));
   }
-
 
   pressLogOutButton(): void {
     dprint('User pressed Log Out');
@@ -149,20 +149,11 @@ export class AccountScreenState extends ContentScreenState {
   async getImage2(source: ImageSource): Promise<void> {
     const note = this.answerNote();
     this.waits(true);
-    let path: string | null;
-    try {
-      const picker = await cameraPort();
-      path = await picker.pickImage(source);
-    } catch (e) {
-      // A picker that fails is as good as a cancelled one: the screen stays usable.
-      dprint('Photo not picked: ' + String(e));
-      path = null;
-    }
-    if (path === null || path === '') {
+    const path = await pickPicture(source);
+    if (path === null) {
       this.waits(false);
       return;
     }
-    dprint('Photo file: ' + path);
     await uploadAvatar(
       path,
       account.token,

@@ -15,9 +15,9 @@ import type { ImageData } from '../../../model/server/http';
 import type { MessageSheet } from '../../messageSheet';
 import { ContentScreenState } from '../../screenState';
 import type { SnackBar } from '../../snackBar';
+import { deleteQuestion } from '../../widgets/DeleteQuestion';
 import { TextController } from '../../widgets/textController';
 import type { WindowedListHandle } from '../../widgets/WindowedList';
-import { deleteConfirmation } from './DeleteConfirmation';
 import { ImageFilesData } from './formPictures';
 
 /** The views of the products screen; any other value shows the root view. */
@@ -300,7 +300,7 @@ export class FoodsScreenState extends ContentScreenState {
 
   /** Asks before the item of the shown list is deleted. */
   deleteDialog(id: string): void {
-    this.sheet?.open(deleteConfirmation(this, id), strings.get(text.areYouSure));
+    this.sheet?.open(deleteQuestion('delete-confirm', (yes) => this.confirmDelete(id, yes)), strings.get(text.areYouSure));
   }
 
   /** The answer of the delete confirmation; "Yes" deletes the item from the list shown. */

@@ -1,5 +1,4 @@
 import { useEffect, type ReactNode } from 'react';
-import { cssColor } from '../../../config/color';
 import { strings } from '../../../config/lang';
 import { text } from '../../../config/textIds';
 import { theme } from '../../../config/theme';
@@ -46,12 +45,6 @@ export function CatalogueList<T>({ c, header, items = [], itemKey = (_, i) => St
     />
   );
 }
-
-/**
- * The headings of the screen's sheets: the theme's bold 18 in a darker shade of its primary colour,
- * since the primary itself is too light on the white panel for a reader to make out (2.4 : 1).
- */
-export const sheetHeadingStyle = { ...theme.text18boldPrimary, color: cssColor(0xff457d5f) };
 
 /** The breadcrumb line of a list or form: "Products > ..." joined by " > ". */
 export function titlePath(...parts: string[]): ReactNode {

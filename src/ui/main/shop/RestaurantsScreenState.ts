@@ -10,12 +10,14 @@ import { restaurantDelete } from '../../../model/server/restaurantDelete';
 import { restaurantSave } from '../../../model/server/restaurantSave';
 import { restaurantsLoad, type RestaurantsData } from '../../../model/server/restaurants';
 import { uploadImage } from '../../../model/server/uploadImage';
-import { cameraPort, type ImageSource } from '../../../platform/camera';
+import type { ImageSource } from '../../../platform/camera';
 import type { CameraPosition, LatLng, MapController, MapMarker } from '../../../platform/mapView';
 import type { MessageSheet } from '../../messageSheet';
 import { ContentScreenState } from '../../screenState';
+import { deleteQuestion } from '../../widgets/DeleteQuestion';
+import { pictureSourceSheet, pickPicture } from '../../widgets/PictureSourceSheet';
 import { TextController } from '../../widgets/textController';
-import { deleteConfirmation, imageSourceSheet, timeSheet } from './RestaurantSheets';
+import { timeSheet } from './RestaurantSheets';
 
 export type ViewState = 'root' | 'viewRestaurantsList' | 'addRestaurant' | 'editRestaurant' | 'map';
 
@@ -225,7 +227,7 @@ export class RestaurantsScreenState extends ContentScreenState {
   }
 
   deleteDialog(id: string): void {
-    this.sheet?.open(deleteConfirmation(this, id), strings.get(text.areYouSure));
+    this.sheet?.open(deleteQuestion('restaurant-delete-confirm', (yes) => this.confirmDelete(id, yes)), strings.get(text.areYouSure));
   }
 
   confirmDelete(id: string, yes: boolean): void {
@@ -316,7 +318,7 @@ export class RestaurantsScreenState extends ContentScreenState {
 
   makeImageDialog(): void {
     this.sheet?.open(
-      imageSourceSheet((source) => {
+      pictureSourceSheet((source) => {
         this.sheet?.close();
         void this.getImage2(source);
       }),
@@ -325,15 +327,8 @@ export class RestaurantsScreenState extends ContentScreenState {
   }
 
   async getImage2(source: ImageSource): Promise<void> {
-    let path: string | null;
-    try {
-      path = await (await cameraPort()).pickImage(source);
-    } catch (e) {
-      dprint('picture not picked: ' + String(e));
-      return;
-    }
-    if (path === null || path === '') return;
-    dprint('Photo file: ' + path);
+    const path = await pickPicture(source);
+    if (path === null) return;
     this.imagePath = path;
     this.changed();
   }
