@@ -6,6 +6,7 @@ import { dprint } from '../../../model/utils';
 import { formSearch } from '../../widgets/builders';
 import { WindowedList } from '../../widgets/WindowedList';
 import type { FoodsScreenState } from './FoodsScreenState';
+import { belowStatusBar } from '../../screenFrame';
 
 // What the views of the products screen share: the one scrolling list they draw into, the
 // breadcrumb line, the search field and the scroll to a saved item.
@@ -41,7 +42,7 @@ export function CatalogueList<T>({ c, header, items = [], itemKey = (_, i) => St
       scrollKey={c.scrollKey}
       handle={(h) => c.setListHandle(h)}
       scrollProps={{ 'data-rows': items.length }}
-      style={{ position: 'absolute', inset: 0, boxSizing: 'border-box', paddingTop: 'calc(50px + env(safe-area-inset-top, 0px))', paddingLeft: 15, paddingRight: 15 }}
+      style={{ position: 'absolute', inset: 0, boxSizing: 'border-box', paddingTop: belowStatusBar(50), paddingLeft: 15, paddingRight: 15 }}
     />
   );
 }

@@ -6,6 +6,7 @@ import { dprint } from '../../../model/utils';
 import { buttonsEditOrDelete, buttonsViewAllAndAddNew, checkBox, formSearch, oneItem } from '../../widgets/builders';
 import { WindowedList, type WindowedListHandle } from '../../widgets/WindowedList';
 import type { RestaurantsScreenState } from './RestaurantsScreenState';
+import { belowStatusBar } from '../../screenFrame';
 
 /** The root: one tile with the number of businesses, VIEW ALL and ADD NEW. */
 export function RestaurantsRoot({ s, width }: { s: RestaurantsScreenState; width: number }) {
@@ -53,7 +54,7 @@ export function RestaurantsList({ s, width }: { s: RestaurantsScreenState; width
   }, [s, target]);
 
   const header = (
-    <div style={{ paddingTop: 'calc(50px + env(safe-area-inset-top, 0px))' }}>
+    <div style={{ paddingTop: belowStatusBar(50) }}>
       <div style={theme.text14}>{`${strings.get(text.restaurants207)} > ${strings.get(text.restaurants207)}`}</div>
       {formSearch((t) => s.setSearch(t), s.searchController)}
       <div style={{ height: 20 }} />
