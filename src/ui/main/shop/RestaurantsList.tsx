@@ -1,9 +1,10 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { strings } from '../../../config/lang';
 import { text } from '../../../config/textIds';
 import { theme } from '../../../config/theme';
 import { dprint } from '../../../model/utils';
 import { buttonsEditOrDelete, buttonsViewAllAndAddNew, checkBox, formSearch, oneItem } from '../../widgets/builders';
+import { savedOffset, useScrollToSaved } from '../../widgets/scrollToSaved';
 import { WindowedList, type WindowedListHandle } from '../../widgets/WindowedList';
 import type { RestaurantsScreenState } from './RestaurantsScreenState';
 import { belowStatusBar } from '../../screenFrame';
@@ -32,26 +33,16 @@ export function RestaurantsRoot({ s, width }: { s: RestaurantsScreenState; width
   );
 }
 
-/** The list's offset of the shown business i, as the catalogue lists place it. */
-export function savedItemOffset(i: number): number {
-  return i === 0 ? 60 : 60 + (i - 1) * 290;
-}
-
 /** Every business that the search and the filters let through, with EDIT and DELETE. */
 export function RestaurantsList({ s, width }: { s: RestaurantsScreenState; width: number }) {
   const shown = s.shownRestaurants();
   const handle = useRef<WindowedListHandle>(null);
   const target = s.ensureVisibleId === '' ? -1 : shown.findIndex((r) => r.id === s.ensureVisibleId);
-  const offset = target < 0 ? 0 : savedItemOffset(target);
+  const offset = target < 0 ? 0 : savedOffset(target, 60);
   dprint('_needShow = ' + offset.toFixed(1));
-
+  if (target >= 0) dprint(`${s.ensureVisibleId} ${target}`);
   // After a save the list brings the saved business into view, once its rows are drawn.
-  useEffect(() => {
-    if (target < 0) return;
-    dprint(`${s.ensureVisibleId} ${target}`);
-    const timer = setTimeout(() => handle.current?.scrollToIndex(target, { smooth: true }), 100);
-    return () => clearTimeout(timer);
-  }, [s, target]);
+  useScrollToSaved(handle, target >= 0 ? target : null);
 
   const header = (
     <div style={{ paddingTop: belowStatusBar(50) }}>
