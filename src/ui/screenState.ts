@@ -1,4 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { strings } from '../config/lang';
+import { text } from '../config/textIds';
 import type { MessageSheet } from './messageSheet';
 
 /**
@@ -113,6 +115,11 @@ export function useScreenState<S extends ScreenState>(make: () => S): S {
     return () => state.close();
   }, [state]);
   return state;
+}
+
+/** The text of a server failure: the server's "5" is the missing permission, any other shows as it came. */
+export function failureText(message: string): string {
+  return message === '5' ? strings.get(text.youHaveNoPermissions) : message;
 }
 
 /** The main screen's route function, which every content screen is given. */

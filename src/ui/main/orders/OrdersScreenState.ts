@@ -1,5 +1,6 @@
 import { account } from '../../../model/account';
 import { GeoLocation } from '../../../model/geolocation';
+import { loadMapStyle } from '../../../model/mapStyle';
 import { dprint } from '../../../model/utils';
 import { changeDriver } from '../../../model/server/changeDriver';
 import { changeStatus } from '../../../model/server/changeStatus';
@@ -55,13 +56,10 @@ export class OrdersScreenState extends ContentScreenState {
     // The layer goes up first, so that an answer given at once still clears it.
     if (ordersStore.orders.length === 0) this.waits(true);
     this.loadOrdersList();
-    void fetch('assets/map_style.txt')
-      .then((r) => (r.ok ? r.text() : ''))
-      .then((style) => {
-        this.mapStyle = style;
-        this.mapController?.setMapStyle(theme.darkMode ? style : '');
-      })
-      .catch((e: unknown) => dprint('map style not loaded: ' + String(e)));
+    void loadMapStyle().then((style) => {
+      this.mapStyle = style;
+      this.mapController?.setMapStyle(theme.darkMode ? style : '');
+    });
   }
 
   protected onOpen(): void {

@@ -13,7 +13,7 @@ import { foodDelete } from '../../../model/server/foodDelete';
 import { foodsLoad, type ExtrasGroupData, type FoodsData, type FoodsLists, type NutritionGroupData, type RestaurantData, type VariantsData } from '../../../model/server/foods';
 import type { ImageData } from '../../../model/server/http';
 import type { MessageSheet } from '../../messageSheet';
-import { ContentScreenState } from '../../screenState';
+import { ContentScreenState, failureText } from '../../screenState';
 import type { SnackBar } from '../../snackBar';
 import { deleteQuestion } from '../../widgets/DeleteQuestion';
 import { TextController } from '../../widgets/textController';
@@ -286,7 +286,7 @@ export class FoodsScreenState extends ContentScreenState {
 
   /** Shows a failure: the server's "5" as the missing permission, any other text as it comes. */
   openDialogError(message: string): void {
-    this.openDialog(message === '5' ? strings.get(text.youHaveNoPermissions) : message);
+    this.openDialog(failureText(message));
   }
 
   /** Shows a body (a question, a picture source) in the screen's sheet; `label` names the open sheet. */

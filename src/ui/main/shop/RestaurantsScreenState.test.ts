@@ -10,7 +10,8 @@ import { setFilesPort } from '../../../platform/files';
 import { MemoryFiles } from '../../../platform/files.memory';
 import { RecordingSheet } from '../../recordingSheet';
 import { withStandIn } from '../../../testing/standIn';
-import { bannerText, decimalText, randomTileIndex, RestaurantsScreenState } from './RestaurantsScreenState';
+import { decimalText } from '../../../model/utils';
+import { bannerText, randomTileIndex, RestaurantsScreenState } from './RestaurantsScreenState';
 
 // The business screen's state against the stand-in server, in both modes: the shipped one that
 // opens business 1 and the full one with the list, which only a build with several businesses shows.

@@ -4,7 +4,8 @@ import { text } from '../../../config/textIds';
 import { theme } from '../../../config/theme';
 import { account } from '../../../model/account';
 import { GeoLocation } from '../../../model/geolocation';
-import { dprint } from '../../../model/utils';
+import { loadMapStyle } from '../../../model/mapStyle';
+import { decimalText, dprint } from '../../../model/utils';
 import type { ImageData } from '../../../model/server/http';
 import { restaurantDelete } from '../../../model/server/restaurantDelete';
 import { restaurantSave } from '../../../model/server/restaurantSave';
@@ -13,7 +14,7 @@ import { uploadImage } from '../../../model/server/uploadImage';
 import type { ImageSource } from '../../../platform/camera';
 import type { CameraPosition, LatLng, MapController, MapMarker } from '../../../platform/mapView';
 import type { MessageSheet } from '../../messageSheet';
-import { ContentScreenState } from '../../screenState';
+import { ContentScreenState, failureText } from '../../screenState';
 import { deleteQuestion } from '../../widgets/DeleteQuestion';
 import { pictureSourceSheet, pickPicture } from '../../widgets/PictureSourceSheet';
 import { TextController } from '../../widgets/textController';
@@ -23,12 +24,6 @@ export type ViewState = 'root' | 'viewRestaurantsList' | 'addRestaurant' | 'edit
 
 /** The weekdays of the opening times, Monday first: entry 2d opens and 2d + 1 closes day d. */
 const weekdays = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'] as const;
-
-/** The shortest text that reads back as the same number, with ".0" after a whole one. */
-export function decimalText(value: number): string {
-  const t = String(value);
-  return Number.isInteger(value) && !/e/i.test(t) ? t + '.0' : t;
-}
 
 /** The banner over the position map: the hint, and under it the tapped point with 6 decimals. */
 export function bannerText(point: LatLng | null): string {
@@ -98,12 +93,9 @@ export class RestaurantsScreenState extends ContentScreenState {
   protected onFirstOpen(): void {
     if (this.editOne) this.waits(true);
     this.loadRestaurantsList();
-    void fetch('assets/map_style.txt')
-      .then((r) => (r.ok ? r.text() : ''))
-      .then((style) => {
-        this.mapStyle = style;
-      })
-      .catch((e: unknown) => dprint('map style not loaded: ' + String(e)));
+    void loadMapStyle().then((style) => {
+      this.mapStyle = style;
+    });
   }
 
   protected onClose(): void {
@@ -127,7 +119,7 @@ export class RestaurantsScreenState extends ContentScreenState {
   /** Every failure of the screen; the server's "5" is the missing permission. */
   openDialogError(message: string): void {
     if (!this.shown) return;
-    this.openDialog(message === '5' ? strings.get(text.youHaveNoPermissions) : message);
+    this.openDialog(failureText(message));
   }
 
   /** The failure callback of a load or a delete: shown only while the screen that sent it is open. */
