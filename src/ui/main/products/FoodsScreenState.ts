@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { serverImages, serverImgNoImage } from '../../../config/api';
+import { serverImgNoImage } from '../../../config/api';
 import { strings } from '../../../config/lang';
 import { text } from '../../../config/textIds';
 import { theme } from '../../../config/theme';
 import { account } from '../../../model/account';
+import { PicturesById } from '../../../model/pictures';
 import { categoryDelete } from '../../../model/server/categoryDelete';
 import { categoryLoad, type CategoriesData } from '../../../model/server/categoryLoad';
 import { extrasLoad, type ExtrasData } from '../../../model/server/extras';
@@ -60,12 +61,8 @@ let instances = 0;
  * lists are loaded at each opening and go with the screen.
  */
 export class FoodsScreenState extends ContentScreenState {
-  /**
-   * Every picture the answers have named, by id. Answers of one kind carry only their own pictures,
-   * so each answer is merged in (its pictures replace those of the same id) rather than replacing
-   * the table: a product tile never loses its picture to a later category answer.
-   */
-  readonly images = new Map<number, ImageData>();
+  /** Every picture the answers have named, by id. */
+  readonly images = new PicturesById();
   categories: CategoriesData[] = [];
   foods: FoodsData[] = [];
   restaurants: RestaurantData[] = [];
@@ -161,14 +158,9 @@ export class FoodsScreenState extends ContentScreenState {
     return this.whileShown((message: string) => this.openDialogError(message));
   }
 
-  /** Merges the pictures of an answer; within one answer the first of an id counts. */
+  /** Merges the pictures of an answer. */
   mergeImages(list: readonly ImageData[]): void {
-    const seen = new Set<number>();
-    for (const image of list) {
-      if (seen.has(image.id)) continue;
-      seen.add(image.id);
-      this.images.set(image.id, image);
-    }
+    this.images.merge(list);
   }
 
   /** An answer of pictures and one list: the pictures are merged, the list taken over. */
@@ -181,8 +173,7 @@ export class FoodsScreenState extends ContentScreenState {
 
   /** The picture's address, or the placeholder when no answer named it. */
   imageUrl(id: number): string {
-    const image = this.images.get(id);
-    return image ? serverImages + image.filename : serverImgNoImage;
+    return this.images.url(id);
   }
 
   /** Takes over the five lists of a products answer (the load, the save and the delete give them). */

@@ -3,10 +3,10 @@ import { strings } from '../../../config/lang';
 import { text } from '../../../config/textIds';
 import { theme } from '../../../config/theme';
 import { account } from '../../../model/account';
+import { PicturesById } from '../../../model/pictures';
 import { GeoLocation } from '../../../model/geolocation';
 import { loadMapStyle } from '../../../model/mapStyle';
 import { decimalText, dprint } from '../../../model/utils';
-import type { ImageData } from '../../../model/server/http';
 import { restaurantDelete } from '../../../model/server/restaurantDelete';
 import { restaurantSave } from '../../../model/server/restaurantSave';
 import { restaurantsLoad, type RestaurantsData } from '../../../model/server/restaurants';
@@ -45,7 +45,8 @@ export function randomTileIndex(count: number, random: () => number = Math.rando
 export class RestaurantsScreenState extends ContentScreenState {
   readonly mode: string;
   viewState: ViewState = 'root';
-  images: ImageData[] = [];
+  /** Every picture the answers have named, by id. */
+  readonly images = new PicturesById();
   restaurants: RestaurantsData[] = [];
   searchText = '';
   /** The search field's text as typed: the list shows it again when it comes back from a form. */
@@ -107,7 +108,7 @@ export class RestaurantsScreenState extends ContentScreenState {
     void restaurantsLoad(
       account.token,
       this.whileShown((images, restaurants) => {
-        this.images = images;
+        this.images.merge(images);
         this.restaurants = restaurants;
         if (this.editOne) this.editRestaurant('1');
         this.waits(false);
@@ -209,8 +210,7 @@ export class RestaurantsScreenState extends ContentScreenState {
 
   /** The picture of a business: its entry in the pictures, else the placeholder. */
   pictureOf(r: RestaurantsData): string {
-    const image = this.images.find((i) => i.id === r.imageid);
-    return image ? serverImages + image.filename : serverImgNoImage;
+    return this.images.url(r.imageid);
   }
 
   getRandomImageFromRestaurants(random: () => number = Math.random): string {
@@ -233,7 +233,7 @@ export class RestaurantsScreenState extends ContentScreenState {
     void restaurantDelete(
       id,
       this.whileShown((images, restaurants) => {
-        this.images = images;
+        this.images.merge(images);
         this.restaurants = restaurants;
         this.waits(false);
       }),
@@ -261,8 +261,8 @@ export class RestaurantsScreenState extends ContentScreenState {
       this.imagePath = '';
       this.serverImagePath = '';
       this.serverImageId = '';
-      for (const image of this.images) {
-        if (image.id !== r.imageid) continue;
+      const image = this.images.get(r.imageid);
+      if (image) {
         this.serverImagePath = serverImages + image.filename;
         this.serverImageId = String(image.id);
       }
@@ -379,7 +379,7 @@ export class RestaurantsScreenState extends ContentScreenState {
       account.token,
       (images, restaurants, id) => {
         if (!this.shown) return;
-        this.images = images;
+        this.images.merge(images);
         this.restaurants = restaurants;
         this.viewState = 'viewRestaurantsList';
         this.ensureVisibleId = id;
