@@ -62,6 +62,12 @@ export class ScreenState {
     for (const l of [...this.listeners]) l();
   }
 
+  /** Changes one value of the screen (a filter, a chooser, a check box) and redraws. */
+  set<K extends keyof this>(key: K, value: this[K]): void {
+    this[key] = value;
+    this.changed();
+  }
+
   /** Shows or hides the waiting layer. */
   waits(flag: boolean): void {
     this.wait = flag;

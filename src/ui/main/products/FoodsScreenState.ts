@@ -212,12 +212,6 @@ export class FoodsScreenState extends ContentScreenState {
     );
   }
 
-  /** Changes one value of the screen (a filter, a chooser, a check box) and redraws. */
-  set<K extends keyof this>(key: K, value: this[K]): void {
-    this[key] = value;
-    this.changed();
-  }
-
   /** Takes the handle of the list drawn now. */
   setListHandle(handle: WindowedListHandle | null): void {
     this.list.current = handle;

@@ -50,8 +50,8 @@ export function RestaurantsList({ s, width }: { s: RestaurantsScreenState; width
       {formSearch((t) => s.setSearch(t), s.searchController)}
       <div style={{ height: 20 }} />
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10 }}>
-        {checkBox(strings.get(text.published), s.showPublished, (v) => s.setShowPublished(v))}
-        {checkBox(strings.get(text.hidden), s.showHidden, (v) => s.setShowHidden(v))}
+        {checkBox(strings.get(text.published), s.showPublished, (v) => s.set('showPublished', v))}
+        {checkBox(strings.get(text.hidden), s.showHidden, (v) => s.set('showHidden', v))}
       </div>
       <div style={{ height: 20 }} />
     </div>

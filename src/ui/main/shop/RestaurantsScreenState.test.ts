@@ -44,7 +44,7 @@ async function addBusiness(s: RestaurantsScreenState, name: string, published: b
   s.editControllerName.setText(name);
   s.editControllerLat.setText('48.85');
   s.editControllerLng.setText('2.35');
-  s.setPublished(published);
+  s.set('publishedValue', published);
   const before = requests('restaurantSave').length;
   s.addNewRestaurant();
   await vi.waitFor(() => expect(s.wait).toBe(false));
@@ -73,9 +73,9 @@ describe('with several businesses', () => {
     s.setSearch('Grill');
     expect(names()).toEqual(['night GRILL']);
     s.setSearch('');
-    s.setShowHidden(false);
+    s.set('showHidden', false);
     expect(names()).toEqual(['Demo Market', 'Corner Bakery']);
-    s.setShowPublished(false);
+    s.set('showPublished', false);
     expect(names()).toEqual([]);
 
     // Back: the list, then the root, then home.

@@ -198,16 +198,6 @@ export class RestaurantsScreenState extends ContentScreenState {
     this.changed();
   }
 
-  setShowPublished(value: boolean): void {
-    this.showPublished = value;
-    this.changed();
-  }
-
-  setShowHidden(value: boolean): void {
-    this.showHidden = value;
-    this.changed();
-  }
-
   /** The picture of a business: its entry in the pictures, else the placeholder. */
   pictureOf(r: RestaurantsData): string {
     return this.images.url(r.imageid);
@@ -272,16 +262,6 @@ export class RestaurantsScreenState extends ContentScreenState {
       this.editId = id;
       this.changed();
     }
-  }
-
-  setPublished(value: boolean): void {
-    this.publishedValue = value;
-    this.changed();
-  }
-
-  setPercent(value: boolean): void {
-    this.percentValue = value;
-    this.changed();
   }
 
   setOpenTime(index: number, time: string): void {
