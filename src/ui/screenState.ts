@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { strings } from '../config/lang';
 import { text } from '../config/textIds';
+import { Listeners } from './listeners';
 import type { MessageSheet } from './messageSheet';
 
 /**
@@ -22,7 +23,7 @@ export class ScreenState {
   /** Closed in this task: an opening that follows at once (the development double-run) goes on with the same one. */
   private closing = false;
   private started = false;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   /** The screen's bottom sheet, from `useMessageSheet`; a screen without one passes none. */
   protected readonly sheet: MessageSheet | undefined;
 
@@ -35,10 +36,7 @@ export class ScreenState {
     return this.shownFlag;
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.listeners.subscribe;
 
   /**
    * Wraps an answer's callback: it runs only while the opening that made it is still on. An answer
@@ -59,7 +57,7 @@ export class ScreenState {
   changed(): void {
     this.version++;
     if (!this.shownFlag) return;
-    for (const l of [...this.listeners]) l();
+    this.listeners.notify();
   }
 
   /** Changes one value of the screen (a filter, a chooser, a check box) and redraws. */
