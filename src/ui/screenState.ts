@@ -1,6 +1,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { strings } from '../config/lang';
 import { text } from '../config/textIds';
+import { account } from '../model/account';
+import { newIdentity } from '../model/useAccountRedraw';
 import { Listeners } from './listeners';
 import type { MessageSheet } from './messageSheet';
 
@@ -24,6 +26,10 @@ export class ScreenState {
   private closing = false;
   private started = false;
   private readonly listeners = new Listeners();
+  /** The key of this screen's redraw in the account's registry. */
+  private readonly accountKey = newIdentity();
+  /** Set by a screen that shows what the signed-in user's changes change: it redraws at each while open. */
+  protected followsAccount = false;
   /** The screen's bottom sheet, from `useMessageSheet`; a screen without one passes none. */
   protected readonly sheet: MessageSheet | undefined;
 
@@ -87,6 +93,7 @@ export class ScreenState {
       this.onFirstOpen();
     }
     this.onOpen();
+    if (this.followsAccount) account.addCallback(this.accountKey, () => this.changed());
   }
 
   close(): void {
@@ -98,6 +105,11 @@ export class ScreenState {
       this.opening++;
     });
     this.onClose();
+    if (this.followsAccount) {
+      account.removeCallback(this.accountKey);
+      // The others redraw without this screen (the header's counts, say).
+      account.redraw();
+    }
   }
 
   /** The first opening: loads and other work done once per screen. */

@@ -3,7 +3,6 @@ import { text } from '../../config/textIds';
 import { account } from '../../model/account';
 import { getNotify, type Notifications } from '../../model/server/getNotify';
 import { notifyDelete } from '../../model/server/notifyDelete';
-import { newIdentity } from '../../model/useAccountRedraw';
 import { dprint } from '../../model/utils';
 import type { MessageSheet } from '../messageSheet';
 import { ContentScreenState, type Routes } from '../screenState';
@@ -14,8 +13,7 @@ import { ContentScreenState, type Routes } from '../screenState';
  */
 export class NotificationScreenState extends ContentScreenState {
   notifications: Notifications[] = [];
-  /** The key of this screen's redraw in the account's registry. */
-  private readonly key = newIdentity();
+  protected followsAccount = true;
 
   constructor(sheet: MessageSheet, routes: Routes) {
     super(sheet, routes);
@@ -36,21 +34,13 @@ export class NotificationScreenState extends ContentScreenState {
   }
 
   protected onOpen(): void {
-    account.addCallback(this.key, this.callback);
     account.addNotifyCallback(this.callbackReload);
   }
 
   protected onClose(): void {
-    account.removeCallback(this.key);
-    account.redraw();
     // Only this screen's own reload leaves the slot; a newer screen's stays.
     if (account.callbackNotify === this.callbackReload) account.addNotifyCallback(null);
   }
-
-  /** The account's redraw: the list is drawn again with what it holds. */
-  callback = (): void => {
-    this.changed();
-  };
 
   /** After a push message: the same steps as the first load, without the waiting layer. */
   callbackReload = (): void => {

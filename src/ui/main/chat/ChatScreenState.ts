@@ -4,7 +4,6 @@ import { account } from '../../../model/account';
 import { chatGet, type ChatMessages } from '../../../model/server/chatGet';
 import { chatSend } from '../../../model/server/chatSend';
 import { chatUsers, type ChatUsers } from '../../../model/server/chatUsers';
-import { newIdentity } from '../../../model/useAccountRedraw';
 import { dprint } from '../../../model/utils';
 import type { MessageSheet } from '../../messageSheet';
 import { ContentScreenState } from '../../screenState';
@@ -33,8 +32,8 @@ export class ChatScreenState extends ContentScreenState {
   readonly message = new TextController();
   /** The shown conversation list's jump to its end. */
   private jumpToEnd: (() => void) | null = null;
-  private readonly key = newIdentity();
   private lastRequest = 0;
+  protected followsAccount = true;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(sheet: MessageSheet, routes: (name: string) => void) {
@@ -45,15 +44,9 @@ export class ChatScreenState extends ContentScreenState {
     this.loadUsers();
   }
 
-  protected onOpen(): void {
-    account.addCallback(this.key, () => this.changed());
-  }
-
   protected onClose(): void {
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
-    account.removeCallback(this.key);
-    account.redraw();
   }
 
   private loadUsers(): void {
