@@ -1,12 +1,13 @@
-import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { Suspense, useState, type ReactNode } from 'react';
 import { strings } from '../../../config/lang';
 import { text } from '../../../config/textIds';
 import { theme } from '../../../config/theme';
+import { lazyScreen } from '../../lazyScreen';
 import { IButton3 } from '../../widgets/IButton3';
 import { wheelTime } from './timeOfDay';
 
 // The wheel brings the date-picker library, loaded only when a time is first changed.
-const TimeWheel = lazy(() => import('./TimeWheel'));
+const timeWheel = lazyScreen(() => import('./TimeWheel'));
 
 let timeSheetOpenings = 0;
 
@@ -23,7 +24,7 @@ function TimeSheet(props: { start: string; onTurn: (time: string) => void; onCon
       <div style={{ height: 30 }} />
       <div data-testid="time-wheel" style={{ height: 200 }}>
         <Suspense fallback={<div style={{ height: 200 }} />}>
-          <TimeWheel
+          <timeWheel.Screen
             value={time}
             onChange={(t) => {
               setTime(t);
