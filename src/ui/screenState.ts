@@ -13,7 +13,8 @@ import type { MessageSheet } from './messageSheet';
  *
  * The lifecycle is held here once: `open()` runs `onFirstOpen()` only the first time (the
  * development double-run of effects opens a screen twice, and it must load once), then `onOpen()`;
- * `close()` runs `onClose()`. Changes after the closing only change the data.
+ * `close()` runs `onClose()`. Changes after the closing only change the data; an answer that belongs
+ * to the screen goes through `whileShown`, so that one arriving after its opening ended does nothing.
  */
 export class ScreenState {
   /** The waiting layer is shown while this is true. */
