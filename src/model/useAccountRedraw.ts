@@ -1,4 +1,5 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { useRedraw } from '../ui/useRedraw';
 import { account } from './account';
 
 let lastIdentity = 0;
@@ -22,13 +23,13 @@ export interface AccountRedrawOptions {
  */
 export function useAccountRedraw(options: AccountRedrawOptions = {}): string {
   const [key] = useState(newIdentity);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const redraw = useRedraw();
   const remove = options.removeOnUnmount === true;
   useEffect(() => {
     account.addCallback(key, () => redraw());
     // Registering again under the same key keeps the entry's place, so a re-run of this
     // effect (development double-run) never duplicates or reorders it.
     return remove ? () => account.removeCallback(key) : undefined;
-  }, [key, remove]);
+  }, [key, remove, redraw]);
   return key;
 }

@@ -33,6 +33,11 @@ export function toDouble(text: string): number {
   return Number(t);
 }
 
+/** The shortest text that reads back as the same number, with ".0" after a whole one ("12.0"), as settings and form fields keep decimals. */
+export function decimalText(value: number): string {
+  return Number.isInteger(value) && Math.abs(value) < 1e21 ? value.toFixed(1) : String(value);
+}
+
 /** Writes one line to the debug log. Never pass it a password, token or key. */
 export function dprint(text: string): void {
   console.log(text);

@@ -1,9 +1,9 @@
 import { lazy, type ComponentType } from 'react';
 
 /**
- * A page or content screen whose code is not part of the first page's code. Its code is fetched
- * when it is first needed: asked for by the action that leads there, which opens it once the code
- * is here. React then draws it at once, where a screen revealed after an empty frame would be
+ * A page or content screen (or a heavy piece of one, such as the time wheel) whose code is not part
+ * of the first page's code. Its code is fetched when it is first needed: asked for by the action
+ * that leads there, which opens it once the code is here. React then draws it at once, where a screen revealed after an empty frame would be
  * held back by a few hundred milliseconds.
  */
 export interface LazyScreen<P extends object> {

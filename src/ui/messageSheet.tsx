@@ -2,6 +2,7 @@ import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react
 import { strings } from '../config/lang';
 import { text } from '../config/textIds';
 import { theme } from '../config/theme';
+import { Listeners } from './listeners';
 import { IButton3 } from './widgets/IButton3';
 import { IEasyDialog2 } from './widgets/IEasyDialog2';
 import { isolated } from './widgets/isolated';
@@ -25,12 +26,9 @@ class SheetStore implements MessageSheet {
   body: ReactNode = null;
   label: string | undefined;
   private version = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.listeners.subscribe;
 
   snapshot = (): number => this.version;
 
@@ -62,7 +60,7 @@ class SheetStore implements MessageSheet {
 
   private notify(): void {
     this.version++;
-    for (const l of [...this.listeners]) l();
+    this.listeners.notify();
   }
 }
 

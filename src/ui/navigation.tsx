@@ -1,5 +1,6 @@
 import { createContext, Suspense, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { BackButtonPort } from '../platform/backButton';
+import { Listeners } from './listeners';
 
 /** The drivers map, the one page pushed over the main screen (from its header). */
 export const driversMapRoute = '/driversMap';
@@ -38,7 +39,7 @@ function nextOrder(): number {
 export class PageStack implements Navigator {
   private pages: Page[];
   private nextKey = 1;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   private readonly handlers = new Set<BackHandler>();
   private readonly port: BackButtonPort;
 
@@ -101,15 +102,12 @@ export class PageStack implements Navigator {
     return () => this.handlers.delete(h);
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.listeners.subscribe;
 
   private set(pages: Page[]): void {
     this.pages = pages;
     this.port.setDepth(pages.length);
-    for (const l of [...this.listeners]) l();
+    this.listeners.notify();
   }
 }
 

@@ -42,16 +42,24 @@ export function WaitLayer() {
   );
 }
 
+/** A distance from the top of the page that starts below the status bar (phones with a notch inset it). */
+export function belowStatusBar(px: number): string {
+  return `calc(${px}px + env(safe-area-inset-top, 0px))`;
+}
+
 /**
  * The frame of a content screen of the main screen: the whole page under the header, laid out in the
- * language's direction on the faint fill.
+ * language's direction on the faint fill (or none). It is its own stacking context, so that the
+ * screen's waiting layer and sheet cover the screen, never the header.
  */
-export function ContentPage(props: { testId: string; style?: CSSProperties; children: ReactNode }) {
+export function ContentPage(props: { testId: string; view?: string; fill?: number | 'none'; style?: CSSProperties; children: ReactNode }) {
+  const fill = props.fill ?? theme.colorBackgroundGray;
   return (
     <div
       data-testid={props.testId}
+      data-view={props.view}
       dir={strings.direction}
-      style={{ position: 'absolute', inset: 0, background: cssColor(theme.colorBackgroundGray), ...props.style }}
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden', isolation: 'isolate', background: fill === 'none' ? undefined : cssColor(fill), ...props.style }}
     >
       {props.children}
     </div>

@@ -1,4 +1,9 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { strings } from '../config/lang';
+import { text } from '../config/textIds';
+import { account } from '../model/account';
+import { newIdentity } from '../model/useAccountRedraw';
+import { Listeners } from './listeners';
 import { outerSheet, type MessageSheet } from './messageSheet';
 
 /**
@@ -8,15 +13,24 @@ import { outerSheet, type MessageSheet } from './messageSheet';
  *
  * The lifecycle is held here once: `open()` runs `onFirstOpen()` only the first time (the
  * development double-run of effects opens a screen twice, and it must load once), then `onOpen()`;
- * `close()` runs `onClose()`. Changes after the closing only change the data.
+ * `close()` runs `onClose()`. Changes after the closing only change the data; an answer that belongs
+ * to the screen goes through `whileShown`, so that one arriving after its opening ended does nothing.
  */
 export class ScreenState {
   /** The waiting layer is shown while this is true. */
   wait = false;
   private version = 0;
   private shownFlag = false;
+  /** Counts the openings, so that an answer can tell whether its own opening is still on. */
+  private opening = 0;
+  /** Closed in this task: an opening that follows at once (the development double-run) goes on with the same one. */
+  private closing = false;
   private started = false;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
+  /** The key of this screen's redraw in the account's registry. */
+  private readonly accountKey = newIdentity();
+  /** Set by a screen that shows what the signed-in user's changes change: it redraws at each while open. */
+  protected followsAccount = false;
   /** The screen's bottom sheet, from `useMessageSheet`; a screen without one passes none. */
   protected readonly sheet: MessageSheet | undefined;
 
@@ -29,10 +43,19 @@ export class ScreenState {
     return this.shownFlag;
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.listeners.subscribe;
+
+  /**
+   * Wraps an answer's callback: it runs only while the opening that made it is still on. An answer
+   * that arrives after the screen closed, or after it closed and opened again, changes nothing and
+   * shows nothing.
+   */
+  protected whileShown<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {
+    const opening = this.opening;
+    return (...args) => {
+      if (this.shownFlag && this.opening === opening) fn(...args);
+    };
+  }
 
   /** A number that changes with every `changed()`. */
   snapshot = (): number => this.version;
@@ -41,7 +64,13 @@ export class ScreenState {
   changed(): void {
     this.version++;
     if (!this.shownFlag) return;
-    for (const l of [...this.listeners]) l();
+    this.listeners.notify();
+  }
+
+  /** Changes one value of the screen (a filter, a chooser, a check box) and redraws. */
+  set<K extends keyof this>(key: K, value: this[K]): void {
+    this[key] = value;
+    this.changed();
   }
 
   /** Shows or hides the waiting layer. */
@@ -68,16 +97,30 @@ export class ScreenState {
 
   open(): void {
     this.shownFlag = true;
+    if (this.closing) this.closing = false;
+    else this.opening++;
     if (!this.started) {
       this.started = true;
       this.onFirstOpen();
     }
     this.onOpen();
+    if (this.followsAccount) account.addCallback(this.accountKey, () => this.changed());
   }
 
   close(): void {
     this.shownFlag = false;
+    this.closing = true;
+    queueMicrotask(() => {
+      if (!this.closing) return;
+      this.closing = false;
+      this.opening++;
+    });
     this.onClose();
+    if (this.followsAccount) {
+      account.removeCallback(this.accountKey);
+      // The others redraw without this screen (the header's counts, say).
+      account.redraw();
+    }
   }
 
   /** The first opening: loads and other work done once per screen. */
@@ -101,10 +144,18 @@ export function useScreenState<S extends ScreenState>(make: () => S): S {
   return state;
 }
 
+/** The text of a server failure: the server's "5" is the missing permission, any other shows as it came. */
+export function failureText(message: string): string {
+  return message === '5' ? strings.get(text.youHaveNoPermissions) : message;
+}
+
 /** The main screen's route function, which every content screen is given. */
 export type Routes = (name: string) => void;
 
-/** A content screen's state: it steps through the main screen's route function of the latest drawing. */
+/**
+ * A content screen's state: it steps through the main screen's route function of the latest drawing,
+ * and its back key closes the open sheet first, else takes the screen's own back step.
+ */
 export class ContentScreenState extends ScreenState {
   protected routes: Routes;
 
@@ -116,6 +167,18 @@ export class ContentScreenState extends ScreenState {
   /** Takes the route function of the latest drawing. */
   setRoutes(routes: Routes): void {
     this.routes = routes;
+  }
+
+  /** The screen's back step; a screen with views of its own steps back through them first. */
+  onBack(): void {
+    this.routes('home');
+  }
+
+  /** The back key: an open sheet closes, else the screen steps back. Always taken. */
+  onBackKey(): boolean {
+    if (this.sheet?.isOpen()) this.sheet.close();
+    else this.onBack();
+    return true;
   }
 }
 

@@ -1,6 +1,7 @@
 import Snackbar from '@mui/material/Snackbar';
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import { strings } from '../config/lang';
+import { Listeners } from './listeners';
 
 /** A short message at the bottom of the screen, shown for a while. */
 export interface SnackBar {
@@ -13,12 +14,9 @@ class SnackStore implements SnackBar {
   open = false;
   /** Each message gets its own key, so a second one restarts the timer. */
   key = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.listeners.subscribe;
 
   snapshot = (): number => this.key * 2 + (this.open ? 1 : 0);
 
@@ -36,7 +34,7 @@ class SnackStore implements SnackBar {
   };
 
   private notify(): void {
-    for (const l of [...this.listeners]) l();
+    this.listeners.notify();
   }
 }
 

@@ -6,7 +6,7 @@ import { theme } from '../../config/theme';
 import { account } from '../../model/account';
 import { useMessageSheet } from '../messageSheet';
 import { useBackKey, useNavigator } from '../navigation';
-import { WaitLayer } from '../screenFrame';
+import { belowStatusBar, ContentPage, WaitLayer } from '../screenFrame';
 import { useContentScreenState } from '../screenState';
 import { IAvatarWithPhotoFileCaching } from '../widgets/IAvatarWithPhotoFileCaching';
 import { IButton3 } from '../widgets/IButton3';
@@ -20,7 +20,7 @@ export interface AccountScreenProps {
 }
 
 /** The list starts below the main screen's header, 40 high under the status bar. */
-const belowHeader = 'calc(40px + env(safe-area-inset-top, 0px))';
+const belowHeader = belowStatusBar(40);
 
 /** The signed-in user's own data, with sign-out, the profile and password forms and the avatar. */
 function AccountScreen({ routes }: AccountScreenProps) {
@@ -30,16 +30,15 @@ function AccountScreen({ routes }: AccountScreenProps) {
 
   useBackKey(() => s.onBackKey());
 
-  // Its own stacking context: the waiting layer and the sheet cover the screen, never the header.
   return (
-    <div data-testid="account-screen" dir={strings.direction} style={{ position: 'absolute', inset: 0, overflow: 'hidden', isolation: 'isolate' }}>
+    <ContentPage testId="account-screen" fill="none">
       <div style={{ position: 'absolute', top: belowHeader, left: 0, right: 0, bottom: 0, overflowY: 'auto' }}>
         <AccountList s={s} />
       </div>
       {buttonBack(() => s.onBack())}
       {s.wait && <WaitLayer />}
       {layer}
-    </div>
+    </ContentPage>
   );
 }
 

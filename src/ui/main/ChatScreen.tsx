@@ -1,5 +1,3 @@
-import { cssColor } from '../../config/color';
-import { strings } from '../../config/lang';
 import { theme } from '../../config/theme';
 import { useMessageSheet } from '../messageSheet';
 import { useBackKey } from '../navigation';
@@ -10,6 +8,7 @@ import { buttonBack, buttonBackUp } from '../widgets/builders';
 import { ChatConversation } from './chat/ChatConversation';
 import { ChatPartners } from './chat/ChatPartners';
 import { ChatScreenState } from './chat/ChatScreenState';
+import { ContentPage } from '../screenFrame';
 
 export interface ChatScreenProps {
   routes: (name: string) => void;
@@ -23,20 +22,14 @@ function ChatScreen({ routes }: ChatScreenProps) {
 
   useBackKey(() => c.onBackKey());
 
-  // Its own stacking context: the sheet covers the screen, never the header.
   return (
-    <div
-      data-testid="chat-screen"
-      data-view={c.viewState}
-      dir={strings.direction}
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden', isolation: 'isolate', background: cssColor(theme.colorBackground) }}
-    >
+    <ContentPage testId="chat-screen" view={c.viewState} fill={theme.colorBackground}>
       {/* The chat's own blue, not the theme's gradient. */}
       <IBackground4 width={size.width} colorsGradient={[0xff56acdd, 0xff48a2d6]} transitionTag="" radius={0} />
       {c.viewState === 'root' ? <ChatPartners c={c} /> : <ChatConversation c={c} />}
-      {c.viewState === 'root' ? buttonBack(c.onBack) : buttonBackUp(c.onBack, 45)}
+      {c.viewState === 'root' ? buttonBack(() => c.onBack()) : buttonBackUp(() => c.onBack(), 45)}
       {layer}
-    </div>
+    </ContentPage>
   );
 }
 

@@ -9,6 +9,7 @@ import { NetImage } from '../widgets/NetImage';
 import { driversMapRoute, useNavigator } from '../navigation';
 import { driversMapPage } from '../pages';
 import { text } from '../../config/textIds';
+import { belowStatusBar } from '../screenFrame';
 
 /** The bar's height; it stands under the status bar. */
 const headerHeight = 40;
@@ -17,7 +18,7 @@ const headerHeight = 40;
  * Where a content screen's scrolling list starts: 30 below the header, so that its first row is
  * never under the bar.
  */
-export const listTopBelowHeader = `calc(${headerHeight + 30}px + env(safe-area-inset-top, 0px))`;
+export const listTopBelowHeader = belowStatusBar(headerHeight + 30);
 
 /**
  * A one-colour asset picture painted in the given colour (the picture's alpha is the mask). It is

@@ -7,7 +7,7 @@ import { ICard26 } from '../widgets/ICard26';
 import { TextTikTok } from '../widgets/TextTikTok';
 import { buttonEdit, oneItem } from '../widgets/builders';
 import { InkLayer } from '../widgets/ink';
-import { WaitLayer } from '../screenFrame';
+import { ContentPage, WaitLayer } from '../screenFrame';
 import { useScreenState } from '../screenState';
 import { useIsTopPage } from '../navigation';
 import { text } from '../../config/textIds';
@@ -33,9 +33,8 @@ export function HomeScreen({ routes, routesWithParam }: HomeScreenProps) {
   const tileWidth = size.width - 20;
   const openBusiness = () => (multiple ? routes('restaurants') : routesWithParam('restaurants', 'edit1'));
 
-  // Its own stacking context: the waiting layer and the sheet cover the screen, never the header.
   return (
-    <div data-testid="home-screen" style={{ position: 'absolute', inset: 0, isolation: 'isolate' }}>
+    <ContentPage testId="home-screen" fill="none">
       <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', padding: '0 10px', paddingTop: listTopBelowHeader }}>
         <FiguresCard
           testId="home-earnings"
@@ -94,7 +93,7 @@ export function HomeScreen({ routes, routesWithParam }: HomeScreenProps) {
         <div style={{ height: 100 }} />
       </div>
       {s.wait && <WaitLayer />}
-    </div>
+    </ContentPage>
   );
 }
 

@@ -5,7 +5,8 @@ import { pref } from '../../model/pref';
 import { DriverOnMapItem } from '../../model/server/driversOnMapLoad';
 import type { LatLngBounds, MapController, MapMarker } from '../../platform/mapView';
 import type { MessageSheet } from '../messageSheet';
-import { MapPageScreenState, decimalText, type MarkerMakers } from './MapPageScreenState';
+import { decimalText } from '../../model/utils';
+import { MapPageScreenState, type MarkerMakers } from './MapPageScreenState';
 
 
 // Each test hands over the answer when it chooses.

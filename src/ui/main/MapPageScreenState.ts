@@ -7,7 +7,7 @@ import { resizeImage } from '../../model/image';
 import { getBytesFromAsset, markerImage, markerNumber, markerSimple } from '../../model/map';
 import { pref } from '../../model/pref';
 import { DriverOnMapItem, driversOnMapLoad } from '../../model/server/driversOnMapLoad';
-import { dprint, toDouble } from '../../model/utils';
+import { decimalText, dprint, toDouble } from '../../model/utils';
 import type { CameraPosition, MapController, MapMarker } from '../../platform/mapView';
 import type { MessageSheet } from '../messageSheet';
 import { ScreenState } from '../screenState';
@@ -21,11 +21,6 @@ export interface MarkerMakers {
 }
 
 const kitMarkers: MarkerMakers = { markerImage, markerSimple, markerNumber };
-
-/** A decimal as settings text: whole numbers keep one decimal ("12.0"), as the saved camera always had. */
-export function decimalText(value: number): string {
-  return Number.isInteger(value) && Math.abs(value) < 1e21 ? value.toFixed(1) : String(value);
-}
 
 /** Five hexadecimal digits from the low 20 bits of a mixed counter: the tail of a group's id. */
 function hash20(n: number): string {
@@ -85,10 +80,10 @@ export class MapPageScreenState extends ScreenState {
     this.icons = this.initIcons();
     void driversOnMapLoad(
       account.token,
-      (drivers, businesses) => {
+      this.whileShown((drivers, businesses) => {
         this.success(drivers, businesses).catch((e: unknown) => this.error(e instanceof Error ? e.message : String(e)));
-      },
-      (message) => this.error(message),
+      }),
+      this.whileShown((message: string) => this.error(message)),
     );
   }
 

@@ -8,8 +8,8 @@ import { text } from '../../config/textIds';
 import { theme } from '../../config/theme';
 import { useMessageSheet } from '../messageSheet';
 import { useBackKey } from '../navigation';
-import { WaitLayer } from '../screenFrame';
-import { useScreenState } from '../screenState';
+import { belowStatusBar, ContentPage, WaitLayer } from '../screenFrame';
+import { useContentScreenState } from '../screenState';
 import { useScreenSize } from '../useScreenSize';
 import { withAlpha } from '../widgets/circlePicture';
 import { ICard29FileCaching } from '../widgets/ICard29FileCaching';
@@ -21,28 +21,23 @@ export interface NotificationScreenProps {
 }
 
 /** The content starts 42 below the status bar, just under the main screen's header. */
-const belowHeader = 'calc(42px + env(safe-area-inset-top, 0px))';
+const belowHeader = belowStatusBar(42);
 
 /** The user's notifications, newest as the server orders them, each with its delete button. */
 function NotificationScreen({ routes }: NotificationScreenProps) {
   const { sheet, layer } = useMessageSheet();
-  const c = useScreenState(() => new NotificationScreenState(sheet));
+  const c = useContentScreenState(() => new NotificationScreenState(sheet, routes), routes);
   const size = useScreenSize();
-  useBackKey(() => c.onBackKey(routes));
+  useBackKey(() => c.onBackKey());
 
-  // Its own stacking context: the waiting layer and the sheet cover the screen, never the header.
   return (
-    <div
-      data-testid="notification-screen"
-      dir={strings.direction}
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden', isolation: 'isolate', background: cssColor(theme.colorBackground) }}
-    >
+    <ContentPage testId="notification-screen" fill={theme.colorBackground}>
       <div style={{ position: 'absolute', top: belowHeader, left: 10, right: 10, bottom: 0 }}>
         {c.notifications.length === 0 ? <NoNotifications width={size.width} height={size.height} /> : <NotificationList c={c} />}
       </div>
       {c.wait && <WaitLayer />}
       {layer}
-    </div>
+    </ContentPage>
   );
 }
 

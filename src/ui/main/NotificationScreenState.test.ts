@@ -8,7 +8,7 @@ const ctx = withStandIn();
 
 function opened(): NotificationScreenState {
   account.token = ctx.token();
-  const c = new NotificationScreenState(new RecordingSheet());
+  const c = new NotificationScreenState(new RecordingSheet(), () => {});
   c.open();
   return c;
 }

@@ -3,22 +3,20 @@ import { text } from '../../config/textIds';
 import { account } from '../../model/account';
 import { getNotify, type Notifications } from '../../model/server/getNotify';
 import { notifyDelete } from '../../model/server/notifyDelete';
-import { newIdentity } from '../../model/useAccountRedraw';
 import { dprint } from '../../model/utils';
 import type { MessageSheet } from '../messageSheet';
-import { ScreenState } from '../screenState';
+import { ContentScreenState, type Routes } from '../screenState';
 
 /**
  * The notifications screen's state: the list of the last answer, its loads and deletes. Opening
  * and every reload mark the notifications read; a push message reloads the list while it is open.
  */
-export class NotificationScreenState extends ScreenState {
+export class NotificationScreenState extends ContentScreenState {
   notifications: Notifications[] = [];
-  /** The key of this screen's redraw in the account's registry. */
-  private readonly key = newIdentity();
+  protected followsAccount = true;
 
-  constructor(sheet: MessageSheet) {
-    super(sheet);
+  constructor(sheet: MessageSheet, routes: Routes) {
+    super(sheet, routes);
     // The layer shows from the first drawing until the first answer or failure.
     this.wait = true;
   }
@@ -36,21 +34,13 @@ export class NotificationScreenState extends ScreenState {
   }
 
   protected onOpen(): void {
-    account.addCallback(this.key, this.callback);
     account.addNotifyCallback(this.callbackReload);
   }
 
   protected onClose(): void {
-    account.removeCallback(this.key);
-    account.redraw();
     // Only this screen's own reload leaves the slot; a newer screen's stays.
     if (account.callbackNotify === this.callbackReload) account.addNotifyCallback(null);
   }
-
-  /** The account's redraw: the list is drawn again with what it holds. */
-  callback = (): void => {
-    this.changed();
-  };
 
   /** After a push message: the same steps as the first load, without the waiting layer. */
   callbackReload = (): void => {
@@ -66,7 +56,7 @@ export class NotificationScreenState extends ScreenState {
   private load(): void {
     account.notify = 0;
     account.redraw();
-    void getNotify(account.token, this.success, this.error);
+    void getNotify(account.token, this.whileShown(this.success), this.failure());
   }
 
   private success = (list: Notifications[]): void => {
@@ -76,10 +66,10 @@ export class NotificationScreenState extends ScreenState {
     this.changed();
   };
 
-  private error = (failure: string): void => {
-    if (!this.shown) return;
-    this.openDialog(strings.get(text.somethingWentWrong) + ' ' + failure);
-  };
+  /** The failure callback of a request: shown only while the screen that sent it is open. */
+  private failure(): (failure: string) => void {
+    return this.whileShown((failure: string) => this.openDialog(strings.get(text.somethingWentWrong) + ' ' + failure));
+  }
 
   /** A card's delete: the notification leaves the list only once the server confirms. */
   dismissItem = (id: string): void => {
@@ -87,21 +77,14 @@ export class NotificationScreenState extends ScreenState {
     void notifyDelete(
       account.token,
       id,
-      () => {
+      this.whileShown(() => {
         // When several share the id, the last of them goes.
         const list = this.notifications;
         const at = list.findLastIndex((n) => n.id === id);
         if (at >= 0) this.notifications = [...list.slice(0, at), ...list.slice(at + 1)];
         this.changed();
-      },
-      this.error,
+      }),
+      this.failure(),
     );
   };
-
-  /** The screen's own back rule (the main screen answers the key first on this route). */
-  onBackKey(routes: (name: string) => void): boolean {
-    if (this.sheet?.isOpen()) this.sheet.close();
-    else routes('home');
-    return true;
-  }
 }

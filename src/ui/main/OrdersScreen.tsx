@@ -2,7 +2,7 @@ import { dprint } from '../../model/utils';
 import { useBackKey } from '../navigation';
 import { buttonBack } from '../widgets/builders';
 import { useMessageSheet } from '../messageSheet';
-import { WaitLayer } from '../screenFrame';
+import { belowStatusBar, ContentPage, WaitLayer } from '../screenFrame';
 import { useContentScreenState } from '../screenState';
 import { OrdersScreenState } from './orders/OrdersScreenState';
 import { OrdersList } from './orders/OrdersList';
@@ -16,7 +16,7 @@ export interface OrdersScreenProps {
 }
 
 /** The views start below the main screen's header, 40 high under the status bar. */
-const belowHeader = 'calc(40px + env(safe-area-inset-top, 0px))';
+const belowHeader = belowStatusBar(40);
 
 /** The orders: seven tabs by state, one order's details, its driver choice and its route map. */
 function OrdersScreen({ routes }: OrdersScreenProps) {
@@ -44,14 +44,13 @@ function OrdersScreen({ routes }: OrdersScreenProps) {
       break;
   }
 
-  // Its own stacking context: the waiting layer and the sheet cover the screen, never the header.
   return (
-    <div data-testid="orders-screen" data-view={c.viewState} style={{ position: 'absolute', inset: 0, overflow: 'hidden', isolation: 'isolate' }}>
+    <ContentPage testId="orders-screen" view={c.viewState} fill="none">
       <div style={{ position: 'absolute', top: belowHeader, left: 0, right: 0, bottom: 0 }}>{view}</div>
       {buttonBack(() => c.onBack())}
       {c.wait && <WaitLayer />}
       {layer}
-    </div>
+    </ContentPage>
   );
 }
 

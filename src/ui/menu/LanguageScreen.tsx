@@ -54,7 +54,7 @@ function LanguageScreen({ routes }: LanguageScreenProps) {
   return (
     <ContentPage
       testId="language-screen"
-      style={{ overflowY: 'auto', paddingTop: listTopBelowHeader }}
+      style={{ overflow: 'auto', paddingTop: listTopBelowHeader }}
     >
       <div
         data-testid="language-heading"

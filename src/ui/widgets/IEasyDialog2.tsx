@@ -1,6 +1,7 @@
-import { useEffect, useReducer, useRef, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, type PointerEvent, type ReactNode } from 'react';
 import { cssColor } from '../../config/color';
 import { useBackKey } from '../navigation';
+import { useRedraw } from '../useRedraw';
 
 export interface IEasyDialog2Props {
   /** The rim along the panel's top edge and the three handle bars. */
@@ -39,7 +40,7 @@ const unset = Symbol('unset');
  * the sheet measures its body and writes back the open height (body + 100).
  */
 export function IEasyDialog2({ colorHandle, colorPanel, setPosition, getPosition, body, label }: IEasyDialog2Props) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const redraw = useRedraw();
   const st = useRef<SheetState>({
     previousDrag: undefined,
     lastDrag: undefined,

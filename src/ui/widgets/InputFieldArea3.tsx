@@ -1,6 +1,6 @@
 import IconButton from '@mui/material/IconButton';
-import { useReducer } from 'react';
 import { cssColor } from '../../config/color';
+import { useRedraw } from '../useRedraw';
 import { KitInput } from './KitInput';
 import { entryHints, type KeyboardType, type TextController } from './textController';
 
@@ -21,7 +21,7 @@ export interface InputFieldArea3Props {
 
 /** The chat's message field with its send button and a one-pixel underline. */
 export function InputFieldArea3({ hint, colorUnderline, controller, type = 'text', colorText, colorFocused, onSend }: InputFieldArea3Props) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const redraw = useRedraw();
   return (
     <KitInput
       hint={hint}

@@ -5,6 +5,8 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 export interface WindowedListHandle {
   /** Brings the row into view; `smooth` animates the scroll. */
   scrollToIndex(index: number, options?: { align?: 'start' | 'center' | 'end' | 'auto'; smooth?: boolean }): void;
+  /** The scroll offset that brings the row at `index` to the top (as far as the list's length allows); null for no such row. */
+  offsetOfIndex(index: number): number | null;
   /** The scrolling element (for gestures that wrap the list). */
   element(): HTMLDivElement | null;
 }
@@ -84,6 +86,10 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
       scrollToIndex: (index, options) => {
         if (index < 0 || index >= items.length) return;
         virtualizer.scrollToIndex(index, { align: options?.align ?? 'start', behavior: options?.smooth ? 'smooth' : 'auto' });
+      },
+      offsetOfIndex: (index) => {
+        if (index < 0 || index >= items.length) return null;
+        return virtualizer.getOffsetForIndex(index, 'start')?.[0] ?? null;
       },
       element: () => scrollRef.current,
     }),

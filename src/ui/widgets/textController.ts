@@ -1,9 +1,10 @@
 import { useState, useSyncExternalStore } from 'react';
+import { Listeners } from '../listeners';
 
 /** The editable text of a field, owned by the screen that reads it, sets it and clears it. */
 export class TextController {
   private value: string;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   constructor(text = '') {
     this.value = text;
@@ -17,17 +18,14 @@ export class TextController {
   setText(text: string): void {
     if (text === this.value) return;
     this.value = text;
-    for (const l of [...this.listeners]) l();
+    this.listeners.notify();
   }
 
   clear(): void {
     this.setText('');
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.listeners.subscribe;
 }
 
 /** A controller made once for the calling view. */

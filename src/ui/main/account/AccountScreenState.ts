@@ -6,9 +6,10 @@ import { changePassword } from '../../../model/server/changePassword';
 import { changeProfile } from '../../../model/server/changeProfile';
 import { uploadAvatar } from '../../../model/server/uploadAvatar';
 import { dprint } from '../../../model/utils';
-import { cameraPort, type ImageSource } from '../../../platform/camera';
+import type { ImageSource } from '../../../platform/camera';
 import type { MessageSheet } from '../../messageSheet';
 import { ContentScreenState } from '../../screenState';
+import { pickPicture } from '../../widgets/PictureSourceSheet';
 import { TextController } from '../../widgets/textController';
 import { passwordForm, photoSourceChoice, profileForm } from './accountSheets';
 
@@ -36,21 +37,14 @@ export class AccountScreenState extends ContentScreenState {
     this.toLogin = toLogin;
   }
 
-  /** A failure or a success note; an answer that arrives after the screen has closed shows nothing. */
+  /** A failure or a success note. */
   openDialogError(message: string): void {
-    if (!this.shown) return;
     this.openDialog(message);
   }
 
-  onBack(): void {
-    this.routes('home');
-  }
-
-  /** The back key: an open sheet closes, else the screen goes back. Always taken. */
-  onBackKey(): boolean {
-    if (this.sheet?.isOpen()) this.sheet.close();
-    else this.onBack();
-    return true;
+  /** The note of an answer: one that arrives after the screen has closed shows nothing. */
+  private answerNote(): (message: string) => void {
+    return this.whileShown((message: string) => this.openDialogError(message));
   }
 
   pressLogOutButton(): void {
@@ -87,19 +81,20 @@ export class AccountScreenState extends ContentScreenState {
     dprint('User pressed Save profile');
     dprint('User Name: ' + name + ', E-mail: ' + email + ', Phone: ' + phone);
     // The account takes the values that were sent: the form may be edited again before the answer.
+    const note = this.answerNote();
     void changeProfile(
       account.token,
       name,
       email,
       phone,
       () => {
-        this.openDialogError(strings.get(text.userProfileChange));
+        note(strings.get(text.userProfileChange));
         account.userName = name;
         account.phone = phone;
         account.email = email;
         this.changed();
       },
-      (failure) => this.openDialogError(strings.get(text.somethingWentWrong) + ' ' + failure),
+      (failure) => note(strings.get(text.somethingWentWrong) + ' ' + failure),
     );
   }
 
@@ -123,17 +118,18 @@ export class AccountScreenState extends ContentScreenState {
     if (newPassword !== confirmation) return this.openDialogError(strings.get(text.passwordsDonTEquals));
     if (newPassword === '') return this.openDialogError(strings.get(text.enterNewPassword));
     const change = ++passwordChangesSent;
+    const note = this.answerNote();
     void changePassword(
       account.token,
       oldPassword,
       newPassword,
       () => {
-        this.openDialogError(strings.get(text.passwordChange));
+        note(strings.get(text.passwordChange));
         if (change < newestSavedChange) return;
         newestSavedChange = change;
         void pref.set('userPassword', newPassword);
       },
-      (failure) => this.openDialogError(passwordFailureText(failure)),
+      (failure) => note(passwordFailureText(failure)),
     );
   }
 
@@ -151,21 +147,13 @@ export class AccountScreenState extends ContentScreenState {
   }
 
   async getImage2(source: ImageSource): Promise<void> {
+    const note = this.answerNote();
     this.waits(true);
-    let path: string | null;
-    try {
-      const picker = await cameraPort();
-      path = await picker.pickImage(source);
-    } catch (e) {
-      // A picker that fails is as good as a cancelled one: the screen stays usable.
-      dprint('Photo not picked: ' + String(e));
-      path = null;
-    }
-    if (path === null || path === '') {
+    const path = await pickPicture(source);
+    if (path === null) {
       this.waits(false);
       return;
     }
-    dprint('Photo file: ' + path);
     await uploadAvatar(
       path,
       account.token,
@@ -175,7 +163,7 @@ export class AccountScreenState extends ContentScreenState {
       },
       (failure) => {
         this.waits(false);
-        this.openDialogError(strings.get(text.gallery) + ' ' + failure);
+        note(strings.get(text.gallery) + ' ' + failure);
       },
     );
   }

@@ -6,6 +6,7 @@ import { theme } from '../../../config/theme';
 import { IButton2 } from '../../widgets/IButton2';
 import { KitInput } from '../../widgets/KitInput';
 import { InkLayer } from '../../widgets/ink';
+import { SheetHeading } from '../../widgets/SheetHeading';
 import { entryHints, type TextController } from '../../widgets/textController';
 import type { AccountScreenState } from './AccountScreenState';
 
@@ -63,8 +64,7 @@ function ChangeOrCancel(props: { onChange: () => void; onCancel: () => void }) {
 function FormColumn(props: { testId: string; title: string; children: ReactNode }) {
   return (
     <div data-testid={props.testId} style={{ marginLeft: 20, marginRight: 20, textAlign: 'left' }}>
-      {/* In the default text colour: the primary green on white is too faint to read (contrast 2.4:1). */}
-      <div style={{ ...theme.text18bold, textAlign: 'center' }}>{props.title}</div>
+      <SheetHeading>{props.title}</SheetHeading>
       {props.children}
     </div>
   );

@@ -6,6 +6,7 @@ import { InputFieldArea3 } from '../../widgets/InputFieldArea3';
 import { WindowedList, type WindowedListHandle } from '../../widgets/WindowedList';
 import type { ChatScreenState } from './ChatScreenState';
 import { chatRows, type ChatRow } from './chatRows';
+import { belowStatusBar } from '../../screenFrame';
 
 /** The partner's bubbles on the left, the user's own on the right in a left-to-right language. */
 const rightBubble = 0xffcbecff;
@@ -26,7 +27,7 @@ export function ChatConversation({ c }: { c: ChatScreenState }) {
       <div
         style={{
           position: 'absolute',
-          top: 'calc(60px + env(safe-area-inset-top, 0px))',
+          top: belowStatusBar(60),
           left: 10,
           right: 10,
           bottom: 50,

@@ -5,6 +5,7 @@ import { WindowedList } from '../../widgets/WindowedList';
 import { formSearch } from '../../widgets/builders';
 import type { ChatScreenState } from './ChatScreenState';
 import { partnersShown } from './chatRows';
+import { belowStatusBar } from '../../screenFrame';
 
 /** The badge colours: the number of messages on green, the unread ones on red. */
 const countBadgeColor = 0xff4caf50;
@@ -16,7 +17,7 @@ export function ChatPartners({ c }: { c: ChatScreenState }) {
   return (
     <WindowedList
       testId="chat-partners"
-      style={{ position: 'absolute', top: 'calc(60px + env(safe-area-inset-top, 0px))', left: 10, right: 10, bottom: 0 }}
+      style={{ position: 'absolute', top: belowStatusBar(60), left: 10, right: 10, bottom: 0 }}
       items={users}
       itemKey={(u, i) => `${u.id}:${i}`}
       estimateSize={80}

@@ -4,7 +4,6 @@ import { account } from '../../../model/account';
 import { chatGet, type ChatMessages } from '../../../model/server/chatGet';
 import { chatSend } from '../../../model/server/chatSend';
 import { chatUsers, type ChatUsers } from '../../../model/server/chatUsers';
-import { newIdentity } from '../../../model/useAccountRedraw';
 import { dprint } from '../../../model/utils';
 import type { MessageSheet } from '../../messageSheet';
 import { ContentScreenState } from '../../screenState';
@@ -35,8 +34,8 @@ export class ChatScreenState extends ContentScreenState {
   private readonly drafts = new Map<string, string>();
   /** The shown conversation list's jump to its end. */
   private jumpToEnd: (() => void) | null = null;
-  private readonly key = newIdentity();
   private lastRequest = 0;
+  protected followsAccount = true;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(sheet: MessageSheet, routes: (name: string) => void) {
@@ -47,19 +46,13 @@ export class ChatScreenState extends ContentScreenState {
     this.loadUsers();
   }
 
-  protected onOpen(): void {
-    account.addCallback(this.key, () => this.changed());
-  }
-
   protected onClose(): void {
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
-    account.removeCallback(this.key);
-    account.redraw();
   }
 
   private loadUsers(): void {
-    void chatUsers(account.token, this.successUsers, this.error);
+    void chatUsers(account.token, this.whileShown(this.successUsers), this.failure());
   }
 
   private successUsers = (users: ChatUsers[]): void => {
@@ -119,15 +112,16 @@ export class ChatScreenState extends ContentScreenState {
 
   /** The failure of a conversation request, shown only while it is the newest, as its answer would be. */
   private failureOf(request: number): (failure: string) => void {
-    return (failure) => {
-      if (request === this.lastRequest) this.error(failure);
+    const failure = this.failure();
+    return (message) => {
+      if (request === this.lastRequest) failure(message);
     };
   }
 
-  private error = (failure: string): void => {
-    if (!this.shown) return;
-    this.openDialog(strings.get(text.somethingWentWrong) + ' ' + failure);
-  };
+  /** The failure callback of a request: shown only while the screen that sent it is open. */
+  private failure(): (failure: string) => void {
+    return this.whileShown((failure: string) => this.openDialog(strings.get(text.somethingWentWrong) + ' ' + failure));
+  }
 
   /** The conversation list is shown and jumps to its end so; the returned function hides it. */
   showsConversation(jump: () => void): () => void {
@@ -142,7 +136,7 @@ export class ChatScreenState extends ContentScreenState {
     this.changed();
   }
 
-  onBack = (): void => {
+  onBack(): void {
     if (this.viewState === 'root') {
       this.routes('home');
       return;
@@ -152,10 +146,4 @@ export class ChatScreenState extends ContentScreenState {
     this.changed();
   };
 
-  /** The back key: an open sheet closes, else the screen steps back. Always taken. */
-  onBackKey(): boolean {
-    if (this.sheet?.isOpen()) this.sheet.close();
-    else this.onBack();
-    return true;
-  }
 }

@@ -1,5 +1,6 @@
 import { account } from '../../../model/account';
 import { GeoLocation } from '../../../model/geolocation';
+import { loadMapStyle } from '../../../model/mapStyle';
 import { dprint } from '../../../model/utils';
 import { changeDriver } from '../../../model/server/changeDriver';
 import { changeStatus } from '../../../model/server/changeStatus';
@@ -55,13 +56,10 @@ export class OrdersScreenState extends ContentScreenState {
     // The layer goes up first, so that an answer given at once still clears it.
     if (ordersStore.orders.length === 0) this.waits(true);
     this.loadOrdersList();
-    void fetch('assets/map_style.txt')
-      .then((r) => (r.ok ? r.text() : ''))
-      .then((style) => {
-        this.mapStyle = style;
-        this.mapController?.setMapStyle(theme.darkMode ? style : '');
-      })
-      .catch((e: unknown) => dprint('map style not loaded: ' + String(e)));
+    void loadMapStyle().then((style) => {
+      this.mapStyle = style;
+      this.mapController?.setMapStyle(theme.darkMode ? style : '');
+    });
   }
 
   protected onOpen(): void {
@@ -77,13 +75,13 @@ export class OrdersScreenState extends ContentScreenState {
   loadOrdersList = (): void => {
     void ordersLoad(
       account.token,
-      (orders, orderStatus, drivers, image, currency, rightSymbol, distanceUnit, googleApiKey) => {
+      this.whileShown((orders, orderStatus, drivers, image, currency, rightSymbol, distanceUnit, googleApiKey) => {
         storeOrdersAnswer(orders, orderStatus, drivers, image, currency, rightSymbol, distanceUnit, googleApiKey);
         this.waits(false);
         this.changed();
         void this.ordersSetDistance(orders);
-      },
-      (text) => this.openDialogError(text),
+      }),
+      this.failure(),
     );
   };
 
@@ -107,12 +105,11 @@ export class OrdersScreenState extends ContentScreenState {
     this.openDialog(text);
   }
 
-  /** The back key: an open sheet closes, else the view steps back. Always taken. */
-  onBackKey(): boolean {
-    if (this.sheet?.isOpen()) this.sheet.close();
-    else this.onBack();
-    return true;
+  /** The failure callback of a request: shown only while the screen that sent it is open. */
+  private failure(): (text: string) => void {
+    return this.whileShown((text: string) => this.openDialogError(text));
   }
+
 
   onBack(): void {
     switch (this.viewState) {
@@ -175,7 +172,7 @@ export class OrdersScreenState extends ContentScreenState {
         order.status = status;
         this.changed();
       },
-      (text) => this.openDialogError(text),
+      this.failure(),
     );
   }
 
@@ -224,7 +221,7 @@ export class OrdersScreenState extends ContentScreenState {
         order.driver = id;
         this.changed();
       },
-      (text) => this.openDialogError(text),
+      this.failure(),
     );
     this.viewState = 'orderDetails';
     this.changed();

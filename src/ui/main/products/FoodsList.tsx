@@ -6,7 +6,8 @@ import { useScreenSize } from '../../useScreenSize';
 import { buttonsEditOrDelete, checkBox, oneItem } from '../../widgets/builders';
 import { chooserCaption, stateChooser } from './Chooser';
 import { editFood } from './foodActions';
-import { CatalogueList, logSaved, savedOffset, searchBar, titlePath, useScrollToSaved } from './frame';
+import { savedOffset, useScrollToSaved } from '../../widgets/scrollToSaved';
+import { CatalogueList, logSaved, searchBar, titlePath } from './frame';
 import type { FoodsScreenState } from './FoodsScreenState';
 
 /** The products that pass the list's state, category, business and search filters, in list order. */
@@ -32,7 +33,7 @@ export function FoodsList({ c }: { c: FoodsScreenState }) {
   const index = found < 0 ? null : found;
   const target = index === null ? 0 : savedOffset(index, 60);
   logSaved(c.ensureVisibleId, index, target, '_needShow = ');
-  useScrollToSaved(c, target !== 0 && c.ensureVisibleId !== '' ? index : null);
+  useScrollToSaved(c.list, target !== 0 && c.ensureVisibleId !== '' ? index : null);
 
   const header = (
     <>

@@ -27,9 +27,8 @@ function FoodsScreen({ routes }: FoodsScreenProps) {
 
   useBackKey(() => c.onBackKey());
 
-  // Its own stacking context: the waiting layer and the sheet cover the screen, never the header.
   return (
-    <ContentPage testId="foods-screen" style={{ overflow: 'hidden', isolation: 'isolate' }}>
+    <ContentPage testId="foods-screen">
       <div data-testid="foods-view" data-view={c.viewState} style={{ position: 'absolute', inset: 0 }}>
         <FoodsBody c={c} />
       </div>

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { serverImages, serverImgNoImage } from '../../../config/api';
+import { serverImgNoImage } from '../../../config/api';
 import { strings } from '../../../config/lang';
 import { text } from '../../../config/textIds';
 import { theme } from '../../../config/theme';
 import { account } from '../../../model/account';
+import { PicturesById } from '../../../model/pictures';
 import { categoryDelete } from '../../../model/server/categoryDelete';
 import { categoryLoad, type CategoriesData } from '../../../model/server/categoryLoad';
 import { extrasLoad, type ExtrasData } from '../../../model/server/extras';
@@ -13,11 +14,11 @@ import { foodDelete } from '../../../model/server/foodDelete';
 import { foodsLoad, type ExtrasGroupData, type FoodsData, type FoodsLists, type NutritionGroupData, type RestaurantData, type VariantsData } from '../../../model/server/foods';
 import type { ImageData } from '../../../model/server/http';
 import type { MessageSheet } from '../../messageSheet';
-import { ContentScreenState } from '../../screenState';
+import { ContentScreenState, failureText } from '../../screenState';
 import type { SnackBar } from '../../snackBar';
+import { deleteQuestion } from '../../widgets/DeleteQuestion';
 import { TextController } from '../../widgets/textController';
 import type { WindowedListHandle } from '../../widgets/WindowedList';
-import { deleteConfirmation } from './DeleteConfirmation';
 import { ImageFilesData } from './formPictures';
 
 /** The views of the products screen; any other value shows the root view. */
@@ -54,23 +55,14 @@ const backSteps: Partial<Record<FoodsView, FoodsView>> = {
 
 let instances = 0;
 
-/** A failure's text: the server's "5" is the missing permission, any other text shows as it comes. */
-function errorText(message: string): string {
-  return message === '5' ? strings.get(text.youHaveNoPermissions) : message;
-}
-
 /**
  * The state of one products screen: the catalogue lists of the last answers, the view shown, the
  * values of the open form and the list filters. Every view of the screen reads and changes it; the
  * lists are loaded at each opening and go with the screen.
  */
 export class FoodsScreenState extends ContentScreenState {
-  /**
-   * Every picture the answers have named, by id. Answers of one kind carry only their own pictures,
-   * so each answer is merged in (its pictures replace those of the same id) rather than replacing
-   * the table: a product tile never loses its picture to a later category answer.
-   */
-  readonly images = new Map<number, ImageData>();
+  /** Every picture the answers have named, by id. */
+  readonly images = new PicturesById();
   categories: CategoriesData[] = [];
   foods: FoodsData[] = [];
   restaurants: RestaurantData[] = [];
@@ -147,11 +139,10 @@ export class FoodsScreenState extends ContentScreenState {
    * nothing and shows nothing.
    */
   answer<A extends unknown[]>(apply: (...values: A) => void): (...values: A) => void {
-    return (...values) => {
-      if (!this.shown) return;
+    return this.whileShown((...values: A) => {
       apply(...values);
       this.changed();
-    };
+    });
   }
 
   /** As `answer`, for a delete: the waiting layer goes too. */
@@ -162,18 +153,17 @@ export class FoodsScreenState extends ContentScreenState {
     });
   }
 
-  /** The failure callback of every server call of the screen. */
-  readonly failure = (message: string): void => {
-    if (!this.shown) return;
-    this.openDialogError(message);
-  };
+  /** The failure callback of a server call, taken when the call is sent: it shows nothing once the screen has closed. */
+  get failure(): (message: string) => void {
+    return this.whileShown((message: string) => this.openDialogError(message));
+  }
 
   /**
    * The failure callback of a save's uploads and request: a save that has started runs to its end
    * even when the screen closes meanwhile, and its failure is then shown over whatever is open.
    */
   readonly saveFailure = (message: string): void => {
-    this.openDialogAnywhere(errorText(message));
+    this.openDialogAnywhere(failureText(message));
   };
 
   /** Deletes on their way, by kind and id: a further tap on the same delete sends nothing. */
@@ -192,14 +182,9 @@ export class FoodsScreenState extends ContentScreenState {
     };
   }
 
-  /** Merges the pictures of an answer; within one answer the first of an id counts. */
+  /** Merges the pictures of an answer. */
   mergeImages(list: readonly ImageData[]): void {
-    const seen = new Set<number>();
-    for (const image of list) {
-      if (seen.has(image.id)) continue;
-      seen.add(image.id);
-      this.images.set(image.id, image);
-    }
+    this.images.merge(list);
   }
 
   /** An answer of pictures and one list: the pictures are merged, the list taken over. */
@@ -212,8 +197,7 @@ export class FoodsScreenState extends ContentScreenState {
 
   /** The picture's address, or the placeholder when no answer named it. */
   imageUrl(id: number): string {
-    const image = this.images.get(id);
-    return image ? serverImages + image.filename : serverImgNoImage;
+    return this.images.url(id);
   }
 
   /** Takes over the five lists of a products answer (the load, the save and the delete give them). */
@@ -250,12 +234,6 @@ export class FoodsScreenState extends ContentScreenState {
       this.answer(this.withImages((extras: ExtrasData[]) => (this.extras = extras))),
       this.failure,
     );
-  }
-
-  /** Changes one value of the screen (a filter, a chooser, a check box) and redraws. */
-  set<K extends keyof this>(key: K, value: this[K]): void {
-    this[key] = value;
-    this.changed();
   }
 
   /** Takes the handle of the list drawn now. */
@@ -312,18 +290,12 @@ export class FoodsScreenState extends ContentScreenState {
     this.changed();
   }
 
-  /** The back key: an open sheet closes, else the view steps back. Always taken. */
-  onBackKey(): boolean {
-    if (this.sheet?.isOpen()) this.sheet.close();
-    else this.onBack();
-    return true;
-  }
 
   // ---- messages and deletes ----
 
   /** Shows a failure: the server's "5" as the missing permission, any other text as it comes. */
   openDialogError(message: string): void {
-    this.openDialog(errorText(message));
+    this.openDialog(failureText(message));
   }
 
   /** Shows a body (a question, a picture source) in the screen's sheet; `label` names the open sheet. */
@@ -337,7 +309,7 @@ export class FoodsScreenState extends ContentScreenState {
 
   /** Asks before the item of the shown list is deleted. */
   deleteDialog(id: string): void {
-    this.sheet?.open(deleteConfirmation(this, id), strings.get(text.areYouSure));
+    this.sheet?.open(deleteQuestion('delete-confirm', (yes) => this.confirmDelete(id, yes)), strings.get(text.areYouSure));
   }
 
   /** The answer of the delete confirmation; "Yes" deletes the item from the list shown. */

@@ -4,7 +4,8 @@ import { text } from '../../../config/textIds';
 import { theme } from '../../../config/theme';
 import { buttonsEditOrDelete, oneItem } from '../../widgets/builders';
 import { FormPictures, pictureChooser } from './formPictures';
-import { logSaved, savedOffset, useScrollToSaved } from './frame';
+import { savedOffset, useScrollToSaved } from '../../widgets/scrollToSaved';
+import { logSaved } from './frame';
 import type { FoodsScreenState } from './FoodsScreenState';
 
 // What the category, extras-group and extras lists and forms share.
@@ -20,7 +21,7 @@ export function useSavedItem(c: FoodsScreenState, shown: readonly { id: number }
   logSaved(c.ensureVisibleId, index < 0 ? null : index, target);
   let scrollTo: number | null = null;
   if (c.ensureVisibleId !== '') scrollTo = always ? Math.max(index, 0) : target !== 0 ? index : null;
-  useScrollToSaved(c, scrollTo);
+  useScrollToSaved(c.list, scrollTo);
 }
 
 export interface EntryProps {

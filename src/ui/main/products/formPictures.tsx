@@ -5,13 +5,10 @@ import { text } from '../../../config/textIds';
 import { theme } from '../../../config/theme';
 import { account } from '../../../model/account';
 import { uploadImage } from '../../../model/server/uploadImage';
-import { dprint } from '../../../model/utils';
-import { cameraPort, type ImageSource } from '../../../platform/camera';
-import { useScreenSize } from '../../useScreenSize';
-import { IButton3 } from '../../widgets/IButton3';
+import type { ImageSource } from '../../../platform/camera';
 import { drawImageLocal, drawImageServer, selectImage } from '../../widgets/builders';
+import { pictureSourceSheet, pickPicture } from '../../widgets/PictureSourceSheet';
 import type { FoodsScreenState } from './FoodsScreenState';
-import { sheetHeadingStyle } from './frame';
 
 /** One picture of a catalogue form: on the server (id and URL), or picked on the phone (its file), or both once uploaded. */
 export class ImageFilesData {
@@ -47,7 +44,7 @@ const productForms = new Set(['addFood', 'editFood']);
 
 /** Takes one picture for the open form: appended in the product form, replacing the one picture elsewhere. */
 async function getImage2(c: FoodsScreenState, source: ImageSource): Promise<void> {
-  const path = await pick(source);
+  const path = await pickPicture(source);
   if (path === null) return;
   if (!productForms.has(c.viewState)) c.imageFiles = [];
   c.imageFiles = [...c.imageFiles, new ImageFilesData('', path, '')];
@@ -56,24 +53,10 @@ async function getImage2(c: FoodsScreenState, source: ImageSource): Promise<void
 
 /** Takes the picture of the variant sub-form. */
 async function getImageVariants(c: FoodsScreenState, source: ImageSource): Promise<void> {
-  const path = await pick(source);
+  const path = await pickPicture(source);
   if (path === null) return;
   c.variantImage = new ImageFilesData('', path, '');
   c.changed();
-}
-
-async function pick(source: ImageSource): Promise<string | null> {
-  let path: string | null;
-  try {
-    path = await (await cameraPort()).pickImage(source);
-  } catch (e) {
-    // A refused or broken picker is like a cancelled one: nothing changes.
-    dprint('picker: ' + String(e));
-    return null;
-  }
-  if (path === null || path === '') return null;
-  dprint('Photo file: ' + path);
-  return path;
 }
 
 /** Removes this very entry from the form's pictures (nothing is sent until the save). */
@@ -84,39 +67,19 @@ function deleteServerImage(c: FoodsScreenState, entry: ImageFilesData): void {
 
 /** Opens the camera-or-gallery sheet for the form's pictures. */
 function makeImageDialog(c: FoodsScreenState): void {
-  c.showSheet(<ImageSourceSheet c={c} take={(source) => void getImage2(c, source)} />, strings.get(text.selectImageFrom));
+  c.showSheet(imageSourceSheet(c, (source) => void getImage2(c, source)), strings.get(text.selectImageFrom));
 }
 
 /** Opens the camera-or-gallery sheet for the variant's picture. */
 export function makeImageDialogVariants(c: FoodsScreenState): void {
-  c.showSheet(<ImageSourceSheet c={c} take={(source) => void getImageVariants(c, source)} />, strings.get(text.selectImageFrom));
+  c.showSheet(imageSourceSheet(c, (source) => void getImageVariants(c, source)), strings.get(text.selectImageFrom));
 }
 
-function ImageSourceSheet({ c, take }: { c: FoodsScreenState; take: (source: ImageSource) => void }) {
-  const { width } = useScreenSize();
-  const button = (label: number, source: ImageSource) => (
-    <div style={{ width: Math.max(0, width / 2 - 25) }}>
-      <IButton3
-        pressButton={() => {
-          c.closeSheet();
-          take(source);
-        }}
-        color={theme.colorPrimary}
-        text={strings.get(label)}
-        textStyle={theme.text14boldWhite}
-      />
-    </div>
-  );
-  return (
-    <div data-testid="image-source" style={{ textAlign: 'center' }}>
-      <div style={sheetHeadingStyle}>{strings.get(text.selectImageFrom)}</div>
-      <div style={{ height: 50 }} />
-      <div style={{ display: 'flex', justifyContent: 'center', gap: 10 }}>
-        {button(text.camera, 'camera')}
-        {button(text.gallery, 'gallery')}
-      </div>
-    </div>
-  );
+function imageSourceSheet(c: FoodsScreenState, take: (source: ImageSource) => void): ReactNode {
+  return pictureSourceSheet((source) => {
+    c.closeSheet();
+    take(source);
+  });
 }
 
 /**

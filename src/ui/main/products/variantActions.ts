@@ -35,7 +35,7 @@ export async function addNewVariant(c: FoodsScreenState): Promise<void> {
   if (price === '') return c.openDialogError(strings.get(text.thePriceFieldIsRequest));
   c.waits(true);
   const picture = c.variantImage;
-  const uploaded = await uploadImages([picture], c.failure, (filename, id) => c.images.set(toInt(id), new ImageData(toInt(id), filename)));
+  const uploaded = await uploadImages([picture], c.failure, (filename, id) => c.images.set(new ImageData(toInt(id), filename)));
   if (!uploaded || !c.shown) return;
   if (c.editId === '') {
     const variant = unsavedVariant(name, price, dprice, toInt(picture.id));

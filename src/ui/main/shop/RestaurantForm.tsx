@@ -86,7 +86,7 @@ export function RestaurantForm({ s, width }: { s: RestaurantsScreenState; width:
       {!s.editOne && (
         <>
           {gap(20)}
-          {checkBox(strings.get(text.publishedItem), s.publishedValue, (v) => s.setPublished(v))}
+          {checkBox(strings.get(text.publishedItem), s.publishedValue, (v) => s.set('publishedValue', v))}
         </>
       )}
       {gap(40)}
@@ -104,7 +104,7 @@ export function RestaurantForm({ s, width }: { s: RestaurantsScreenState; width:
       <div data-testid="field-desc">{formEdit(strings.get(text.descriptionLabel), s.editControllerDesc, strings.get(text.enterDescriptionHint), 250)}</div>
       {gap(20)}
       <div data-testid="field-fee">{formEditDecimal(strings.get(text.deliveryFee), s.editControllerFee, strings.get(text.insertDeliveryFee), () => s.changed())}</div>
-      {checkBox(strings.get(text.percents), s.percentValue, (v) => s.setPercent(v))}
+      {checkBox(strings.get(text.percents), s.percentValue, (v) => s.set('percentValue', v))}
       <div style={theme.text14}>{strings.get(text.deliveryFeeMayBeIn)}</div>
       <div style={theme.text14}>{strings.get(text.ifPercentCheckboxIsClear)}</div>
       {gap(5)}

@@ -1,11 +1,13 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { strings } from '../../../config/lang';
 import { text } from '../../../config/textIds';
 import { theme } from '../../../config/theme';
 import { dprint } from '../../../model/utils';
 import { buttonsEditOrDelete, buttonsViewAllAndAddNew, checkBox, formSearch, oneItem } from '../../widgets/builders';
+import { savedOffset, useScrollToSaved } from '../../widgets/scrollToSaved';
 import { WindowedList, type WindowedListHandle } from '../../widgets/WindowedList';
 import type { RestaurantsScreenState } from './RestaurantsScreenState';
+import { belowStatusBar } from '../../screenFrame';
 
 /** The root: one tile with the number of businesses, VIEW ALL and ADD NEW. */
 export function RestaurantsRoot({ s, width }: { s: RestaurantsScreenState; width: number }) {
@@ -31,35 +33,25 @@ export function RestaurantsRoot({ s, width }: { s: RestaurantsScreenState; width
   );
 }
 
-/** The list's offset of the shown business i, as the catalogue lists place it. */
-function savedItemOffset(i: number): number {
-  return i === 0 ? 60 : 60 + (i - 1) * 290;
-}
-
 /** Every business that the search and the filters let through, with EDIT and DELETE. */
 export function RestaurantsList({ s, width }: { s: RestaurantsScreenState; width: number }) {
   const shown = s.shownRestaurants();
   const handle = useRef<WindowedListHandle>(null);
   const target = s.ensureVisibleId === '' ? -1 : shown.findIndex((r) => r.id === s.ensureVisibleId);
-  const offset = target < 0 ? 0 : savedItemOffset(target);
+  const offset = target < 0 ? 0 : savedOffset(target, 60);
   dprint('_needShow = ' + offset.toFixed(1));
-
+  if (target >= 0) dprint(`${s.ensureVisibleId} ${target}`);
   // After a save the list brings the saved business into view, once its rows are drawn.
-  useEffect(() => {
-    if (target < 0) return;
-    dprint(`${s.ensureVisibleId} ${target}`);
-    const timer = setTimeout(() => handle.current?.scrollToIndex(target, { smooth: true }), 100);
-    return () => clearTimeout(timer);
-  }, [s, target]);
+  useScrollToSaved(handle, target >= 0 ? target : null);
 
   const header = (
-    <div style={{ paddingTop: 'calc(50px + env(safe-area-inset-top, 0px))' }}>
+    <div style={{ paddingTop: belowStatusBar(50) }}>
       <div style={theme.text14}>{`${strings.get(text.restaurantsHeading)} > ${strings.get(text.restaurantsHeading)}`}</div>
       {formSearch((t) => s.setSearch(t), s.searchController)}
       <div style={{ height: 20 }} />
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10 }}>
-        {checkBox(strings.get(text.published), s.showPublished, (v) => s.setShowPublished(v))}
-        {checkBox(strings.get(text.hidden), s.showHidden, (v) => s.setShowHidden(v))}
+        {checkBox(strings.get(text.published), s.showPublished, (v) => s.set('showPublished', v))}
+        {checkBox(strings.get(text.hidden), s.showHidden, (v) => s.set('showHidden', v))}
       </div>
       <div style={{ height: 20 }} />
     </div>

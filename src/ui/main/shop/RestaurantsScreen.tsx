@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useBackKey } from '../../navigation';
 import { useMessageSheet } from '../../messageSheet';
-import { ContentPage, WaitLayer } from '../../screenFrame';
+import { belowStatusBar, ContentPage, WaitLayer } from '../../screenFrame';
 import { useContentScreenState } from '../../screenState';
 import { useScreenSize } from '../../useScreenSize';
 import { buttonBack } from '../../widgets/builders';
@@ -17,7 +17,7 @@ export interface RestaurantsScreenProps {
 }
 
 /** The list starts 50 below the status bar, under the main screen's header. */
-const listTop = 'calc(50px + env(safe-area-inset-top, 0px))';
+const listTop = belowStatusBar(50);
 
 /** The business screen: the root tile and the list of businesses, the business form and the position map. */
 function RestaurantsScreen({ routes, mode }: RestaurantsScreenProps) {
@@ -37,7 +37,7 @@ function RestaurantsScreen({ routes, mode }: RestaurantsScreenProps) {
   let view;
   if (s.viewState === 'map') {
     view = (
-      <div style={{ position: 'absolute', top: 'calc(40px + env(safe-area-inset-top, 0px))', left: 0, right: 0, bottom: 0 }}>
+      <div style={{ position: 'absolute', top: belowStatusBar(40), left: 0, right: 0, bottom: 0 }}>
         <PositionMap s={s} />
       </div>
     );
@@ -51,9 +51,8 @@ function RestaurantsScreen({ routes, mode }: RestaurantsScreenProps) {
     view = scrolled(<RestaurantsRoot s={s} width={width} />);
   }
 
-  // Its own stacking context: the waiting layer and the sheet cover the screen, never the header.
   return (
-    <ContentPage testId="restaurants-screen" style={{ overflow: 'hidden', isolation: 'isolate' }}>
+    <ContentPage testId="restaurants-screen">
       <div data-mode={mode} data-view={s.viewState} style={{ position: 'absolute', inset: 0 }}>
         {view}
       </div>

@@ -11,7 +11,8 @@ import { MemoryFiles } from '../../../platform/files.memory';
 import { registerOuterSheet } from '../../messageSheet';
 import { RecordingSheet } from '../../../testing/recordingSheet';
 import { withStandIn } from '../../../testing/standIn';
-import { bannerText, decimalText, randomTileIndex, RestaurantsScreenState } from './RestaurantsScreenState';
+import { decimalText } from '../../../model/utils';
+import { bannerText, randomTileIndex, RestaurantsScreenState } from './RestaurantsScreenState';
 
 // The business screen's state against the stand-in server, in both modes: the shipped one that
 // opens business 1 and the full one with the list, which only a build with several businesses shows.
@@ -44,7 +45,7 @@ async function addBusiness(s: RestaurantsScreenState, name: string, published: b
   s.editControllerName.setText(name);
   s.editControllerLat.setText('48.85');
   s.editControllerLng.setText('2.35');
-  s.setPublished(published);
+  s.set('publishedValue', published);
   const before = requests('restaurantSave').length;
   s.addNewRestaurant();
   await vi.waitFor(() => expect(s.wait).toBe(false));
@@ -73,9 +74,9 @@ describe('with several businesses', () => {
     s.setSearch('Grill');
     expect(names()).toEqual(['night GRILL']);
     s.setSearch('');
-    s.setShowHidden(false);
+    s.set('showHidden', false);
     expect(names()).toEqual(['Demo Market', 'Corner Bakery']);
-    s.setShowPublished(false);
+    s.set('showPublished', false);
     expect(names()).toEqual([]);
 
     // Back: the list, then the root, then home.

@@ -3,41 +3,33 @@ import { strings } from '../../../config/lang';
 import { text } from '../../../config/textIds';
 import { theme } from '../../../config/theme';
 import { account } from '../../../model/account';
+import { PicturesById } from '../../../model/pictures';
 import { GeoLocation } from '../../../model/geolocation';
-import { dprint } from '../../../model/utils';
-import type { ImageData } from '../../../model/server/http';
+import { loadMapStyle } from '../../../model/mapStyle';
+import { decimalText, dprint } from '../../../model/utils';
 import { restaurantDelete } from '../../../model/server/restaurantDelete';
 import { restaurantSave } from '../../../model/server/restaurantSave';
 import { restaurantsLoad, type RestaurantsData } from '../../../model/server/restaurants';
 import { uploadImage } from '../../../model/server/uploadImage';
-import { cameraPort, type ImageSource } from '../../../platform/camera';
+import type { ImageSource } from '../../../platform/camera';
 import type { CameraPosition, LatLng, MapController, MapMarker } from '../../../platform/mapView';
 import type { MessageSheet } from '../../messageSheet';
-import { ContentScreenState } from '../../screenState';
+import { ContentScreenState, failureText } from '../../screenState';
+import { deleteQuestion } from '../../widgets/DeleteQuestion';
+import { pictureSourceSheet, pickPicture } from '../../widgets/PictureSourceSheet';
 import { TextController } from '../../widgets/textController';
-import { deleteConfirmation, imageSourceSheet, timeSheet } from './RestaurantSheets';
+import { timeSheet } from './RestaurantSheets';
 
 export type ViewState = 'root' | 'viewRestaurantsList' | 'addRestaurant' | 'editRestaurant' | 'map';
 
 /** The weekdays of the opening times, Monday first: entry 2d opens and 2d + 1 closes day d. */
 const weekdays = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'] as const;
 
-/** The shortest text that reads back as the same number, with ".0" after a whole one. */
-export function decimalText(value: number): string {
-  const t = String(value);
-  return Number.isInteger(value) && !/e/i.test(t) ? t + '.0' : t;
-}
-
 /** The banner over the position map: the hint, and under it the tapped point with 6 decimals. */
 export function bannerText(point: LatLng | null): string {
   const hint = strings.get(text.selectPlaceAndPressOk);
   if (!point) return hint;
   return `${hint} \n ${point.lat.toFixed(6)}, ${point.lng.toFixed(6)}`;
-}
-
-/** A failure's text: the server's "5" is the missing permission, any other text shows as it comes. */
-function errorText(message: string): string {
-  return message === '5' ? strings.get(text.youHaveNoPermissions) : message;
 }
 
 /** Any index of 0 .. count − 2 for two or more items (the last is never drawn), 0 for one. */
@@ -53,7 +45,8 @@ export function randomTileIndex(count: number, random: () => number = Math.rando
 export class RestaurantsScreenState extends ContentScreenState {
   readonly mode: string;
   viewState: ViewState = 'root';
-  images: ImageData[] = [];
+  /** Every picture the answers have named, by id. */
+  readonly images = new PicturesById();
   restaurants: RestaurantsData[] = [];
   searchText = '';
   /** The search field's text as typed: the list shows it again when it comes back from a form. */
@@ -100,12 +93,9 @@ export class RestaurantsScreenState extends ContentScreenState {
   protected onFirstOpen(): void {
     if (this.editOne) this.waits(true);
     this.loadRestaurantsList();
-    void fetch('assets/map_style.txt')
-      .then((r) => (r.ok ? r.text() : ''))
-      .then((style) => {
-        this.mapStyle = style;
-      })
-      .catch((e: unknown) => dprint('map style not loaded: ' + String(e)));
+    void loadMapStyle().then((style) => {
+      this.mapStyle = style;
+    });
   }
 
   protected onClose(): void {
@@ -116,21 +106,20 @@ export class RestaurantsScreenState extends ContentScreenState {
   loadRestaurantsList(): void {
     void restaurantsLoad(
       account.token,
-      (images, restaurants) => {
-        if (!this.shown) return;
-        this.images = images;
+      this.whileShown((images, restaurants) => {
+        this.images.merge(images);
         this.restaurants = restaurants;
         if (this.editOne) this.editRestaurant('1');
         this.waits(false);
-      },
-      (t) => this.openDialogError(t),
+      }),
+      this.failure(),
     );
   }
 
   /** Every failure of the screen; the server's "5" is the missing permission. */
   openDialogError(message: string): void {
     if (!this.shown) return;
-    this.openDialog(errorText(message));
+    this.openDialog(failureText(message));
   }
 
   /**
@@ -138,15 +127,14 @@ export class RestaurantsScreenState extends ContentScreenState {
    * the screen closes meanwhile, and its failure is then shown over whatever is open.
    */
   saveFailure = (message: string): void => {
-    this.openDialogAnywhere(errorText(message));
+    this.openDialogAnywhere(failureText(message));
   };
 
-  /** The back key: an open sheet closes, else the view steps back. Always taken. */
-  onBackKey(): boolean {
-    if (this.sheet?.isOpen()) this.sheet.close();
-    else this.onBack();
-    return true;
+  /** The failure callback of a load or a delete: shown only while the screen that sent it is open. */
+  private failure(): (message: string) => void {
+    return this.whileShown((message: string) => this.openDialogError(message));
   }
+
 
   /** The back step; it never saves, never clears the form and never takes a point from the map. */
   onBack(): void {
@@ -217,20 +205,9 @@ export class RestaurantsScreenState extends ContentScreenState {
     this.changed();
   }
 
-  setShowPublished(value: boolean): void {
-    this.showPublished = value;
-    this.changed();
-  }
-
-  setShowHidden(value: boolean): void {
-    this.showHidden = value;
-    this.changed();
-  }
-
   /** The picture of a business: its entry in the pictures, else the placeholder. */
   pictureOf(r: RestaurantsData): string {
-    const image = this.images.find((i) => i.id === r.imageid);
-    return image ? serverImages + image.filename : serverImgNoImage;
+    return this.images.url(r.imageid);
   }
 
   getRandomImageFromRestaurants(random: () => number = Math.random): string {
@@ -239,7 +216,7 @@ export class RestaurantsScreenState extends ContentScreenState {
   }
 
   deleteDialog(id: string): void {
-    this.sheet?.open(deleteConfirmation(this, id), strings.get(text.areYouSure));
+    this.sheet?.open(deleteQuestion('restaurant-delete-confirm', (yes) => this.confirmDelete(id, yes)), strings.get(text.areYouSure));
   }
 
   confirmDelete(id: string, yes: boolean): void {
@@ -252,13 +229,12 @@ export class RestaurantsScreenState extends ContentScreenState {
   deleteRestaurant(id: string): void {
     void restaurantDelete(
       id,
-      (images, restaurants) => {
-        if (!this.shown) return;
-        this.images = images;
+      this.whileShown((images, restaurants) => {
+        this.images.merge(images);
         this.restaurants = restaurants;
         this.waits(false);
-      },
-      (t) => this.openDialogError(t),
+      }),
+      this.failure(),
     );
   }
 
@@ -282,8 +258,8 @@ export class RestaurantsScreenState extends ContentScreenState {
       this.imagePath = '';
       this.serverImagePath = '';
       this.serverImageId = '';
-      for (const image of this.images) {
-        if (image.id !== r.imageid) continue;
+      const image = this.images.get(r.imageid);
+      if (image) {
         this.serverImagePath = serverImages + image.filename;
         this.serverImageId = String(image.id);
       }
@@ -293,16 +269,6 @@ export class RestaurantsScreenState extends ContentScreenState {
       this.editId = id;
       this.changed();
     }
-  }
-
-  setPublished(value: boolean): void {
-    this.publishedValue = value;
-    this.changed();
-  }
-
-  setPercent(value: boolean): void {
-    this.percentValue = value;
-    this.changed();
   }
 
   setOpenTime(index: number, time: string): void {
@@ -327,7 +293,7 @@ export class RestaurantsScreenState extends ContentScreenState {
 
   makeImageDialog(): void {
     this.sheet?.open(
-      imageSourceSheet((source) => {
+      pictureSourceSheet((source) => {
         this.sheet?.close();
         void this.getImage2(source);
       }),
@@ -336,15 +302,8 @@ export class RestaurantsScreenState extends ContentScreenState {
   }
 
   async getImage2(source: ImageSource): Promise<void> {
-    let path: string | null;
-    try {
-      path = await (await cameraPort()).pickImage(source);
-    } catch (e) {
-      dprint('picture not picked: ' + String(e));
-      return;
-    }
-    if (path === null || path === '') return;
-    dprint('Photo file: ' + path);
+    const path = await pickPicture(source);
+    if (path === null) return;
     this.imagePath = path;
     this.changed();
   }
@@ -403,7 +362,7 @@ export class RestaurantsScreenState extends ContentScreenState {
       account.token,
       (images, restaurants, id) => {
         if (!this.shown) return;
-        this.images = images;
+        this.images.merge(images);
         this.restaurants = restaurants;
         this.viewState = 'viewRestaurantsList';
         this.ensureVisibleId = id;

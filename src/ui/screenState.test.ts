@@ -1,0 +1,97 @@
+import { describe, expect, it } from 'vitest';
+import { RecordingSheet } from '../testing/recordingSheet';
+import { ContentScreenState } from './screenState';
+
+/** A screen whose answers arrive when the test says, each through the guard of its opening. */
+class Probe extends ContentScreenState {
+  readonly taken: string[] = [];
+  backSteps = 0;
+  ownViews = false;
+
+  answer(): (value: string) => void {
+    return this.whileShown((value: string) => this.taken.push(value));
+  }
+
+  onBack(): void {
+    if (this.ownViews) this.backSteps++;
+    else super.onBack();
+  }
+}
+
+function probe() {
+  const sheet = new RecordingSheet();
+  const routes: string[] = [];
+  const s = new Probe(sheet, (name) => routes.push(name));
+  return { s, sheet, routes };
+}
+
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('the guard of answers', () => {
+  it('takes an answer of the opening that is still on, drops one that arrives after the close', async () => {
+    const { s } = probe();
+    s.open();
+    const early = s.answer();
+    early('on time');
+    const late = s.answer();
+    s.close();
+    late('after close');
+    expect(s.taken).toEqual(['on time']);
+    await nextTask();
+    late('still after close');
+    expect(s.taken).toEqual(['on time']);
+  });
+
+  it('drops the answer of an earlier opening once the screen closed and opened again', async () => {
+    const { s } = probe();
+    s.open();
+    const first = s.answer();
+    s.close();
+    await nextTask();
+    s.open();
+    const second = s.answer();
+    first('of the first opening');
+    second('of the second opening');
+    expect(s.taken).toEqual(['of the second opening']);
+  });
+
+  it('keeps the opening across the development double-run, where the close and the reopening come at once', () => {
+    const { s } = probe();
+    s.open();
+    const load = s.answer();
+    s.close();
+    s.open();
+    load('first load');
+    expect(s.taken).toEqual(['first load']);
+  });
+
+  it('runs nothing made before the first opening', () => {
+    const { s } = probe();
+    const before = s.answer();
+    s.open();
+    before('too early');
+    expect(s.taken).toEqual([]);
+  });
+});
+
+describe('the back key of a content screen', () => {
+  it('closes an open sheet first and steps back only at the next press; it is always taken', () => {
+    const { s, sheet, routes } = probe();
+    s.open();
+    sheet.openDialog('a question');
+    expect(s.onBackKey()).toBe(true);
+    expect(sheet.isOpen()).toBe(false);
+    expect(routes).toEqual([]);
+    expect(s.onBackKey()).toBe(true);
+    expect(routes).toEqual(['home']);
+  });
+
+  it("takes the screen's own back step where it has one", () => {
+    const { s, routes } = probe();
+    s.ownViews = true;
+    s.onBackKey();
+    s.onBackKey();
+    expect(s.backSteps).toBe(2);
+    expect(routes).toEqual([]);
+  });
+});
