@@ -44,6 +44,16 @@ export class GeoLocation {
     }
   }
 
+  /** `getCurrent` for a map's my-location button: a failed permission check is logged and gives null. */
+  async currentOrNull(): Promise<GeoPosition | null> {
+    try {
+      return await this.getCurrent();
+    } catch (e) {
+      dprint('position not found: ' + String(e));
+      return null;
+    }
+  }
+
   /** The great-circle distance in metres (haversine on a sphere of the earth's equatorial radius). */
   async distanceBetween(lat1: number, lng1: number, lat2: number, lng2: number): Promise<number> {
     const rad = Math.PI / 180;

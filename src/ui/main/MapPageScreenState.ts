@@ -7,7 +7,7 @@ import { resizeImage } from '../../model/image';
 import { getBytesFromAsset, markerImage, markerNumber, markerSimple } from '../../model/map';
 import { pref } from '../../model/pref';
 import { DriverOnMapItem, driversOnMapLoad } from '../../model/server/driversOnMapLoad';
-import { decimalText, dprint, toDouble } from '../../model/utils';
+import { decimalText, toDouble } from '../../model/utils';
 import type { CameraPosition, MapController, MapMarker } from '../../platform/mapView';
 import type { MessageSheet } from '../messageSheet';
 import { ScreenState } from '../screenState';
@@ -176,13 +176,7 @@ export class MapPageScreenState extends ScreenState {
   }
 
   async getCurrentLocation(): Promise<void> {
-    let position;
-    try {
-      position = await this.location.getCurrent();
-    } catch (e) {
-      dprint('position not found: ' + String(e));
-      return;
-    }
+    const position = await this.location.currentOrNull();
     const controller = this.mapController;
     if (!position || !controller || controller.disposed) return;
     controller.animateCamera({ target: { lat: position.latitude, lng: position.longitude }, zoom: 12, bearing: 0, tilt: 0 });

@@ -317,13 +317,10 @@ export class OrdersScreenState extends ContentScreenState {
   getCurrentLocation(): void {
     const controller = this.mapController;
     if (!controller) return;
-    // A failing permission check rejects: the button then does nothing, like without a position.
-    void this.location.getCurrent().then(
-      (position) => {
-        if (!position || controller.disposed) return;
-        controller.animateCamera({ target: { lat: position.latitude, lng: position.longitude }, zoom: this.currentZoom, bearing: 0, tilt: 0 });
-      },
-      (e: unknown) => dprint('position not found: ' + String(e)),
-    );
+    // A failing permission check does nothing, like no position.
+    void this.location.currentOrNull().then((position) => {
+      if (!position || controller.disposed) return;
+      controller.animateCamera({ target: { lat: position.latitude, lng: position.longitude }, zoom: this.currentZoom, bearing: 0, tilt: 0 });
+    });
   }
 }

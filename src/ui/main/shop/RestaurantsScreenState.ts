@@ -6,7 +6,7 @@ import { account } from '../../../model/account';
 import { PicturesById } from '../../../model/pictures';
 import { GeoLocation } from '../../../model/geolocation';
 import { loadMapStyle } from '../../../model/mapStyle';
-import { decimalText, dprint } from '../../../model/utils';
+import { decimalText } from '../../../model/utils';
 import { restaurantDelete } from '../../../model/server/restaurantDelete';
 import { restaurantSave } from '../../../model/server/restaurantSave';
 import { restaurantsLoad, type RestaurantsData } from '../../../model/server/restaurants';
@@ -419,13 +419,7 @@ export class RestaurantsScreenState extends ContentScreenState {
   }
 
   async getCurrentLocation(): Promise<void> {
-    let position;
-    try {
-      position = await this.location.getCurrent();
-    } catch (e) {
-      dprint('position not found: ' + String(e));
-      return;
-    }
+    const position = await this.location.currentOrNull();
     if (!position) return;
     this.liveController()?.animateCamera({ target: { lat: position.latitude, lng: position.longitude }, zoom: this.currentZoom, bearing: 0, tilt: 0 });
   }
