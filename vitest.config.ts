@@ -34,6 +34,7 @@ export default defineConfig({
       '@emotion/styled',
       'leaflet',
       '@tanstack/react-virtual',
+      'react-mobile-picker',
       '@capacitor/core',
       '@capacitor/preferences',
     ],

@@ -130,7 +130,23 @@ export class Lang {
       lang.current = lang.id === id;
       if (lang.current) this.direction = lang.direction;
     }
+    showLanguageOnPage(this);
   }
+
+  /** The BCP 47 tag of the current language ("en-US" before one is chosen). */
+  languageTag(): string {
+    return languageTags[this.langs.find((l) => l.current)?.id ?? 1] ?? 'en-US';
+  }
+}
+
+// By language id, for the page's `lang`, so that a screen reader speaks each with its own voice.
+const languageTags: Record<number, string> = { 1: 'en-US', 2: 'de', 3: 'es', 4: 'fr', 5: 'ko', 6: 'ar', 7: 'pt', 8: 'ru' };
+
+/** Sets the page's `lang` and `dir` together, from the current language. */
+export function showLanguageOnPage(lang: Lang): void {
+  if (typeof document === 'undefined') return;
+  document.documentElement.lang = lang.languageTag();
+  document.documentElement.dir = lang.direction;
 }
 
 /**

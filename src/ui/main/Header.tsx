@@ -9,6 +9,7 @@ import { NetImage } from '../widgets/NetImage';
 import { driversMapRoute, useNavigator } from '../navigation';
 import { driversMapPage } from '../pages';
 import { text } from '../../config/textIds';
+import { controlName } from '../../config/language/controlNames';
 
 /** The bar's height; it stands under the status bar. */
 export const headerHeight = 40;
@@ -136,7 +137,7 @@ export function Header({ title, onMenu, back, routes }: HeaderProps) {
     >
       {back ? (
         <div style={{ marginInlineStart: 10, display: 'flex' }}>
-          <Tap name="back" label="back" onTap={() => nav.pop()}>
+          <Tap name="back" label={controlName('back')} onTap={() => nav.pop()}>
             <TintedIcon src="assets/back.png" width={25} height={25} color={iconColor} />
           </Tap>
         </div>

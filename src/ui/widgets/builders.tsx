@@ -13,6 +13,7 @@ import { KitInput } from './KitInput';
 import type { TextController } from './textController';
 import { isolated } from './isolated';
 import { text } from '../../config/textIds';
+import { controlName } from '../../config/language/controlNames';
 
 export { appbar1 } from './appbar1';
 
@@ -49,7 +50,7 @@ function backDisc(onBack: () => void, place: CSSProperties): ReactNode {
   return (
     <div data-testid="button-back" style={{ position: 'absolute', width: 60, height: 60, ...place }}>
       {buttonBack2()}
-      <InkLayer duration={200} shape="circle" onTap={onBack} splash={0x50000000} label="back" />
+      <InkLayer duration={200} shape="circle" onTap={onBack} splash={0x50000000} label={controlName('back')} />
     </div>
   );
 }
