@@ -11,7 +11,7 @@ import { LocalImage } from './LocalImage';
 import { NetImage } from './NetImage';
 import { KitInput } from './KitInput';
 import type { TextController } from './textController';
-import { isolated } from './isolated';
+import { isolated, labelledValue } from './isolated';
 import { text } from '../../config/textIds';
 import { controlName } from '../../config/language/controlNames';
 
@@ -251,7 +251,7 @@ export function oneItem(title: string, name: string, rightText: string, image: s
     >
       <div style={{ display: 'flex', alignSelf: 'stretch', alignItems: 'center' }}>
         <div style={theme.text16bold}>{isolated(title)}</div>
-        <div style={{ ...theme.text14, flex: 1, textAlign: 'end' }}>{isolated(rightText)}</div>
+        <div style={{ ...theme.text14, flex: 1, textAlign: 'end' }}>{labelledValue(rightText)}</div>
       </div>
       <div style={{ height: 5 }} />
       {published !== '' && (
