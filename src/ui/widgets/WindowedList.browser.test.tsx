@@ -64,4 +64,38 @@ describe('WindowedList', () => {
     await render(<List scrollKey="tab-b" />);
     await expect.poll(() => drawnIds()[0]).toBe(0);
   });
+
+  it('keeps the footer room after the last row, measured from its bottom, under a header', async () => {
+    const screen = await render(
+      <WindowedList
+        testId="list"
+        style={{ height: 400 }}
+        items={items.slice(0, 30)}
+        itemKey={(it) => it.id}
+        estimateSize={40}
+        header={<div style={{ height: 174 }}>head</div>}
+        footer={<div data-testid="room" style={{ height: 200 }} />}
+        renderItem={(it) => (
+          <div data-testid="row" style={{ height: it.tall ? 90 : 40 }}>
+            row {it.id}
+          </div>
+        )}
+      />,
+    );
+    const el = screen.getByTestId('list').element();
+    await expect.poll(() => drawnIds().length).toBeGreaterThan(3);
+    // Scrolled to the very end: the last row ends 200 above the list's bottom edge.
+    await expect
+      .poll(async () => {
+        el.scrollTop = el.scrollHeight;
+        await frame();
+        if (!drawnIds().includes(29)) return -1;
+        const last = [...document.querySelectorAll('[data-testid="row"]')].at(-1)!.getBoundingClientRect();
+        return Math.round(el.getBoundingClientRect().bottom - last.bottom);
+      })
+      .toBe(200);
+    const room = screen.getByTestId('room').element().getBoundingClientRect();
+    const last = [...document.querySelectorAll('[data-testid="row"]')].at(-1)!.getBoundingClientRect();
+    expect(Math.round(room.top - last.bottom)).toBe(0);
+  });
 });

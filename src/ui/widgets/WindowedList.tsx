@@ -114,7 +114,7 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
       style={{ overflowY: 'auto', overflowX: 'hidden', position: 'relative', ...props.style }}
     >
       {header !== undefined && <div ref={headerRef}>{header}</div>}
-      <div style={{ position: 'relative', height: virtualizer.getTotalSize() - headerHeight }}>
+      <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
         {/* The drawn rows stand in normal flow inside one box moved to the first of them. */}
         <div
           style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${first ? first.start - headerHeight : 0}px)`, ...props.rowsStyle }}
