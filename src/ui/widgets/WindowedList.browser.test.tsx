@@ -98,4 +98,36 @@ describe('WindowedList', () => {
     const last = [...document.querySelectorAll('[data-testid="row"]')].at(-1)!.getBoundingClientRect();
     expect(Math.round(room.top - last.bottom)).toBe(0);
   });
+
+  it('counts a row card bottom margin, so rows stand their measured height apart', async () => {
+    const screen = await render(
+      <WindowedList
+        testId="list"
+        style={{ height: 400 }}
+        items={items.slice(0, 40)}
+        itemKey={(it) => it.id}
+        estimateSize={50}
+        footer={<div data-testid="room" style={{ height: 90 }} />}
+        renderItem={(it) => (
+          <div data-testid="row" style={{ height: 82, marginBottom: 10 }}>
+            row {it.id}
+          </div>
+        )}
+      />,
+    );
+    const el = screen.getByTestId('list').element();
+    await expect.poll(() => drawnIds().length).toBeGreaterThan(3);
+    const tops = () => [...document.querySelectorAll('[data-testid="row"]')].map((r) => Math.round(r.getBoundingClientRect().top));
+    expect(tops()[1] - tops()[0]).toBe(92);
+    // At the end the last card and its margin stand fully above the room after it.
+    await expect
+      .poll(async () => {
+        el.scrollTop = el.scrollHeight;
+        await frame();
+        if (!drawnIds().includes(39)) return -1;
+        const last = [...document.querySelectorAll('[data-testid="row"]')].at(-1)!.getBoundingClientRect();
+        return Math.round(el.getBoundingClientRect().bottom - last.bottom);
+      })
+      .toBe(100);
+  });
 });
