@@ -176,6 +176,11 @@ test('the position map: OK without a tap keeps the fields, a tap then OK fills t
   await openBusiness(page);
   await openMap(page);
   await expect(banner(page)).toHaveText('Select Place and press OK');
+  // The zoom buttons' icons are black at 50 %, as the route map's are.
+  for (const id of ['map-zoom-in', 'map-zoom-out']) {
+    const icon = page.getByTestId('position-map').getByTestId(id).locator('xpath=..').locator('svg');
+    expect(await icon.evaluate((el) => getComputedStyle(el).color)).toBe('rgba(0, 0, 0, 0.5)');
+  }
   await page.getByTestId('map-ok').click();
   await expect(page.getByTestId('restaurant-form')).toBeVisible();
   await expect(field(page, 'lat')).toHaveValue(String(shopPosition.lat));

@@ -17,7 +17,8 @@ import { controlName } from '../config/language/controlNames';
 const lightBlue = 0xff40c4ff;
 const white = 0xffffffff;
 const black = 0xff000000;
-const halfBlack = 0x80000000;
+/** Black at 50 %: the map buttons' icons. */
+export const halfBlack = 0x80000000;
 
 /** The font that stands in for the platform's default font on every marker bitmap. */
 const fontFamily = 'Raleway';

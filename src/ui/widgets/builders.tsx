@@ -60,9 +60,9 @@ export function buttonBack(onBack: () => void): ReactNode {
   return backDisc(onBack, { left: 20, bottom: 20 });
 }
 
-/** The back disc with its tap area in the top-left corner, `top` below the top edge. */
+/** The back disc with its tap area in the top-left corner, `top` below the status bar. */
 export function buttonBackUp(onBack: () => void, top: number): ReactNode {
-  return backDisc(onBack, { left: 5, top });
+  return backDisc(onBack, { left: 5, top: `calc(${top}px + env(safe-area-inset-top, 0px))` });
 }
 
 // ---- button rows ----
