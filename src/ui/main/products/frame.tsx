@@ -64,7 +64,7 @@ export function titlePath(...parts: string[]): ReactNode {
 
 /** The lists' search field; it keeps its text only while it stays on screen. */
 export function searchBar(c: FoodsScreenState): ReactNode {
-  return <div data-testid="catalogue-search">{formSearch((t) => c.setSearch(t))}</div>;
+  return <div data-testid="catalogue-search">{formSearch((t) => c.setSearch(t), c.searchController)}</div>;
 }
 
 /** The distance from the list's top of the shown item at `index` (290 per entry), as the debug line gives it. */
