@@ -9,7 +9,7 @@ import { openPanelHeight } from '../../widgets/IEasyDialog2';
 import type { RestaurantsScreenState } from './RestaurantsScreenState';
 import { wheelTime } from './timeOfDay';
 
-// The wheel brings the date-picker library, loaded only when a time is first changed.
+// The wheel brings its picker library, loaded only when a time is first changed.
 const TimeWheel = lazy(() => import('./TimeWheel'));
 
 /** The deletion red of the Material palette. */
