@@ -1,22 +1,22 @@
 import { strings } from '../lang';
 import { text } from '../textIds';
+import type { ControlNamesTable } from './controlNamesTable';
 
 // Names for assistive technology of the controls that show an icon and no text. Where a language
-// table already holds a fitting text, the name is that text; the rest are kept here for all eight
-// languages (by language id: English, German, Spanish, French, Korean, Arabic, Portuguese, Russian).
+// table already holds a fitting text, the name is that text; the rest come from the table of
+// control names beside the language tables (controlNamesTable.ts), English until it has loaded.
 
-type Names = readonly [string, string, string, string, string, string, string, string];
-
+// English, for the first page and for any language whose names have not arrived.
 const ownNames = {
-  zoomIn: ['Zoom in', 'Vergrößern', 'Acercar', 'Zoom avant', '확대', 'تكبير', 'Aumentar zoom', 'Приблизить'],
-  zoomOut: ['Zoom out', 'Verkleinern', 'Alejar', 'Zoom arrière', '축소', 'تصغير', 'Diminuir zoom', 'Отдалить'],
-  myLocation: ['My location', 'Mein Standort', 'Mi ubicación', 'Ma position', '내 위치', 'موقعي', 'Minha localização', 'Моё местоположение'],
-  back: ['Back', 'Zurück', 'Atrás', 'Retour', '뒤로', 'رجوع', 'Voltar', 'Назад'],
-  hours: ['Hours', 'Stunden', 'Horas', 'Heures', '시', 'الساعات', 'Horas', 'Часы'],
-  minutes: ['Minutes', 'Minuten', 'Minutos', 'Minutes', '분', 'الدقائق', 'Minutos', 'Минуты'],
-  showPassword: ['Show password', 'Passwort anzeigen', 'Mostrar contraseña', 'Afficher le mot de passe', '비밀번호 표시', 'إظهار كلمة المرور', 'Mostrar senha', 'Показать пароль'],
-  hidePassword: ['Hide password', 'Passwort verbergen', 'Ocultar contraseña', 'Masquer le mot de passe', '비밀번호 숨기기', 'إخفاء كلمة المرور', 'Ocultar senha', 'Скрыть пароль'],
-} satisfies Record<string, Names>;
+  zoomIn: 'Zoom in',
+  zoomOut: 'Zoom out',
+  myLocation: 'My location',
+  back: 'Back',
+  hours: 'Hours',
+  minutes: 'Minutes',
+  showPassword: 'Show password',
+  hidePassword: 'Hide password',
+} satisfies Record<keyof ControlNamesTable, string>;
 
 const tableNames = {
   send: text.send86,
@@ -38,6 +38,7 @@ export function controlName(name: ControlName): string {
     const id = tableNames[name as keyof typeof tableNames];
     return strings.get(id) || (strings.langEng.get(id) ?? '');
   }
+  const own = name as keyof typeof ownNames;
   const id = strings.langs.find((l) => l.current)?.id ?? 1;
-  return ownNames[name as keyof typeof ownNames][id - 1] ?? ownNames[name as keyof typeof ownNames][0];
+  return strings.controlNames?.[own][id - 1] ?? ownNames[own];
 }
