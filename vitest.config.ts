@@ -36,6 +36,7 @@ export default defineConfig({
       '@emotion/styled',
       'leaflet',
       '@tanstack/react-virtual',
+      'react-mobile-picker',
       '@capacitor/core',
       '@capacitor/preferences',
     ],

@@ -176,6 +176,11 @@ test('the position map: OK without a tap keeps the fields, a tap then OK fills t
   await openBusiness(page);
   await openMap(page);
   await expect(banner(page)).toHaveText('Select Place and press OK');
+  // The zoom buttons' icons are black at 50 %, as the route map's are.
+  for (const id of ['map-zoom-in', 'map-zoom-out']) {
+    const icon = page.getByTestId('position-map').getByTestId(id).locator('xpath=..').locator('svg');
+    expect(await icon.evaluate((el) => getComputedStyle(el).color)).toBe('rgba(0, 0, 0, 0.5)');
+  }
   await page.getByTestId('map-ok').click();
   await expect(page.getByTestId('restaurant-form')).toBeVisible();
   await expect(field(page, 'lat')).toHaveValue(String(shopPosition.lat));
@@ -213,6 +218,36 @@ test('the position map: OK without a tap keeps the fields, a tap then OK fills t
   await save(page);
   await noWaiting(page);
   expect(lastSave(server)).toMatchObject({ lat: '48.5', lng: String(lng) });
+});
+
+test('the edited Sunday cell stands above the open time sheet and follows each turn of the wheel', async ({ page }) => {
+  await openBusiness(page);
+  await cell(page, 13).getByRole('button').click();
+  const panel = page.getByTestId('sheet-panel');
+  // The panel has risen when its top edge stops moving.
+  await expect.poll(async () => (await panel.boundingBox())?.height ?? 0).toBeGreaterThan(300);
+  let top = -1;
+  await expect.poll(async () => {
+    const before = top;
+    top = (await panel.boundingBox())!.y;
+    return top === before;
+  }).toBe(true);
+  const box = (await cell(page, 13).boundingBox())!;
+  expect(box.y).toBeGreaterThanOrEqual(0);
+  expect(box.y + box.height).toBeLessThanOrEqual(top);
+
+  // The wheel is as wide as the screen and 200 high; the arrow keys turn it, and the cell follows at once.
+  const wheel = page.getByTestId('time-wheel');
+  const wheelBox = (await wheel.locator(':scope > div').first().boundingBox())!;
+  expect(Math.round(wheelBox.height)).toBe(200);
+  expect(Math.round(wheelBox.width)).toBe(page.viewportSize()!.width);
+  await wheel.getByRole('listbox', { name: 'Hours' }).focus();
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowDown');
+  await expect(cell(page, 13)).toHaveText('15:00');
+  await page.goBack();
+  await sheetClosed(page);
+  await expect(cell(page, 13)).toHaveText('15:00');
 });
 
 test.describe('accessibility of the business screen', () => {

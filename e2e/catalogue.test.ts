@@ -126,3 +126,18 @@ for (const language of ['English', 'Arabic']) {
     await expectAccessible(page, 'variant-form');
   });
 }
+
+test('after EDIT and Back the category search field shows the text that still filters the list', async ({ page }) => {
+  await openCatalogue(page);
+  await fromRoot(page, 'categories', 'VIEW ALL', 'viewCategoryList');
+  await expect(categoryRows(page)).toHaveCount(6);
+  const search = page.getByTestId('catalogue-search').locator('input');
+  await search.fill('dri');
+  await expect(categoryRows(page)).toHaveCount(2);
+  await button(categoryRows(page).first(), 'EDIT').click();
+  await expect(view(page)).toHaveAttribute('data-view', 'editCategory');
+  await back(page).click();
+  await expect(view(page)).toHaveAttribute('data-view', 'viewCategoryList');
+  await expect(categoryRows(page)).toHaveCount(2);
+  await expect(page.getByTestId('catalogue-search').locator('input')).toHaveValue('dri');
+});

@@ -198,3 +198,31 @@ test.describe('accessibility', () => {
     });
   }
 });
+
+test('a long link wraps inside its bubble, and the newest message stays in view when the keyboard takes room', async ({ page, server }) => {
+  await openChat(page);
+  const link = 'https://example.com/track?code=' + 'A1b2C3d4E5'.repeat(16);
+  const texts = [...Array.from({ length: 30 }, (_, i) => `message ${i + 1}`), link];
+  server.fault('chatMessages', conversation(texts));
+  await openConversation(page, '21');
+  const newest = bubbles(page).last();
+  await expect(newest).toContainText(link);
+  const width = page.viewportSize()!.width;
+  const fits = await newest.evaluate((el) => {
+    const text = [...el.querySelectorAll('bdi')].find((b) => (b.textContent ?? '').startsWith('https://'))!;
+    const r = text.getBoundingClientRect();
+    return { right: r.right, overflow: text.parentElement!.scrollWidth - text.parentElement!.clientWidth };
+  });
+  expect(fits.right).toBeLessThanOrEqual(width);
+  expect(fits.overflow).toBeLessThanOrEqual(0);
+
+  // A phone resizes the page for its keyboard: the newest message stays above the field.
+  await field(page).click();
+  await page.setViewportSize({ width, height: 480 });
+  await expect(newest).toBeInViewport();
+
+  // The conversation's back disc stands 45 below the status bar.
+  const back = page.getByTestId('button-back');
+  expect(Math.round((await back.boundingBox())!.y)).toBe(45);
+  expect(await back.evaluate((el) => el.style.top)).toContain('safe-area-inset-top');
+});

@@ -125,7 +125,7 @@ test('the details show the lines and amounts, each with its currency and decimal
   const amounts = async () => ({
     card: await page.getByTestId('order-details').getByText(/^(0|\d+\.\d{2}€)$/).first().textContent(),
     lines: await page.getByTestId('order-line').allInnerTexts(),
-    summary: await page.getByText(/^(Subtotal|Shopping costs|Taxes|Total):/).allInnerTexts(),
+    summary: await page.getByTestId('order-details').locator('div').filter({ hasText: /^(Subtotal|Shopping costs|Taxes|Total):/ }).filter({ hasNot: page.locator('div') }).allInnerTexts(),
   });
   // Order 103: 4 × 1.20 + 2 × 3.20 + 2 × 2.50 = 16.20; the fee is 5 % of it, the tax 10 %.
   const lines = (cur: (amount: string) => string) => [

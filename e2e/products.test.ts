@@ -283,3 +283,23 @@ test.describe('a save that has started', () => {
     await expect(notifications).toBeVisible();
   });
 });
+
+test('scrolled to its end, the product list leaves the last row EDIT and DELETE clear above the back disc', async ({ page }) => {
+  await openList(page);
+  const list = listRows(page);
+  await expect(rows(page).first()).toBeVisible();
+  const lastId = await list.evaluate(async (el) => {
+    for (let i = 0; i < 10; i++) {
+      el.scrollTop = el.scrollHeight;
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    }
+    const shown = [...el.querySelectorAll('[data-testid="food-row"]')];
+    return shown.at(-1)?.getAttribute('data-food');
+  });
+  const last = row(page, lastId!);
+  const disc = (await page.getByTestId('button-back').boundingBox())!;
+  for (const name of ['EDIT', 'DELETE']) {
+    const b = (await last.getByRole('button', { name, exact: true }).boundingBox())!;
+    expect(b.y + b.height).toBeLessThan(disc.y);
+  }
+});

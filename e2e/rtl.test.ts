@@ -92,3 +92,67 @@ test('the dashboard and the language screen start their lists fully below the he
   expect(Math.round(languageGap)).toBe(Math.round(dashboardGap));
   expect(Math.round(languageGap)).toBe(30);
 });
+
+/** Whether the text node holding exactly `wanted` inside the scope shows its first character left of its last. */
+const readsLeftToRightIn = (scope: Locator, wanted: string) =>
+  scope.evaluate((root, w) => {
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      if ((n.textContent ?? '') !== w) continue;
+      const at = (i: number) => {
+        const r = document.createRange();
+        r.setStart(n, i);
+        r.setEnd(n, i + 1);
+        return r.getBoundingClientRect().left;
+      };
+      return at(0) < at(w.length - 1);
+    }
+    return null;
+  }, wanted);
+
+test('in Arabic the page speaks Arabic, and amounts, dates, addresses and typed numbers keep their own order', async ({ page }) => {
+  await signInInArabic(page);
+  // The page's language and direction go together, so a screen reader reads Arabic with an Arabic voice.
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+
+  await openOrders(page);
+  const card = orderCards(page).and(page.locator('[data-order="108"]')).first();
+  // The card's date stands alone, reading as in English.
+  await expect.poll(() => readsLeftToRightIn(card, '2026-12-21 11:42:10')).toBe(true);
+
+  // A Latin destination too long for its line keeps its start and is cut at its end.
+  const dest = card.getByText('Demo Market, 12 rue Daguerre, Paris', { exact: true });
+  const cutAt = await dest.evaluate((el) => {
+    el.textContent = 'Demo Market, 12 rue Daguerre, 75014 Paris, Île-de-France, France métropolitaine';
+    const line = el.parentElement!;
+    const r = document.createRange();
+    r.setStart(el.firstChild!, 0);
+    r.setEnd(el.firstChild!, 1);
+    const first = r.getBoundingClientRect();
+    const box = line.getBoundingClientRect();
+    return { overflows: line.scrollWidth > line.clientWidth, firstShown: first.left >= box.left - 1 && first.right <= box.right + 1 };
+  });
+  expect(cutAt).toEqual({ overflows: true, firstShown: true });
+
+  // In the details each amount stands alone after its label: the currency where it stands in English.
+  await card.getByRole('button').first().click();
+  const details = page.getByTestId('order-details');
+  await expect(details).toBeVisible();
+  const amounts = await details.locator('bdi').evaluateAll((els) => els.map((e) => e.textContent ?? '').filter((t) => /^[^\p{L}]*\d[^\p{L}]*$/u.test(t) && /[€$]/.test(t)));
+  expect(amounts.length).toBeGreaterThan(4);
+  for (const amount of amounts) expect(await readsLeftToRightIn(details, amount)).toBe(true);
+
+  // The icon-only back control is named in Arabic.
+  await expect(page.getByRole('button', { name: 'رجوع', exact: true }).first()).toBeAttached();
+});
+
+test('in Arabic a phone number is typed left to right in the profile form', async ({ page }) => {
+  await signInInArabic(page);
+  await page.getByTestId('header-avatar').getByRole('button').click();
+  await page.getByTestId('account-edit-profile').getByRole('button').click();
+  const phone = page.getByTestId('account-phone').locator('input');
+  await expect(phone).toHaveValue('+33 6 12 34 56 78');
+  expect(await phone.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
+  expect(await page.getByTestId('account-name').locator('input').evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
+});

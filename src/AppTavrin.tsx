@@ -3,7 +3,7 @@ import '@fontsource/raleway/800.css';
 import { useEffect, useState } from 'react';
 import { createTheme, CssBaseline, ThemeProvider } from '@mui/material';
 import { cssColor } from './config/color';
-import { strings } from './config/lang';
+import { showLanguageOnPage, strings } from './config/lang';
 import { theme } from './config/theme';
 import { loadAppSettings } from './model/appSettings';
 import { backButtonPort } from './platform/backButton';
@@ -43,10 +43,9 @@ export function AppTavrin() {
   const [muiTheme] = useState(frameTheme);
   const [stack] = useState(() => new PageStack('/splash', backButtonPort()));
   useEffect(() => {
-    // The frame is English of the United States, left to right; the screens that follow the
-    // language's direction set their own.
-    document.documentElement.dir = 'ltr';
-    document.documentElement.lang = 'en-US';
+    // The page carries the current language and its direction (English, left to right, until one
+    // is chosen); the frame below stays left to right and the screens set their own direction.
+    showLanguageOnPage(strings);
     // The server's default language and map position; asked once per run, a failure is ignored.
     loadAppSettings();
   }, []);

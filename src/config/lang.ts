@@ -1,6 +1,7 @@
 import { pref } from '../model/pref';
 import { dprint, toInt } from '../model/utils';
 import { langEng } from './language/langEng';
+import type { ControlNamesTable } from './language/controlNamesTable';
 import flagArab from 'flag-icons/flags/1x1/arab.svg?no-inline';
 import flagDe from 'flag-icons/flags/1x1/de.svg?no-inline';
 import flagEs from 'flag-icons/flags/1x1/es.svg?no-inline';
@@ -63,6 +64,8 @@ export class Lang {
   ];
   langEng: Map<number, string> = langEng();
   table: Map<number, string> | undefined;
+  /** The names of the icon-only controls in every language, once a translated table has loaded. */
+  controlNames: ControlNamesTable | undefined;
   ready = false;
   private readonly built = new Map<number, Map<number, string>>();
   private readonly loading = new Map<number, Promise<void>>();
@@ -85,8 +88,11 @@ export class Lang {
     if (!load || this.built.has(id)) return Promise.resolve();
     let pending = this.loading.get(id);
     if (!pending) {
-      pending = load().then(
-        (build) => {
+      const names = import('./language/controlNamesTable').then((m) => {
+        this.controlNames = m.controlNamesTable;
+      });
+      pending = Promise.all([load(), names]).then(
+        ([build]) => {
           if (!this.built.has(id)) this.built.set(id, build());
         },
         (e: unknown) => {
@@ -130,7 +136,23 @@ export class Lang {
       lang.current = lang.id === id;
       if (lang.current) this.direction = lang.direction;
     }
+    showLanguageOnPage(this);
   }
+
+  /** The BCP 47 tag of the current language ("en-US" before one is chosen). */
+  languageTag(): string {
+    return languageTags[this.langs.find((l) => l.current)?.id ?? 1] ?? 'en-US';
+  }
+}
+
+// By language id, for the page's `lang`, so that a screen reader speaks each with its own voice.
+const languageTags: Record<number, string> = { 1: 'en-US', 2: 'de', 3: 'es', 4: 'fr', 5: 'ko', 6: 'ar', 7: 'pt', 8: 'ru' };
+
+/** Sets the page's `lang` and `dir` together, from the current language. */
+export function showLanguageOnPage(lang: Lang): void {
+  if (typeof document === 'undefined') return;
+  document.documentElement.lang = lang.languageTag();
+  document.documentElement.dir = lang.direction;
 }
 
 /**

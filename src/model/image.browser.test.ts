@@ -68,4 +68,21 @@ describe('canvas image codec', () => {
     codec.close(pic);
     codec.close(scaled);
   });
+
+  it('lays a transparent picture on white when it encodes JPEG, and keeps transparency in PNG', async () => {
+    const canvas = new OffscreenCanvas(40, 40);
+    const ctx = canvas.getContext('2d')!;
+    ctx.fillStyle = '#0000ff';
+    ctx.fillRect(0, 0, 20, 40);
+    const png = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
+    const codec = await imageCodec();
+    const pic = (await codec.decode(png))!;
+    const jpeg = await pixels(await codec.encode(pic, 'jpeg', 1));
+    const near = (got: number[], want: number[]) => got.every((v, i) => Math.abs(v - want[i]) <= 8);
+    expect(near(jpeg.at(35, 20), [255, 255, 255, 255])).toBe(true);
+    expect(near(jpeg.at(5, 20), [0, 0, 255, 255])).toBe(true);
+    const again = await pixels(await codec.encode(pic, 'png'));
+    expect(again.at(35, 20)[3]).toBe(0);
+    codec.close(pic);
+  });
 });

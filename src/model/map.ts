@@ -10,13 +10,15 @@ import { canvasToBlob, makeCanvas, type Drawing2D, type DrawingCanvas } from '..
 import type { MapMarker } from '../platform/mapView';
 import { IBoxCircle } from '../ui/widgets/IBoxCircle';
 import { InkLayer } from '../ui/widgets/ink';
+import { controlName } from '../config/language/controlNames';
 
 // Marker bitmaps of the drivers map and its circular buttons. The colours are the markers' own
 // and do not follow the theme.
 const lightBlue = 0xff40c4ff;
 const white = 0xffffffff;
 const black = 0xff000000;
-const halfBlack = 0x80000000;
+/** Black at 50 %: the map buttons' icons. */
+export const halfBlack = 0x80000000;
 
 /** The font that stands in for the platform's default font on every marker bitmap. */
 const fontFamily = 'Raleway';
@@ -252,15 +254,15 @@ function mapButton(icon: ReactElement, onTap: () => void, label: string, testId:
 
 /** The zoom-in button, 60 x 60; its icon black unless a screen gives its own colour. */
 export function buttonPlus(onTap: () => void, iconColor: number = black): ReactElement {
-  return mapButton(createElement(AddIcon, { style: { fontSize: 30, color: cssColor(iconColor) } }), onTap, 'Zoom in', 'map-zoom-in');
+  return mapButton(createElement(AddIcon, { style: { fontSize: 30, color: cssColor(iconColor) } }), onTap, controlName('zoomIn'), 'map-zoom-in');
 }
 
 /** The zoom-out button, 60 x 60; its icon black unless a screen gives its own colour. */
 export function buttonMinus(onTap: () => void, iconColor: number = black): ReactElement {
-  return mapButton(createElement(RemoveIcon, { style: { fontSize: 30, color: cssColor(iconColor) } }), onTap, 'Zoom out', 'map-zoom-out');
+  return mapButton(createElement(RemoveIcon, { style: { fontSize: 30, color: cssColor(iconColor) } }), onTap, controlName('zoomOut'), 'map-zoom-out');
 }
 
 /** The my-location button, 60 x 60. */
 export function buttonMyLocation(onTap: () => void): ReactElement {
-  return mapButton(createElement(MyLocationIcon, { style: { fontSize: 30, color: cssColor(halfBlack) } }), onTap, 'My location', 'map-my-location');
+  return mapButton(createElement(MyLocationIcon, { style: { fontSize: 30, color: cssColor(halfBlack) } }), onTap, controlName('myLocation'), 'map-my-location');
 }

@@ -19,8 +19,12 @@ function bitmapOf(picture: Picture): ImageBitmap {
   return picture.bitmap;
 }
 
-function draw(picture: Picture, width: number, height: number): DrawingCanvas {
+function draw(picture: Picture, width: number, height: number, background?: string): DrawingCanvas {
   const { canvas, ctx } = makeCanvas(width, height);
+  if (background) {
+    ctx.fillStyle = background;
+    ctx.fillRect(0, 0, width, height);
+  }
   ctx.imageSmoothingEnabled = false;
   ctx.drawImage(bitmapOf(picture), 0, 0, width, height);
   return canvas;
@@ -43,7 +47,8 @@ export function canvasImageCodec(): ImageCodec {
     },
 
     async encode(picture, type: PictureType, quality) {
-      const canvas = draw(picture, picture.width, picture.height);
+      // JPEG keeps no transparency: what was see-through becomes white, as on the sheets it is shown on.
+      const canvas = draw(picture, picture.width, picture.height, type === 'jpeg' ? '#ffffff' : undefined);
       const blob = await canvasToBlob(canvas, type === 'png' ? 'image/png' : 'image/jpeg', quality);
       return new Uint8Array(await blob.arrayBuffer());
     },

@@ -10,6 +10,7 @@ import { driversMapRoute, useNavigator } from '../navigation';
 import { driversMapPage } from '../pages';
 import { text } from '../../config/textIds';
 import { belowStatusBar } from '../screenFrame';
+import { controlName } from '../../config/language/controlNames';
 
 /** The bar's height; it stands under the status bar. */
 const headerHeight = 40;
@@ -137,7 +138,7 @@ export function Header({ title, onMenu, back, routes }: HeaderProps) {
     >
       {back ? (
         <div style={{ marginInlineStart: 10, display: 'flex' }}>
-          <Tap name="back" label="back" onTap={() => nav.pop()}>
+          <Tap name="back" label={controlName('back')} onTap={() => nav.pop()}>
             <TintedIcon src="assets/back.png" width={25} height={25} color={iconColor} />
           </Tap>
         </div>

@@ -2,6 +2,7 @@ import IconButton from '@mui/material/IconButton';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { cssColor } from '../../config/color';
 import { useNavigator } from '../navigation';
+import { controlName } from '../../config/language/controlNames';
 
 export interface IAppBarProps {
   /** "" everywhere. */
@@ -16,7 +17,7 @@ export function IAppBar({ title = '', color = 0xffffffff }: IAppBarProps) {
   return (
     <div style={{ height: 60, display: 'flex', alignItems: 'flex-end', direction: 'ltr' }}>
       <IconButton
-        aria-label="back"
+        aria-label={controlName('back')}
         onClick={() => nav.pop()}
         style={{ height: 30, width: 30, padding: 0, marginLeft: 5, color: cssColor(color) }}
       >

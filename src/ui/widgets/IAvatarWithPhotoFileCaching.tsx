@@ -3,6 +3,7 @@ import CameraAltIcon from '@mui/icons-material/CameraAlt';
 import { cssColor } from '../../config/color';
 import { InkLayer } from './ink';
 import { NetImage } from './NetImage';
+import { controlName } from '../../config/language/controlNames';
 
 export interface IAvatarWithPhotoFileCachingProps {
   image: string;
@@ -53,7 +54,7 @@ export function IAvatarWithPhotoFileCaching({ image, cameraColor, borderColor, o
           }}
         >
           <CameraAltIcon style={{ fontSize: 30, color: '#ffffff' }} />
-          <InkLayer duration={200} shape="circle" onTap={onTap} label="camera" />
+          <InkLayer duration={200} shape="circle" onTap={onTap} label={controlName('camera')} />
         </Box>
       </Box>
     </div>

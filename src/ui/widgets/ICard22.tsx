@@ -5,7 +5,7 @@ import { strings } from '../../config/lang';
 import { IButton2 } from './IButton2';
 import { InkLayer } from './ink';
 import { cut, EndsRow, OrderFrame } from './cardParts';
-import { isolated } from './isolated';
+import { isolated, labelledValue, OneLine } from './isolated';
 import { text } from '../../config/textIds';
 
 export interface ICard22Props {
@@ -48,7 +48,7 @@ export function ICard22(p: ICard22Props) {
       {/* The content lets taps through to the card's ripple; only the button takes its own. */}
       <div style={{ position: 'relative', pointerEvents: 'none', alignSelf: 'stretch', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
         <EndsRow style={{ ...side, marginTop: 12 }} start={<div style={cut(p.titleStyle)}>{isolated(p.title)}</div>} end={<div style={cut(p.priceStyle, { flex: 'none', maxWidth: '50%' })}>{isolated(p.price)}</div>} />
-        <div style={cut(p.dateStyle, { ...side, marginTop: 12, maxWidth: 'calc(100% - 24px)' })}>{isolated(p.date)}</div>
+        <div style={cut(p.dateStyle, { ...side, marginTop: 12, maxWidth: 'calc(100% - 24px)' })}>{labelledValue(p.date)}</div>
         <div style={cut(p.methodStyle, { ...side, marginTop: 12, maxWidth: 'calc(100% - 24px)' })}>{isolated(p.method)}</div>
         <div style={{ height: 10 }} />
         {curbside ? (
@@ -62,7 +62,7 @@ export function ICard22(p: ICard22Props) {
             <div style={{ height: 5 }} />
             <div style={{ ...side, display: 'flex', alignItems: 'center', gap: 10, alignSelf: 'stretch' }}>
               <PlaceIcon style={{ fontSize: 15, flex: 'none' }} />
-              <div style={cut(p.addressStyle, { flex: 1 })}>{isolated(p.address)}</div>
+              <OneLine text={p.address} style={p.addressStyle} />
             </div>
             <div style={{ height: 5 }} />
             <div style={dot} />
@@ -70,7 +70,7 @@ export function ICard22(p: ICard22Props) {
             <div style={{ ...dot, marginTop: 5 }} />
             <div style={{ ...side, display: 'flex', alignItems: 'center', gap: 10, alignSelf: 'stretch' }}>
               <NavigationIcon style={{ fontSize: 15, flex: 'none' }} />
-              <div style={cut(p.addressDestStyle, { flex: 1 })}>{isolated(p.addressDest)}</div>
+              <OneLine text={p.addressDest} style={p.addressDestStyle} />
               <div data-testid="order-map-button" style={{ marginLeft: 10, marginRight: 10, pointerEvents: 'auto', flex: 'none' }}>
                 <IButton2
                   pressButton={() => p.onButton2?.(p.id)}

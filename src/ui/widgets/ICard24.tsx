@@ -3,7 +3,7 @@ import { priceText } from '../../model/price';
 import { totals } from '../main/totals';
 import { NetImage } from './NetImage';
 import { cut, OrderFrame } from './cardParts';
-import { isolated } from './isolated';
+import { isolated, labelledValue } from './isolated';
 
 /** One line of an order as the lines card shows it. */
 export class ICard24Data {
@@ -73,10 +73,10 @@ export function ICard24(p: ICard24Props) {
       ))}
       <div style={{ height: 20 }} />
       <div style={{ marginLeft: 'auto', marginRight: 20, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 10 }}>
-        <div style={{ ...p.summaryStyle, textAlign: 'end' }}>{isolated(subtotal)}</div>
-        <div style={{ ...p.summaryStyle, textAlign: 'end' }}>{isolated(p.shippingText)}</div>
-        <div style={{ ...p.summaryStyle, textAlign: 'end' }}>{isolated(p.taxesText)}</div>
-        <div style={{ ...p.totalStyle, textAlign: 'end' }}>{isolated(p.totalText)}</div>
+        <div style={{ ...p.summaryStyle, textAlign: 'end' }}>{labelledValue(subtotal)}</div>
+        <div style={{ ...p.summaryStyle, textAlign: 'end' }}>{labelledValue(p.shippingText)}</div>
+        <div style={{ ...p.summaryStyle, textAlign: 'end' }}>{labelledValue(p.taxesText)}</div>
+        <div style={{ ...p.totalStyle, textAlign: 'end' }}>{labelledValue(p.totalText)}</div>
       </div>
       <div style={{ height: 10 }} />
     </OrderFrame>

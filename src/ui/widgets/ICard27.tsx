@@ -3,7 +3,7 @@ import PlaceIcon from '@mui/icons-material/Place';
 import { cssColor } from '../../config/color';
 import { InkLayer } from './ink';
 import { cut, EndsRow, OrderFrame } from './cardParts';
-import { isolated } from './isolated';
+import { isolated, labelledValue, OneLine } from './isolated';
 
 export interface ICard27Props {
   color: number;
@@ -38,7 +38,7 @@ export function ICard27(p: ICard27Props) {
       <OrderFrame color={p.color}>
         <EndsRow style={{ ...side, marginTop: 12 }} start={<div style={cut(p.titleStyle)}>{isolated(p.title)}</div>} end={<div style={cut(p.priceStyle, { flex: 'none', maxWidth: '50%' })}>{isolated(p.price)}</div>} />
         <div style={{ ...side, marginTop: 12, display: 'flex', alignItems: 'center', alignSelf: 'stretch', gap: 10 }}>
-          <div style={cut(p.dateStyle)}>{isolated(p.date)}</div>
+          <div style={cut(p.dateStyle)}>{labelledValue(p.date)}</div>
           <div style={cut(p.methodStyle, { flex: 1, textAlign: 'end' })}>{isolated(p.method)}</div>
         </div>
         <div style={{ height: 10 }} />
@@ -49,7 +49,7 @@ export function ICard27(p: ICard27Props) {
         <div style={{ height: 5 }} />
         <div style={{ marginLeft: 12, display: 'flex', alignItems: 'center', gap: 10, alignSelf: 'stretch' }}>
           <PlaceIcon style={{ fontSize: 15, flex: 'none' }} />
-          <div style={cut(p.addressStyle, { flex: 1 })}>{isolated(p.address)}</div>
+          <OneLine text={p.address} style={p.addressStyle} />
         </div>
         <div style={{ height: 10 }} />
       </OrderFrame>

@@ -5,6 +5,7 @@ import { cssColor } from '../../config/color';
 import { InkLayer } from './ink';
 import { CirclePicture, withAlpha } from './circlePicture';
 import { isolated } from './isolated';
+import { controlName } from '../../config/language/controlNames';
 
 export interface ICard29FileCachingProps {
   id: string;
@@ -75,7 +76,7 @@ export function ICard29FileCaching(p: ICard29FileCachingProps) {
             shape="circle"
             onTap={onDeleteTap}
             duration={200}
-            label="delete"
+            label={controlName('delete')}
             style={{ inset: 'auto', left: '50%', top: '50%', width: 50, height: 50, transform: 'translate(-50%, -50%)' }}
           />
         </div>

@@ -43,7 +43,7 @@ export function ICard31FileCaching({ rightColor, leftColor, text, textStyle, dat
           alignItems: 'stretch',
         }}
       >
-        <div style={{ ...textStyle, textAlign: 'start', padding: '10px 10px 0 10px' }}>{isolated(text)}</div>
+        <div style={{ ...textStyle, textAlign: 'start', padding: '10px 10px 0 10px', overflowWrap: 'anywhere' }}>{isolated(text)}</div>
         <div style={{ ...dateStyle, textAlign: 'end', padding: '0 10px 10px 10px' }}>{isolated(date)}</div>
       </Box>
     </div>

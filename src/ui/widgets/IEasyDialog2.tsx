@@ -22,6 +22,11 @@ const coverColor = 0x64000000;
 const handleHeight = 42;
 const extraHeight = 100;
 
+/** The height of the open panel over a body of the given height. */
+export function openPanelHeight(bodyHeight: number): number {
+  return bodyHeight + extraHeight;
+}
+
 interface SheetState {
   previousDrag: number | undefined;
   lastDrag: number | undefined;

@@ -63,7 +63,7 @@ describe('IInputField2Password', () => {
     await expect.element(screen.getByTestId('VisibilityOffIcon')).toBeInTheDocument();
     await userEvent.type(input, 'p"w');
     expect(controller.text).toBe('p"w');
-    await userEvent.click(screen.getByRole('button', { name: 'show password' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Show password' }));
     await expect.element(input).toHaveAttribute('type', 'text');
     await expect.element(screen.getByTestId('VisibilityIcon')).toBeInTheDocument();
   });
@@ -99,7 +99,7 @@ describe('InputFieldArea3', () => {
     const screen = await render(
       <InputFieldArea3 hint="Message" colorUnderline={0xffd1d2cd} controller={new TextController()} colorText={0xff000000} colorFocused={0xff000000} onSend={onSend} />,
     );
-    await userEvent.click(screen.getByRole('button', { name: 'send' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Send' }));
     expect(onSend).toHaveBeenCalledTimes(1);
   });
 });

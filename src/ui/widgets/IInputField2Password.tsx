@@ -5,6 +5,7 @@ import { useState, type ReactNode } from 'react';
 import { cssColor } from '../../config/color';
 import { KitInput } from './KitInput';
 import { entryHints, type KeyboardType, type TextController } from './textController';
+import { controlName } from '../../config/language/controlNames';
 
 export interface IInputField2PasswordProps {
   hint: string;
@@ -35,7 +36,7 @@ export function IInputField2Password({ hint, icon, controller, type = 'text', co
         // An icon button drawn on the kit's ink (the sign-in page carries no further button code).
         <ButtonBase
           centerRipple
-          aria-label={obscure ? 'show password' : 'hide password'}
+          aria-label={controlName(obscure ? 'showPassword' : 'hidePassword')}
           onClick={() => setObscure(!obscure)}
           style={{ color: css, padding: 8, borderRadius: '50%' }}
         >

@@ -3,6 +3,7 @@ import { cssColor } from '../../config/color';
 import { useRedraw } from '../useRedraw';
 import { KitInput } from './KitInput';
 import { entryHints, type KeyboardType, type TextController } from './textController';
+import { controlName } from '../../config/language/controlNames';
 
 export interface InputFieldArea3Props {
   /** "Message" everywhere. */
@@ -30,7 +31,7 @@ export function InputFieldArea3({ hint, colorUnderline, controller, type = 'text
       hintSize={13}
       endAdornment={
         <IconButton
-          aria-label="send"
+          aria-label={controlName('send')}
           onClick={() => {
             onSend?.();
             redraw();

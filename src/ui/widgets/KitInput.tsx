@@ -1,6 +1,7 @@
 import InputBase, { type InputBaseProps } from '@mui/material/InputBase';
 import type { ReactNode } from 'react';
 import { cssColor } from '../../config/color';
+import { strings } from '../../config/lang';
 import { filterInput, refuseInput, useControllerText, type TextController } from './textController';
 
 export interface KitInputProps extends Omit<InputBaseProps, 'value' | 'placeholder' | 'onChange' | 'color' | 'startAdornment'> {
@@ -21,16 +22,24 @@ export interface KitInputProps extends Omit<InputBaseProps, 'value' | 'placehold
   maxLength?: number;
   /** Told the whole text after every change that passed the filter. */
   onChanged?: (text: string) => void;
+  /** Typed left to right in every language; by default so for e-mail, phone and number keyboards. */
+  typedLeftToRight?: boolean;
 }
+
+const leftToRightModes = new Set(['email', 'tel', 'decimal', 'numeric']);
 
 // The limit counts whole characters (code points), so an emoji at the limit is never cut in half.
 const charCount = (t: string) => [...t].length;
 const firstChars = (t: string, n: number) => [...t].slice(0, n).join('');
 
 /** The frameless one-line field that the kit's text fields are made of, its text kept in a controller. */
-export function KitInput({ hint, controller, color, hintSize, icon, filter, maxLength, onChanged, sx, ...rest }: KitInputProps) {
+export function KitInput({ hint, controller, color, hintSize, icon, filter, maxLength, onChanged, sx, typedLeftToRight, ...rest }: KitInputProps) {
   const [text, c] = useControllerText(controller);
   const css = cssColor(color);
+  // Phone numbers, e-mail addresses and numbers are typed left to right in every language; the
+  // field still stands at the start of the line the layout gives.
+  const leftToRight = typedLeftToRight ?? leftToRightModes.has(String((rest.inputProps as { inputMode?: string } | undefined)?.inputMode));
+  const start = strings.direction === 'rtl' ? 'right' : 'left';
   return (
     <InputBase
       fullWidth
@@ -49,6 +58,7 @@ export function KitInput({ hint, controller, color, hintSize, icon, filter, maxL
       }}
       sx={[
         { color: css, '& input': { caretColor: css }, '& input::placeholder': { color: css, opacity: 1, fontSize: hintSize } },
+        leftToRight ? { '& input': { direction: 'ltr', textAlign: start } } : {},
         ...(Array.isArray(sx) ? sx : [sx]),
       ]}
       {...rest}

@@ -64,4 +64,70 @@ describe('WindowedList', () => {
     await render(<List scrollKey="tab-b" />);
     await expect.poll(() => drawnIds()[0]).toBe(0);
   });
+
+  it('keeps the footer room after the last row, measured from its bottom, under a header', async () => {
+    const screen = await render(
+      <WindowedList
+        testId="list"
+        style={{ height: 400 }}
+        items={items.slice(0, 30)}
+        itemKey={(it) => it.id}
+        estimateSize={40}
+        header={<div style={{ height: 174 }}>head</div>}
+        footer={<div data-testid="room" style={{ height: 200 }} />}
+        renderItem={(it) => (
+          <div data-testid="row" style={{ height: it.tall ? 90 : 40 }}>
+            row {it.id}
+          </div>
+        )}
+      />,
+    );
+    const el = screen.getByTestId('list').element();
+    await expect.poll(() => drawnIds().length).toBeGreaterThan(3);
+    // Scrolled to the very end: the last row ends 200 above the list's bottom edge.
+    await expect
+      .poll(async () => {
+        el.scrollTop = el.scrollHeight;
+        await frame();
+        if (!drawnIds().includes(29)) return -1;
+        const last = [...document.querySelectorAll('[data-testid="row"]')].at(-1)!.getBoundingClientRect();
+        return Math.round(el.getBoundingClientRect().bottom - last.bottom);
+      })
+      .toBe(200);
+    const room = screen.getByTestId('room').element().getBoundingClientRect();
+    const last = [...document.querySelectorAll('[data-testid="row"]')].at(-1)!.getBoundingClientRect();
+    expect(Math.round(room.top - last.bottom)).toBe(0);
+  });
+
+  it('counts a row card bottom margin, so rows stand their measured height apart', async () => {
+    const screen = await render(
+      <WindowedList
+        testId="list"
+        style={{ height: 400 }}
+        items={items.slice(0, 40)}
+        itemKey={(it) => it.id}
+        estimateSize={50}
+        footer={<div data-testid="room" style={{ height: 90 }} />}
+        renderItem={(it) => (
+          <div data-testid="row" style={{ height: 82, marginBottom: 10 }}>
+            row {it.id}
+          </div>
+        )}
+      />,
+    );
+    const el = screen.getByTestId('list').element();
+    await expect.poll(() => drawnIds().length).toBeGreaterThan(3);
+    const tops = () => [...document.querySelectorAll('[data-testid="row"]')].map((r) => Math.round(r.getBoundingClientRect().top));
+    expect(tops()[1] - tops()[0]).toBe(92);
+    // At the end the last card and its margin stand fully above the room after it.
+    await expect
+      .poll(async () => {
+        el.scrollTop = el.scrollHeight;
+        await frame();
+        if (!drawnIds().includes(39)) return -1;
+        const last = [...document.querySelectorAll('[data-testid="row"]')].at(-1)!.getBoundingClientRect();
+        return Math.round(el.getBoundingClientRect().bottom - last.bottom);
+      })
+      .toBe(100);
+  });
 });

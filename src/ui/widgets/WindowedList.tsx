@@ -120,13 +120,14 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
       style={{ overflowY: 'auto', overflowX: 'hidden', position: 'relative', ...props.style }}
     >
       {header !== undefined && <div ref={headerRef}>{header}</div>}
-      <div style={{ position: 'relative', height: virtualizer.getTotalSize() - headerHeight }}>
+      <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
         {/* The drawn rows stand in normal flow inside one box moved to the first of them. */}
         <div
           style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${first ? first.start - headerHeight : 0}px)`, ...props.rowsStyle }}
         >
           {rows.map((row) => (
-            <div key={row.key} data-index={row.index} ref={virtualizer.measureElement}>
+            // Its own formatting context: a row's outer margins count in the height measured.
+            <div key={row.key} data-index={row.index} ref={virtualizer.measureElement} style={{ display: 'flow-root' }}>
               {renderItem(items[row.index], row.index)}
             </div>
           ))}

@@ -1,6 +1,7 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import type { ReactNode } from 'react';
 import { InkLayer } from './ink';
+import { controlName } from '../../config/language/controlNames';
 
 /**
  * A white bar under the status bar: a circular back button at the start edge and the title centred.
@@ -49,7 +50,7 @@ export function appbar1(title: string, _context: unknown, onBack: () => void): R
         }}
       >
         <ArrowBackIcon sx={{ '&:dir(rtl)': { transform: 'scaleX(-1)' } }} />
-        <InkLayer shape="circle" onTap={onBack} label="back" />
+        <InkLayer shape="circle" onTap={onBack} label={controlName('back')} />
       </div>
     </div>
   );

@@ -11,8 +11,9 @@ import { LocalImage } from './LocalImage';
 import { NetImage } from './NetImage';
 import { KitInput } from './KitInput';
 import type { TextController } from './textController';
-import { isolated } from './isolated';
+import { isolated, labelledValue } from './isolated';
 import { text } from '../../config/textIds';
+import { controlName } from '../../config/language/controlNames';
 
 export { appbar1 } from './appbar1';
 
@@ -49,7 +50,7 @@ function backDisc(onBack: () => void, place: CSSProperties): ReactNode {
   return (
     <div data-testid="button-back" style={{ position: 'absolute', width: 60, height: 60, ...place }}>
       {buttonBack2()}
-      <InkLayer duration={200} shape="circle" onTap={onBack} splash={0x50000000} label="back" />
+      <InkLayer duration={200} shape="circle" onTap={onBack} splash={0x50000000} label={controlName('back')} />
     </div>
   );
 }
@@ -59,9 +60,9 @@ export function buttonBack(onBack: () => void): ReactNode {
   return backDisc(onBack, { left: 20, bottom: 20 });
 }
 
-/** The back disc with its tap area in the top-left corner, `top` below the top edge. */
+/** The back disc with its tap area in the top-left corner, `top` below the status bar. */
 export function buttonBackUp(onBack: () => void, top: number): ReactNode {
-  return backDisc(onBack, { left: 5, top });
+  return backDisc(onBack, { left: 5, top: `calc(${top}px + env(safe-area-inset-top, 0px))` });
 }
 
 // ---- button rows ----
@@ -261,7 +262,7 @@ export function oneItem(title: string, name: string, rightText: string, image: s
     >
       <div style={{ display: 'flex', alignSelf: 'stretch', alignItems: 'center' }}>
         <div style={theme.text16bold}>{isolated(title)}</div>
-        <div style={{ ...theme.text14, flex: 1, textAlign: 'end' }}>{isolated(rightText)}</div>
+        <div style={{ ...theme.text14, flex: 1, textAlign: 'end' }}>{labelledValue(rightText)}</div>
       </div>
       <div style={{ height: 5 }} />
       {published !== '' && (

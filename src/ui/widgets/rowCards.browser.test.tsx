@@ -70,7 +70,7 @@ describe('ICard29FileCaching', () => {
     const screen = await render(
       <ICard29FileCaching {...card29} onDelete={onDelete} />,
     );
-    const button = screen.getByRole('button', { name: 'delete' });
+    const button = screen.getByRole('button', { name: 'Delete' });
     const el = button.element() as HTMLElement;
     el.click();
     el.click();
@@ -95,7 +95,7 @@ describe('ICard29FileCaching delete button', () => {
     const box = screen.getByTestId('card29-delete').element().firstElementChild!.getBoundingClientRect();
     expect(box.top - card.top).toBe(10);
     expect(side === 'right' ? card.right - box.right : box.left - card.left).toBe(gap);
-    await userEvent.click(screen.getByRole('button', { name: 'delete' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Delete' }));
     // Placed from the icon's own box (the ring turns, so its offsets are read without the turn).
     const icon = screen.getByTestId('DeleteIcon').element();
     const ring = screen.getByTestId('card29-delete').getByRole('progressbar').element() as HTMLElement;
@@ -174,7 +174,7 @@ describe('IAvatarWithPhotoFileCaching', () => {
     const camera = screen.getByTestId('avatar-camera').element().getBoundingClientRect();
     expect([square.width, square.height]).toEqual([170, 170]);
     expect([camera.left - square.left, camera.top - square.top]).toEqual([cameraLeft, 130]);
-    await userEvent.click(screen.getByRole('button', { name: 'camera' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Camera' }));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 });

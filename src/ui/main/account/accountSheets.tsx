@@ -40,6 +40,7 @@ function FormField(props: { label: string; hint: string; controller: TextControl
         onCopy={obscured ? (e) => e.preventDefault() : undefined}
         onCut={obscured ? (e) => e.preventDefault() : undefined}
         inputProps={hints}
+        typedLeftToRight={props.purpose === 'email' || props.purpose === 'tel'}
         sx={{
           ...theme.text14,
           height: 30,

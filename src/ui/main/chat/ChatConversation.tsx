@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { cssColor } from '../../../config/color';
 import { theme } from '../../../config/theme';
 import { ICard31FileCaching } from '../../widgets/ICard31FileCaching';
@@ -11,6 +11,26 @@ import { belowStatusBar } from '../../screenFrame';
 /** The partner's bubbles on the left, the user's own on the right in a left-to-right language. */
 const rightBubble = 0xffcbecff;
 
+/**
+ * How far the on-screen keyboard covers the bottom of the page: in a browser it shrinks the visual
+ * viewport only; on phones the page itself is resized and this stays 0.
+ */
+function useKeyboardInset(): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    const view = window.visualViewport;
+    if (!view) return;
+    const update = () => setInset(Math.max(0, Math.round(window.innerHeight - view.height - view.offsetTop)));
+    view.addEventListener('resize', update);
+    view.addEventListener('scroll', update);
+    return () => {
+      view.removeEventListener('resize', update);
+      view.removeEventListener('scroll', update);
+    };
+  }, []);
+  return inset;
+}
+
 /** The "view" view: one conversation above the message field. */
 export function ChatConversation({ c }: { c: ChatScreenState }) {
   const rows = useMemo(() => chatRows(c.messages), [c.messages]);
@@ -20,6 +40,14 @@ export function ChatConversation({ c }: { c: ChatScreenState }) {
     lastRow.current = rows.length - 1;
   }, [rows]);
   useEffect(() => c.showsConversation(() => handle.current?.scrollToIndex(lastRow.current, { align: 'end' })), [c]);
+  const keyboard = useKeyboardInset();
+  // The keyboard opening (or the page resized for it) keeps the newest message in view above it.
+  useEffect(() => {
+    const newest = () => handle.current?.scrollToIndex(lastRow.current, { align: 'end' });
+    newest();
+    window.addEventListener('resize', newest);
+    return () => window.removeEventListener('resize', newest);
+  }, [keyboard]);
 
   return (
     <>
@@ -30,7 +58,7 @@ export function ChatConversation({ c }: { c: ChatScreenState }) {
           top: belowStatusBar(60),
           left: 10,
           right: 10,
-          bottom: 50,
+          bottom: 50 + keyboard,
           display: 'flex',
           flexDirection: 'column',
           justifyContent: 'flex-end',
@@ -51,7 +79,7 @@ export function ChatConversation({ c }: { c: ChatScreenState }) {
           position: 'absolute',
           left: 0,
           right: 0,
-          bottom: 0,
+          bottom: keyboard,
           height: 50,
           boxSizing: 'border-box',
           padding: '0 10px',

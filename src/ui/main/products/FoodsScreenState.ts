@@ -92,6 +92,8 @@ export class FoodsScreenState extends ContentScreenState {
   imageFiles: ImageFilesData[] = [];
   /** The search text of the shown list, upper-cased. */
   searchText = '';
+  /** What the search field shows: the text that filters the list, as typed. */
+  readonly searchController = new TextController();
   /** The open form edits an existing item (`editId`). */
   editMode = false;
   editId = '';
@@ -265,6 +267,7 @@ export class FoodsScreenState extends ContentScreenState {
     this.editMode = false;
     this.editId = '';
     this.searchText = '';
+    this.searchController.clear();
     this.categoryValue = 0;
     this.restaurantValue = 0;
     this.extrasGroupValue = 0;

@@ -58,7 +58,7 @@ export function titlePath(...parts: string[]): ReactNode {
 
 /** The lists' search field; it keeps its text only while it stays on screen. */
 export function searchBar(c: FoodsScreenState): ReactNode {
-  return <div data-testid="catalogue-search">{formSearch((t) => c.setSearch(t))}</div>;
+  return <div data-testid="catalogue-search">{formSearch((t) => c.setSearch(t), c.searchController)}</div>;
 }
 
 /** Writes the debug lines of a list's saved item: its id and place, then the target. */

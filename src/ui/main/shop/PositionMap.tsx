@@ -3,7 +3,7 @@ import { cssColor } from '../../../config/color';
 import { strings } from '../../../config/lang';
 import { text } from '../../../config/textIds';
 import { theme } from '../../../config/theme';
-import { buttonMinus, buttonMyLocation, buttonPlus } from '../../../model/map';
+import { buttonMinus, buttonMyLocation, buttonPlus, halfBlack } from '../../../model/map';
 import { MapView } from '../../../platform/mapView';
 import { IBoxCircle } from '../../widgets/IBoxCircle';
 import { InkLayer } from '../../widgets/ink';
@@ -38,8 +38,8 @@ export function PositionMap({ s }: { s: RestaurantsScreenState }) {
         onTap={s.selectPos}
       />
       <div style={{ position: 'absolute', top: 15, right: 10, display: 'flex', flexDirection: 'column', zIndex: 500 }}>
-        {buttonPlus(() => s.zoomIn())}
-        {buttonMinus(() => s.zoomOut())}
+        {buttonPlus(() => s.zoomIn(), halfBlack)}
+        {buttonMinus(() => s.zoomOut(), halfBlack)}
       </div>
       <div style={{ position: 'absolute', top: 15, left: 10, display: 'flex', flexDirection: 'column', zIndex: 500 }}>
         {mapButtonBack(() => s.backButtonPress())}

@@ -34,8 +34,13 @@ const weekdayRows: [number, number][] = [
 
 /** One weekday: its label, and the opening and closing cells that open the time sheet. */
 function openTimesLine(s: RestaurantsScreenState, label: string, open: number, width: number): ReactNode {
-  const cell = (index: number) => (
+  const cell = (index: number) => {
+    const shown: { el: HTMLDivElement | null } = { el: null };
+    return (
     <div
+      ref={(el) => {
+        shown.el = el;
+      }}
       data-testid={`time-cell-${index}`}
       style={{
         position: 'relative',
@@ -49,9 +54,10 @@ function openTimesLine(s: RestaurantsScreenState, label: string, open: number, w
       }}
     >
       {s.openTimes[index]}
-      <InkLayer shape="box" duration={200} onTap={() => s.openDialogTime(index)} label={`${label} ${s.openTimes[index]}`} />
+      <InkLayer shape="box" duration={200} onTap={() => s.openDialogTime(index, () => shown.el)} label={`${label} ${s.openTimes[index]}`} />
     </div>
-  );
+    );
+  };
   return (
     <div key={open} data-testid={`weekday-${open / 2}`} style={{ marginTop: 5, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
       <div style={{ width: 0.3 * width, ...theme.text12bold }}>{label}</div>

@@ -277,7 +277,7 @@ export class RestaurantsScreenState extends ContentScreenState {
   }
 
   /** The time sheet of one cell: the wheel writes into the cell as it turns, Confirm keeps what it shows. */
-  openDialogTime(index: number): void {
+  openDialogTime(index: number, cell?: () => HTMLElement | null): void {
     this.sheet?.open(
       timeSheet(
         this.openTimes[index],
@@ -286,6 +286,7 @@ export class RestaurantsScreenState extends ContentScreenState {
           this.setOpenTime(index, time);
           this.sheet?.close();
         },
+        cell,
       ),
       strings.get(text.openingTime),
     );
