@@ -21,7 +21,8 @@ export const oneImportSpelling = {
   rules: {
     'no-restricted-imports': [
       'error',
-      { patterns: [{ group: ['../*', '../**'], message: 'import the app\'s own files through "@/"' }] },
+      // Tests may reach the stand-in server beside src/ by its path.
+      { patterns: [{ regex: '^(\\.\\./)+(?!\\.\\./|dev/server/)', message: 'import the app\'s own files through "@/"' }] },
     ],
   },
 };
@@ -71,6 +72,5 @@ export default tseslint.config(
     },
   },
   // The app's own imports of anything outside the file's folder take the one "@/" spelling.
-  // Off until every import is converted; switch it on by spreading it into the list above.
-  // oneImportSpelling,
+  oneImportSpelling,
 );

@@ -1,6 +1,6 @@
 import { isDeepStrictEqual } from 'node:util';
 import Supercluster from 'supercluster';
-import { groupPoints, groupPointsAllPairs, hidingStep, type GroupingPoint } from '../src/ui/main/mapGrouping.ts';
+import { groupPoints, groupPointsAllPairs, hidingStep, type GroupingPoint } from '../src/model/mapGrouping.ts';
 
 // The drivers map's grouping, by cells and pair by pair, on the same seeded city of drivers;
 // supercluster on the same points at the same zoom and pixel radius as a yardstick.

@@ -20,8 +20,8 @@ describe('import layers', () => {
   it.each([
     ['platform/probe.ts', './../model/account', 'a platform port imports nothing of the app'],
     ['platform/probe.ts', '@/config/lang', 'a platform port imports nothing of the app'],
-    ['ui/widgets/Probe.tsx', '../../ui/main/OrdersScreen', 'the UI kit imports no screen'],
-    ['ui/widgets/Probe.tsx', '@/ui/main/OrdersScreen', 'the UI kit imports no screen'],
+    ['ui/widgets/Probe.tsx', '../../ui/main/orders/OrdersScreen', 'the UI kit imports no screen'],
+    ['ui/widgets/Probe.tsx', '@/ui/main/orders/OrdersScreen', 'the UI kit imports no screen'],
     ['ui/widgets/Probe.tsx', '../pages', 'the UI kit imports no screen'],
     ['ui/widgets/Probe.tsx', '../login/LoginScreen', 'the UI kit imports no screen'],
     ['model/probe.ts', './../ui/login/LoginScreen', 'the model imports no screen'],
@@ -43,5 +43,16 @@ describe('import layers', () => {
     ['ui/main/Probe.tsx', '@/ui/pages'],
   ])('%s importing %s passes', async (file, spec) => {
     expect(await layerErrors(file, spec)).toEqual([]);
+  });
+
+  it.each([
+    ['ui/widgets/Probe.tsx', '../../model/account', true],
+    ['ui/main/orders/Probe.tsx', '../totals', true],
+    ['ui/widgets/Probe.tsx', '@/model/account', false],
+    ['ui/widgets/Probe.tsx', './ink', false],
+    ['model/server/probe.test.ts', '../../../dev/server/png.ts', false],
+  ])('%s importing %s breaks the one spelling: %s', async (file, spec, breaks) => {
+    const [result] = await eslint.lintText(`import * as m from '${spec}';\nexport { m };\n`, { filePath: `${root}src/${file}` });
+    expect(result.messages.some((m) => m.ruleId === 'no-restricted-imports')).toBe(breaks);
   });
 });

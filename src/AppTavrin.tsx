@@ -2,16 +2,16 @@ import '@fontsource/raleway/400.css';
 import '@fontsource/raleway/800.css';
 import { useEffect, useState } from 'react';
 import { createTheme, CssBaseline, ThemeProvider } from '@mui/material';
-import { cssColor } from './config/color';
-import { showLanguageOnPage, strings } from './config/lang';
-import { theme } from './config/theme';
-import { loadAppSettings } from './model/appSettings';
-import { backButtonPort } from './platform/backButton';
-import { LoginScreen } from './ui/login/LoginScreen';
-import { driversMapRoute, PageStack, PageStackView } from './ui/navigation';
-import { driversMapPage, forgotScreenPage, mainScreenPage } from './ui/pages';
-import { SplashScreen } from './ui/start/SplashScreen';
-import { text } from './config/textIds';
+import { cssColor } from '@/config/color';
+import { showLanguageOnPage, strings } from '@/config/lang';
+import { theme } from '@/config/theme';
+import { loadAppSettings } from '@/model/appSettings';
+import { backButtonPort } from '@/platform/backButton';
+import { LoginScreen } from '@/ui/login/LoginScreen';
+import { driversMapRoute, PageStack, PageStackView } from '@/ui/navigation';
+import { driversMapPage, forgotScreenPage, mainScreenPage } from '@/ui/pages';
+import { SplashScreen } from '@/ui/start/SplashScreen';
+import { text } from '@/config/textIds';
 
 // The first page's code holds start-up, the splash and the sign-in page; the other pages load
 // when first needed (ui/pages.ts), and the page stack draws nothing for one until it is here.

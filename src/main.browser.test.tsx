@@ -1,7 +1,7 @@
 import { expect, it, vi } from 'vitest';
 import { main } from './main';
-import { strings } from './config/lang';
-import { theme } from './config/theme';
+import { strings } from '@/config/lang';
+import { theme } from '@/config/theme';
 
 it('starts with an empty store in English, light, writes the language back as "1" and asks for the settings once', async () => {
   localStorage.clear();

@@ -1,8 +1,8 @@
 import { expect, it, vi } from 'vitest';
-import { setPushPort } from './platform/push';
-import { MemoryPush } from './platform/push.memory';
-import { setSettingsStore } from './platform/settingsStore';
-import { MemorySettingsStore } from './platform/settingsStore.memory';
+import { setPushPort } from '@/platform/push';
+import { MemoryPush } from '@/platform/push.memory';
+import { setSettingsStore } from '@/platform/settingsStore';
+import { MemorySettingsStore } from '@/platform/settingsStore.memory';
 import { main } from './main';
 
 // The frame itself is never reached here.

@@ -1,11 +1,11 @@
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppTavrin } from './AppTavrin';
-import { serverAddressError } from './config/api';
-import { startLanguage, strings } from './config/lang';
-import { theme } from './config/theme';
-import { pref } from './model/pref';
-import { pushPort } from './platform/push';
+import { serverAddressError } from '@/config/api';
+import { startLanguage, strings } from '@/config/lang';
+import { theme } from '@/config/theme';
+import { pref } from '@/model/pref';
+import { pushPort } from '@/platform/push';
 
 function reasonOf(e: unknown): string {
   return e instanceof Error ? e.message : String(e);

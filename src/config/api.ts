@@ -1,4 +1,4 @@
-import { buildSettings } from '../platform/buildSettings';
+import { buildSettings } from '@/platform/buildSettings';
 /** Why the server's base address cannot be used, or undefined when it can. */
 export let serverAddressError: string | undefined;
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Lang, startLanguage } from './lang';
-import { langEng } from './language/langEng';
-import { pref } from '../model/pref';
-import { installMemoryStores } from '../testing/memoryStores';
+import { langEng } from '@/config/language/langEng';
+import { pref } from '@/model/pref';
+import { installMemoryStores } from '@/testing/memoryStores';
 
 const { settings } = installMemoryStores();
 

@@ -1,7 +1,7 @@
-import { pref } from '../model/pref';
-import { dprint, toInt } from '../model/utils';
-import { langEng } from './language/langEng';
-import type { ControlNamesTable } from './language/controlNamesTable';
+import { pref } from '@/model/pref';
+import { dprint, toInt } from '@/model/utils';
+import { langEng } from '@/config/language/langEng';
+import type { ControlNamesTable } from '@/config/language/controlNamesTable';
 import flagArab from 'flag-icons/flags/1x1/arab.svg?no-inline';
 import flagDe from 'flag-icons/flags/1x1/de.svg?no-inline';
 import flagEs from 'flag-icons/flags/1x1/es.svg?no-inline';
@@ -40,13 +40,13 @@ type TableBuilder = () => Map<number, string>;
 // The translated tables, by language id. Each lives in its own chunk, fetched the first time its
 // language is wanted, so the first page carries only English.
 const loaders: Record<number, () => Promise<TableBuilder>> = {
-  2: () => import('./language/langDeu').then((m) => m.langDeu),
-  3: () => import('./language/langEsp').then((m) => m.langEsp),
-  4: () => import('./language/langFrench').then((m) => m.langFrench),
-  5: () => import('./language/langKorean').then((m) => m.langKorean),
-  6: () => import('./language/langArabic').then((m) => m.langArabic),
-  7: () => import('./language/langPort').then((m) => m.langPort),
-  8: () => import('./language/langRus').then((m) => m.langRus),
+  2: () => import('@/config/language/langDeu').then((m) => m.langDeu),
+  3: () => import('@/config/language/langEsp').then((m) => m.langEsp),
+  4: () => import('@/config/language/langFrench').then((m) => m.langFrench),
+  5: () => import('@/config/language/langKorean').then((m) => m.langKorean),
+  6: () => import('@/config/language/langArabic').then((m) => m.langArabic),
+  7: () => import('@/config/language/langPort').then((m) => m.langPort),
+  8: () => import('@/config/language/langRus').then((m) => m.langRus),
 };
 
 /** Every interface text by id in the current language, and the eight languages. */
@@ -88,7 +88,7 @@ export class Lang {
     if (!load || this.built.has(id)) return Promise.resolve();
     let pending = this.loading.get(id);
     if (!pending) {
-      const names = import('./language/controlNamesTable').then((m) => {
+      const names = import('@/config/language/controlNamesTable').then((m) => {
         this.controlNames = m.controlNamesTable;
       });
       pending = Promise.all([load(), names]).then(

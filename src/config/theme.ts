@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { buildSettings } from '../platform/buildSettings';
+import { buildSettings } from '@/platform/buildSettings';
 import { cssColor } from './color';
 
 /** A text style, usable as React CSS; the colour is CSS text made from a 0xAARRGGBB number. */

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { withStandIn } from '../testing/standIn';
+import { withStandIn } from '@/testing/standIn';
 import { demoManager } from '../../dev/server/auth.ts';
 import { registeredPushToken } from '../../dev/server/routes/account.ts';
-import { serverImgNoUserPath, setServerBaseForTests } from '../config/api';
+import { serverImgNoUserPath, setServerBaseForTests } from '@/config/api';
 import { Account } from './account';
 import { pref } from './pref';
-import { installMemoryStores } from '../testing/memoryStores';
+import { installMemoryStores } from '@/testing/memoryStores';
 
 // The settings store in memory, so that saved sign-ins can be set up and read back.
 installMemoryStores();

@@ -1,9 +1,9 @@
-import { serverImgNoUserPath } from '../config/api';
+import { serverImgNoUserPath } from '@/config/api';
 import { pref } from './pref';
 import { dprint } from './utils';
-import { login, type LoginSuccess } from './server/login';
-import { addNotificationToken } from './server/addNotificationToken';
-import { chatUnread } from './server/chatUnread';
+import { login, type LoginSuccess } from '@/model/server/login';
+import { addNotificationToken } from '@/model/server/addNotificationToken';
+import { chatUnread } from '@/model/server/chatUnread';
 
 export type RedrawCallback = (loggedIn: boolean) => void;
 export type ReloadCallback = () => void;

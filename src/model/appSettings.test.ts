@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { withStandIn } from '../testing/standIn';
-import { strings } from '../config/lang';
+import { withStandIn } from '@/testing/standIn';
+import { strings } from '@/config/lang';
 import { pref } from './pref';
 import * as appSettings from './appSettings';
-import { installMemoryStores } from '../testing/memoryStores';
+import { installMemoryStores } from '@/testing/memoryStores';
 
 installMemoryStores();
 vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -1,5 +1,5 @@
-import { strings } from '../config/lang';
-import { getAppSettings } from './server/getAppSettings';
+import { strings } from '@/config/lang';
+import { getAppSettings } from '@/model/server/getAppSettings';
 import { pref } from './pref';
 import { toInt } from './utils';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { setGeolocationPort, type LocationPermission } from '../platform/geolocation';
-import { MemoryGeolocation } from '../platform/geolocation.memory';
+import { setGeolocationPort, type LocationPermission } from '@/platform/geolocation';
+import { MemoryGeolocation } from '@/platform/geolocation.memory';
 import { GeoLocation } from './geolocation';
 
 let service: MemoryGeolocation;

@@ -1,7 +1,7 @@
-import { geolocationPort, type GeoPosition } from '../platform/geolocation';
+import { geolocationPort, type GeoPosition } from '@/platform/geolocation';
 import { dprint } from './utils';
 
-export type { GeoPosition } from '../platform/geolocation';
+export type { GeoPosition } from '@/platform/geolocation';
 
 /** How long a position request may take. */
 const locationTimeoutMs = 10_000;

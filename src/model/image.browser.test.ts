@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { imageCodec } from '../platform/imageCodec';
+import { imageCodec } from '@/platform/imageCodec';
 import { resizeImage } from './image';
 
 /** A real picture file drawn by the browser: the left half red, the right half blue. */

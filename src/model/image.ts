@@ -1,4 +1,4 @@
-import { imageCodec } from '../platform/imageCodec';
+import { imageCodec } from '@/platform/imageCodec';
 
 /**
  * Brings the picture's shorter side to `size` pixels (a smaller picture is enlarged), keeping

@@ -1,16 +1,16 @@
-import { buildSettings } from '../platform/buildSettings';
+import { buildSettings } from '@/platform/buildSettings';
 import { createElement, type ReactElement } from 'react';
 import AddIcon from '@mui/icons-material/Add';
 import RemoveIcon from '@mui/icons-material/Remove';
 import MyLocationIcon from '@mui/icons-material/MyLocation';
 import '@fontsource/raleway/400.css';
 import '@fontsource/raleway/800.css';
-import { cssColor } from '../config/color';
-import { canvasToBlob, makeCanvas, type Drawing2D, type DrawingCanvas } from '../platform/canvas';
-import type { MapMarker } from '../platform/mapView';
-import { IBoxCircle } from '../ui/widgets/IBoxCircle';
-import { InkLayer } from '../ui/widgets/ink';
-import { controlName } from '../config/language/controlNames';
+import { cssColor } from '@/config/color';
+import { canvasToBlob, makeCanvas, type Drawing2D, type DrawingCanvas } from '@/platform/canvas';
+import type { MapMarker } from '@/platform/mapView';
+import { IBoxCircle } from '@/ui/widgets/IBoxCircle';
+import { InkLayer } from '@/ui/widgets/ink';
+import { controlName } from '@/config/language/controlNames';
 
 // Marker bitmaps of the drivers map and its circular buttons. The colours are the markers' own
 // and do not follow the theme.

@@ -1,5 +1,5 @@
-import { serverImages, serverImgNoImage } from '../config/api';
-import type { ImageData } from './server/http';
+import { serverImages, serverImgNoImage } from '@/config/api';
+import type { ImageData } from '@/model/server/http';
 
 /**
  * Every picture the answers of a screen have named, by id. Answers of one kind carry only their own

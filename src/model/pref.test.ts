@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryCredentialStore } from '../platform/credentialStore.memory';
-import { MemorySettingsStore } from '../platform/settingsStore.memory';
+import { MemoryCredentialStore } from '@/platform/credentialStore.memory';
+import { MemorySettingsStore } from '@/platform/settingsStore.memory';
 import { Pref } from './pref';
 
 function setup(initial: Record<string, unknown> = {}) {

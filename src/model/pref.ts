@@ -1,5 +1,5 @@
-import { createCredentialStore, type CredentialStore } from '../platform/credentialStore';
-import { createSettingsStore, type SettingsStore } from '../platform/settingsStore';
+import { createCredentialStore, type CredentialStore } from '@/platform/credentialStore';
+import { createSettingsStore, type SettingsStore } from '@/platform/settingsStore';
 import { dprint } from './utils';
 
 const passwordKey = 'userPassword';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { TotalsData } from './server/totalsLoad';
-import { setTotals } from '../ui/main/totals';
+import { TotalsData } from '@/model/server/totalsLoad';
+import { setTotals } from '@/ui/main/totals';
 import { makePrice } from './price';
 
 function currency(code: string, rightSymbol: string, symbolDigits: number): void {

@@ -1,4 +1,4 @@
-import { totals } from '../ui/main/totals';
+import { totals } from '@/ui/main/totals';
 
 /**
  * The number of decimals the platform can write, 0 to 20; the server's count is clamped into it

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { setPushPort, type PushMessage } from '../platform/push';
-import { MemoryPush, memoryPushToken } from '../platform/push.memory';
+import { setPushPort, type PushMessage } from '@/platform/push';
+import { MemoryPush, memoryPushToken } from '@/platform/push.memory';
 import { account } from './account';
 import * as push from './push';
 import { resetPushMessaging } from './push';
-import { login } from './server/login';
-import { setServerBaseForTests } from '../config/api';
+import { login } from '@/model/server/login';
+import { setServerBaseForTests } from '@/config/api';
 import { startServer } from '../../dev/server/server.ts';
 import { demoManager } from '../../dev/server/auth.ts';
 import { registeredPushToken } from '../../dev/server/routes/account.ts';

@@ -1,4 +1,4 @@
-import { pushPort, type PushMessage, type PushPort } from '../platform/push';
+import { pushPort, type PushMessage, type PushPort } from '@/platform/push';
 import { account } from './account';
 import { dprint } from './utils';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Pref } from '../model/pref';
+import { Pref } from '@/model/pref';
 import { WebCredentialStore } from './credentialStore.web';
 import { capacitorSettingsStore } from './settingsStore.capacitor';
 

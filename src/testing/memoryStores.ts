@@ -1,7 +1,7 @@
-import { setCredentialStore } from '../platform/credentialStore';
-import { MemoryCredentialStore } from '../platform/credentialStore.memory';
-import { setSettingsStore } from '../platform/settingsStore';
-import { MemorySettingsStore } from '../platform/settingsStore.memory';
+import { setCredentialStore } from '@/platform/credentialStore';
+import { MemoryCredentialStore } from '@/platform/credentialStore.memory';
+import { setSettingsStore } from '@/platform/settingsStore';
+import { MemorySettingsStore } from '@/platform/settingsStore.memory';
 
 /**
  * Puts the settings and credential stores in memory for the rest of the run, so that the app's

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { MessageSheet } from '../ui/messageSheet';
+import type { MessageSheet } from '@/ui/messageSheet';
 
 /** A message sheet that only records what it was asked to show (tests of screen states). */
 export class RecordingSheet implements MessageSheet {

@@ -3,10 +3,10 @@
 import { afterAll, beforeAll, beforeEach, expect, vi } from 'vitest';
 import { startServer, type LoggedRequest, type StandInServer } from '../../dev/server/server.ts';
 import { demoManager, issueToken, userByEmail } from '../../dev/server/auth.ts';
-import { setServerBaseForTests } from '../config/api';
-import { strings } from '../config/lang';
-import { theme } from '../config/theme';
-import { account } from '../model/account';
+import { setServerBaseForTests } from '@/config/api';
+import { strings } from '@/config/lang';
+import { theme } from '@/config/theme';
+import { account } from '@/model/account';
 
 export interface StandIn {
   server: StandInServer;

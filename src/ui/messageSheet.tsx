@@ -1,11 +1,11 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { strings } from '../config/lang';
-import { text } from '../config/textIds';
-import { theme } from '../config/theme';
+import { strings } from '@/config/lang';
+import { text } from '@/config/textIds';
+import { theme } from '@/config/theme';
 import { Listeners } from './listeners';
-import { IButton3 } from './widgets/IButton3';
-import { IEasyDialog2 } from './widgets/IEasyDialog2';
-import { isolated } from './widgets/isolated';
+import { IButton3 } from '@/ui/widgets/IButton3';
+import { IEasyDialog2 } from '@/ui/widgets/IEasyDialog2';
+import { isolated } from '@/ui/widgets/isolated';
 
 /** A screen's bottom sheet: what it shows and whether it is open. */
 export interface MessageSheet {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { useState } from 'react';
 import { PageStack, PageStackView, useBackKey, useNavigator } from './navigation';
-import { memoryBackButton } from '../platform/backButton.memory';
+import { memoryBackButton } from '@/platform/backButton.memory';
 
 function setup(calls: string[], sheetOpen: { current: boolean }) {
   function Sheet() {

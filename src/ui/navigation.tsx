@@ -1,5 +1,5 @@
 import { createContext, Suspense, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import type { BackButtonPort } from '../platform/backButton';
+import type { BackButtonPort } from '@/platform/backButton';
 import { Listeners } from './listeners';
 
 /** The drivers map, the one page pushed over the main screen (from its header). */

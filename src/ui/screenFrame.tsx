@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { cssColor } from '../config/color';
-import { strings } from '../config/lang';
-import { theme } from '../config/theme';
-import { ColorLoader2 } from './widgets/ColorLoader2';
+import { cssColor } from '@/config/color';
+import { strings } from '@/config/lang';
+import { theme } from '@/config/theme';
+import { ColorLoader2 } from '@/ui/widgets/ColorLoader2';
 
 /**
  * The waiting layer: half-transparent black over the whole screen, taking every tap, with the busy

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordingSheet } from '../testing/recordingSheet';
+import { RecordingSheet } from '@/testing/recordingSheet';
 import { ContentScreenState } from './screenState';
 
 /** A screen whose answers arrive when the test says, each through the guard of its opening. */

@@ -1,8 +1,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { strings } from '../config/lang';
-import { text } from '../config/textIds';
-import { account } from '../model/account';
-import { newIdentity } from '../model/useAccountRedraw';
+import { strings } from '@/config/lang';
+import { text } from '@/config/textIds';
+import { account } from '@/model/account';
+import { newIdentity } from './useAccountRedraw';
 import { Listeners } from './listeners';
 import { outerSheet, type MessageSheet } from './messageSheet';
 

@@ -1,6 +1,6 @@
 import Snackbar from '@mui/material/Snackbar';
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
-import { strings } from '../config/lang';
+import { strings } from '@/config/lang';
 import { Listeners } from './listeners';
 
 /** A short message at the bottom of the screen, shown for a while. */

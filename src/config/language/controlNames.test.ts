@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { strings } from '../lang';
+import { strings } from '@/config/lang';
 import { controlName, controlNames } from './controlNames';
 import { langArabic } from './langArabic';
 

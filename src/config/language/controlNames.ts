@@ -1,5 +1,5 @@
-import { strings } from '../lang';
-import { text } from '../textIds';
+import { strings } from '@/config/lang';
+import { text } from '@/config/textIds';
 import type { ControlNamesTable } from './controlNamesTable';
 
 // Names for assistive technology of the controls that show an icon and no text. Where a language

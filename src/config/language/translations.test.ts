@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { strings } from '../lang';
+import { strings } from '@/config/lang';
 import { langArabic } from './langArabic';
 import { langDeu } from './langDeu';
 import { langEng } from './langEng';

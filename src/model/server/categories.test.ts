@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { account } from '../account';
+import { account } from '@/model/account';
 import { categoryDelete } from './categoryDelete';
 import { categoryLoad } from './categoryLoad';
 import { categorySave } from './categorySave';
-import { outcome, run, withStandIn } from '../../testing/standIn';
+import { outcome, run, withStandIn } from '@/testing/standIn';
 
 const ctx = withStandIn();
 const load = () => run(categoryLoad, ctx.token());

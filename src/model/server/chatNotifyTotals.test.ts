@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { serverImages } from '../../config/api';
-import { account } from '../account';
+import { serverImages } from '@/config/api';
+import { account } from '@/model/account';
 import { chatGet } from './chatGet';
 import { chatSend } from './chatSend';
 import { chatUnread } from './chatUnread';
@@ -11,7 +11,7 @@ import { getNotify } from './getNotify';
 import { notifyDelete } from './notifyDelete';
 import { restaurantDelete } from './restaurantDelete';
 import { totalsLoad } from './totalsLoad';
-import { run, withStandIn } from '../../testing/standIn';
+import { run, withStandIn } from '@/testing/standIn';
 
 const ctx = withStandIn();
 

@@ -1,4 +1,4 @@
-import type { MapMarker } from '../../platform/mapView';
+import type { MapMarker } from '@/platform/mapView';
 import { apiCall, asDecimal, asText, jsonPost, listOf, notDecoded, record, type Failure } from './http';
 
 /**

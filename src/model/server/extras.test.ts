@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { account } from '../account';
+import { account } from '@/model/account';
 import { extrasLoad } from './extras';
 import { extrasDelete } from './extrasDelete';
 import { extrasGroupDelete } from './extrasGroupDelete';
 import { extrasGroupSave } from './extrasGroupSave';
 import { extrasSave } from './extrasSave';
-import { run, withStandIn } from '../../testing/standIn';
+import { run, withStandIn } from '@/testing/standIn';
 
 const ctx = withStandIn({ signedIn: true });
 

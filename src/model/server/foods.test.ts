@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { serverPath } from '../../config/api';
-import { account } from '../account';
+import { serverPath } from '@/config/api';
+import { account } from '@/model/account';
 import { foodDelete } from './foodDelete';
 import { foodSave } from './foodSave';
 import { foodsLoad, VariantsData } from './foods';
 import { variantAdd } from './variantAdd';
 import { variantsDelete } from './variantsDelete';
-import { run, withStandIn } from '../../testing/standIn';
+import { run, withStandIn } from '@/testing/standIn';
 
 const ctx = withStandIn();
 const load = () => run(foodsLoad, ctx.token());

@@ -3,7 +3,7 @@ import { chatGet } from './chatGet';
 import { chatSend } from './chatSend';
 import { chatUsers } from './chatUsers';
 import { authGet, exchange, okAnswer, openGet, requestTimeoutMs } from './http';
-import { outcome, run, withStandIn } from '../../testing/standIn';
+import { outcome, run, withStandIn } from '@/testing/standIn';
 
 const ctx = withStandIn();
 

@@ -2,8 +2,8 @@
 // logging the answer, the status rules, the answer tests, the failure texts, the field
 // conversions of the record decoders, and the guard that turns every exception into the
 // failure callback's text.
-import { serverPath } from '../../config/api';
-import { dprint, toDouble, toInt } from '../utils';
+import { serverPath } from '@/config/api';
+import { dprint, toDouble, toInt } from '@/model/utils';
 import { JsonNumber, JsonObject, jsonKind, parseJson, type JsonValue } from './json';
 
 export { JsonNumber, JsonObject, jsonKind, jsonString, jsonTexts, parseJson, type JsonValue } from './json';

@@ -1,4 +1,4 @@
-import { serverImages } from '../../config/api';
+import { serverImages } from '@/config/api';
 import { apiCall, apiUrl, asInt, asObject, asText, jsonTexts, openPost, record, type Failure, type Field } from './http';
 
 /** The user inside the sign-in answer. */

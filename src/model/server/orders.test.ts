@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { account } from '../account';
+import { account } from '@/model/account';
 import { demoDirectionsKey } from '../../../dev/server/routes/orders.ts';
 import { changeDriver } from './changeDriver';
 import { changeStatus } from './changeStatus';
 import { ordersLoad } from './ordersLoad';
-import { run, withStandIn } from '../../testing/standIn';
+import { run, withStandIn } from '@/testing/standIn';
 
 const ctx = withStandIn();
 const load = (token = ctx.token()) => run(ordersLoad, token);

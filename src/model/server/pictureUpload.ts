@@ -2,9 +2,9 @@
 // operation's width, encode it as JPEG into a file of the app's cache, and post that file as
 // the multipart part "file"; the cache file goes once the post has ended, however it ended.
 // The user's picked original is only ever read.
-import { filesPort } from '../../platform/files';
-import { imageCodec } from '../../platform/imageCodec';
-import { dprint } from '../utils';
+import { filesPort } from '@/platform/files';
+import { imageCodec } from '@/platform/imageCodec';
+import { dprint } from '@/model/utils';
 import { apiUrl, decodeBody, parseObject, type JsonObject } from './http';
 
 /** The failure text of a picked file that holds no picture. */

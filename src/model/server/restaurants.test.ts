@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { account } from '../account';
+import { account } from '@/model/account';
 import { restaurantDelete } from './restaurantDelete';
 import { restaurantSave } from './restaurantSave';
 import { restaurantsLoad, type RestaurantsData } from './restaurants';
 import type { ImageData } from './http';
-import { outcome, run, withStandIn } from '../../testing/standIn';
+import { outcome, run, withStandIn } from '@/testing/standIn';
 
 const ctx = withStandIn();
 const load = () => run(restaurantsLoad, ctx.token());

@@ -1,4 +1,4 @@
-import { dprint } from '../utils';
+import { dprint } from '@/model/utils';
 import { apiCall, asInt, asText, errorText, ImageData, jsonPost, listOf, record, str, type Failure, type Field, type JsonObject } from './http';
 
 // The decimal syntax of `toDouble`, which itself gives 0 for a text it cannot read.

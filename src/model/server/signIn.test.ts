@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { serverImages } from '../../config/api';
+import { serverImages } from '@/config/api';
 import { demoCustomer, demoManager, userByEmail } from '../../../dev/server/auth.ts';
 import { registeredPushToken } from '../../../dev/server/routes/account.ts';
 import { addNotificationToken } from './addNotificationToken';
@@ -8,7 +8,7 @@ import { changeProfile } from './changeProfile';
 import { forgotPassword } from './forgotPassword';
 import { getAppSettings } from './getAppSettings';
 import { login } from './login';
-import { run, withStandIn } from '../../testing/standIn';
+import { run, withStandIn } from '@/testing/standIn';
 
 const ctx = withStandIn();
 const signIn = (email: string, password: string) => run(login, email, password);

@@ -1,4 +1,4 @@
-import { serverImages } from '../../config/api';
+import { serverImages } from '@/config/api';
 import { apiCall, asDecimal, asInt, asText, jsonPost, record, text, type Failure, type Field } from './http';
 
 /** A picture URL: `serverImages` and the text of the value, always ("null" when absent). */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setFilesPort, type FilesPort } from '../../platform/files';
-import { webFiles } from '../../platform/files.web';
+import { setFilesPort, type FilesPort } from '@/platform/files';
+import { webFiles } from '@/platform/files.web';
 import { uploadAvatar } from './uploadAvatar';
 import { uploadImage } from './uploadImage';
 

@@ -1,5 +1,5 @@
-import { serverImages } from '../../config/api';
-import { dprint } from '../utils';
+import { serverImages } from '@/config/api';
+import { dprint } from '@/model/utils';
 import { asText, guard, record, type Failure } from './http';
 import { cantDecode, postUpload, prepareUpload } from './pictureUpload';
 

@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makePng } from '../../../dev/server/png.ts';
 import { demoManager } from '../../../dev/server/auth.ts';
-import { serverImages, serverPath } from '../../config/api';
-import { setFilesPort } from '../../platform/files';
-import { MemoryFiles } from '../../platform/files.memory';
-import { memoryImageCodec } from '../../platform/imageCodec.memory';
+import { serverImages, serverPath } from '@/config/api';
+import { setFilesPort } from '@/platform/files';
+import { MemoryFiles } from '@/platform/files.memory';
+import { memoryImageCodec } from '@/platform/imageCodec.memory';
 import { categoryLoad } from './categoryLoad';
 import { login } from './login';
 import { lastSegment, uploadCachePath } from './pictureUpload';
 import { uploadAvatar } from './uploadAvatar';
 import { uploadImage } from './uploadImage';
-import { outcome, run, withStandIn } from '../../testing/standIn';
+import { outcome, run, withStandIn } from '@/testing/standIn';
 
 // Uploads in Node: the in-memory codec reads and writes picture sizes only, which is what
 // the scaling rules are about; the pixels are checked in the browser test.

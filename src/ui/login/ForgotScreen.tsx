@@ -1,22 +1,22 @@
 import { useState } from 'react';
 import EmailIcon from '@mui/icons-material/Email';
-import { cssColor } from '../../config/color';
-import { strings } from '../../config/lang';
-import { theme } from '../../config/theme';
-import { forgotPassword } from '../../model/server/forgotPassword';
-import { dprint } from '../../model/utils';
-import { useScreenSize } from '../useScreenSize';
-import { IAppBar } from '../widgets/IAppBar';
-import { IBackground4 } from '../widgets/IBackground4';
-import { IButton3 } from '../widgets/IButton3';
-import { IInputField2 } from '../widgets/IInputField2';
-import { TextController } from '../widgets/textController';
+import { cssColor } from '@/config/color';
+import { strings } from '@/config/lang';
+import { theme } from '@/config/theme';
+import { forgotPassword } from '@/model/server/forgotPassword';
+import { dprint } from '@/model/utils';
+import { useScreenSize } from '@/ui/useScreenSize';
+import { IAppBar } from '@/ui/widgets/IAppBar';
+import { IBackground4 } from '@/ui/widgets/IBackground4';
+import { IButton3 } from '@/ui/widgets/IButton3';
+import { IInputField2 } from '@/ui/widgets/IInputField2';
+import { TextController } from '@/ui/widgets/textController';
 import { FieldLine } from './LoginScreen';
-import { useMessageSheet } from '../messageSheet';
-import { WaitLayer } from '../screenFrame';
-import { ScreenState, useScreenState } from '../screenState';
+import { useMessageSheet } from '@/ui/messageSheet';
+import { WaitLayer } from '@/ui/screenFrame';
+import { ScreenState, useScreenState } from '@/ui/screenState';
 import { validateEmail } from './validateEmail';
-import { text } from '../../config/textIds';
+import { text } from '@/config/textIds';
 
 /** The text shown for a failed recovery request. */
 function forgotErrorText(error: string): string {

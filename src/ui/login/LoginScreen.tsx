@@ -1,25 +1,25 @@
 import { useState } from 'react';
 import EmailIcon from '@mui/icons-material/Email';
 import VpnKeyIcon from '@mui/icons-material/VpnKey';
-import { cssColor } from '../../config/color';
-import { strings } from '../../config/lang';
-import { theme } from '../../config/theme';
-import { account } from '../../model/account';
-import { login } from '../../model/server/login';
-import { dprint } from '../../model/utils';
-import { useNavigator } from '../navigation';
-import { forgotScreenPage, mainScreenPage } from '../pages';
-import { useScreenSize } from '../useScreenSize';
-import { IBackground4 } from '../widgets/IBackground4';
-import { IButton3 } from '../widgets/IButton3';
-import { IInputField2 } from '../widgets/IInputField2';
-import { IInputField2Password } from '../widgets/IInputField2Password';
-import { TextController } from '../widgets/textController';
-import { useMessageSheet } from '../messageSheet';
-import { WaitLayer } from '../screenFrame';
-import { ScreenState, useScreenState } from '../screenState';
+import { cssColor } from '@/config/color';
+import { strings } from '@/config/lang';
+import { theme } from '@/config/theme';
+import { account } from '@/model/account';
+import { login } from '@/model/server/login';
+import { dprint } from '@/model/utils';
+import { useNavigator } from '@/ui/navigation';
+import { forgotScreenPage, mainScreenPage } from '@/ui/pages';
+import { useScreenSize } from '@/ui/useScreenSize';
+import { IBackground4 } from '@/ui/widgets/IBackground4';
+import { IButton3 } from '@/ui/widgets/IButton3';
+import { IInputField2 } from '@/ui/widgets/IInputField2';
+import { IInputField2Password } from '@/ui/widgets/IInputField2Password';
+import { TextController } from '@/ui/widgets/textController';
+import { useMessageSheet } from '@/ui/messageSheet';
+import { WaitLayer } from '@/ui/screenFrame';
+import { ScreenState, useScreenState } from '@/ui/screenState';
 import { validateEmail } from './validateEmail';
-import { text } from '../../config/textIds';
+import { text } from '@/config/textIds';
 
 /** The thin white line between the form's fields. */
 export function FieldLine() {

@@ -1,10 +1,10 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { strings } from '../../config/lang';
-import { theme } from '../../config/theme';
-import { account } from '../../model/account';
-import { memoryBackButton } from '../../platform/backButton.memory';
-import { PageStack, PageStackView } from '../navigation';
+import { strings } from '@/config/lang';
+import { theme } from '@/config/theme';
+import { account } from '@/model/account';
+import { memoryBackButton } from '@/platform/backButton.memory';
+import { PageStack, PageStackView } from '@/ui/navigation';
 import { Header, type HeaderProps } from './Header';
 
 beforeAll(() => {

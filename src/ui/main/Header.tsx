@@ -1,16 +1,16 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { cssColor } from '../../config/color';
-import { strings } from '../../config/lang';
-import { theme } from '../../config/theme';
-import { account } from '../../model/account';
-import { dprint } from '../../model/utils';
-import { IInkWell } from '../widgets/IInkWell';
-import { NetImage } from '../widgets/NetImage';
-import { driversMapRoute, useNavigator } from '../navigation';
-import { driversMapPage } from '../pages';
-import { text } from '../../config/textIds';
-import { belowStatusBar } from '../screenFrame';
-import { controlName } from '../../config/language/controlNames';
+import { cssColor } from '@/config/color';
+import { strings } from '@/config/lang';
+import { theme } from '@/config/theme';
+import { account } from '@/model/account';
+import { dprint } from '@/model/utils';
+import { IInkWell } from '@/ui/widgets/IInkWell';
+import { NetImage } from '@/ui/widgets/NetImage';
+import { driversMapRoute, useNavigator } from '@/ui/navigation';
+import { driversMapPage } from '@/ui/pages';
+import { text } from '@/config/textIds';
+import { belowStatusBar } from '@/ui/screenFrame';
+import { controlName } from '@/config/language/controlNames';
 
 /** The bar's height; it stands under the status bar. */
 const headerHeight = 40;

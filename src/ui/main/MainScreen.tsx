@@ -1,30 +1,30 @@
 import { Suspense, useEffect, useReducer, useState, type ReactNode } from 'react';
-import { cssColor } from '../../config/color';
-import { strings } from '../../config/lang';
-import { theme } from '../../config/theme';
-import { firebaseInitApp } from '../../model/push';
-import { useAccountRedraw } from '../../model/useAccountRedraw';
-import { dprint } from '../../model/utils';
-import { Menu } from '../menu/Menu';
-import { useOuterMessageSheet } from '../messageSheet';
-import { useBackKey } from '../navigation';
-import { buttonBack } from '../widgets/builders';
+import { cssColor } from '@/config/color';
+import { strings } from '@/config/lang';
+import { theme } from '@/config/theme';
+import { firebaseInitApp } from '@/model/push';
+import { useAccountRedraw } from '@/ui/useAccountRedraw';
+import { dprint } from '@/model/utils';
+import { Menu } from '@/ui/menu/Menu';
+import { useOuterMessageSheet } from '@/ui/messageSheet';
+import { useBackKey } from '@/ui/navigation';
+import { buttonBack } from '@/ui/widgets/builders';
 import { Header } from './Header';
-import { HomeScreen } from './HomeScreen';
+import { HomeScreen } from '@/ui/main/home/HomeScreen';
 import { mainRouteReducer, startRoute, titleOf } from './mainRoutes';
-import { lazyScreen } from '../lazyScreen';
+import { lazyScreen } from '@/ui/lazyScreen';
 
 // Each content screen but the dashboard (the first one shown) loads when it is first opened: one
 // line per screen under its route name; the move to a route waits for its code (a few
 // milliseconds, once), and the screen is drawn inside the one Suspense below.
 const lazyScreens = {
-  orders: lazyScreen(() => import('./OrdersScreen')),
-  notification: lazyScreen(() => import('./NotificationScreen')),
-  chat: lazyScreen(() => import('./ChatScreen')),
-  foods: lazyScreen(() => import('./products/FoodsScreen')),
-  restaurants: lazyScreen(() => import('./shop/RestaurantsScreen')),
-  account: lazyScreen(() => import('./AccountScreen')),
-  language: lazyScreen(() => import('../menu/LanguageScreen')),
+  orders: lazyScreen(() => import('@/ui/main/orders/OrdersScreen')),
+  notification: lazyScreen(() => import('@/ui/main/notifications/NotificationScreen')),
+  chat: lazyScreen(() => import('@/ui/main/chat/ChatScreen')),
+  foods: lazyScreen(() => import('@/ui/main/products/FoodsScreen')),
+  restaurants: lazyScreen(() => import('@/ui/main/shop/RestaurantsScreen')),
+  account: lazyScreen(() => import('@/ui/main/account/AccountScreen')),
+  language: lazyScreen(() => import('@/ui/menu/LanguageScreen')),
 };
 const OrdersScreen = lazyScreens.orders.Screen;
 const NotificationScreen = lazyScreens.notification.Screen;

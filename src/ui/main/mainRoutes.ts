@@ -1,4 +1,4 @@
-import { text } from '../../config/textIds';
+import { text } from '@/config/textIds';
 
 export interface MainRouteState {
   currentRoute: string;

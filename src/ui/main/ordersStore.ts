@@ -1,5 +1,5 @@
-import type { ImageData } from '../../model/server/http';
-import type { DriversData, OrdersData, OrderStatusData } from '../../model/server/ordersLoad';
+import type { ImageData } from '@/model/server/http';
+import type { DriversData, OrdersData, OrderStatusData } from '@/model/server/ordersLoad';
 
 /**
  * The orders screen's lists and settings. They belong to no screen: they start empty, outlive

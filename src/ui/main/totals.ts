@@ -1,4 +1,4 @@
-import type { TotalsData } from '../../model/server/totalsLoad';
+import type { TotalsData } from '@/model/server/totalsLoad';
 
 /** The dashboard's last totals; none until the first successful load of the run. */
 export let totals: TotalsData | undefined;

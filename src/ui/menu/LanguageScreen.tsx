@@ -1,16 +1,16 @@
 import type { CSSProperties } from 'react';
-import { cssColor } from '../../config/color';
-import { strings } from '../../config/lang';
-import { theme } from '../../config/theme';
-import { account } from '../../model/account';
-import { pref } from '../../model/pref';
-import { listTopBelowHeader, TintedIcon } from '../main/Header';
-import { useBackKey } from '../navigation';
-import { ContentPage } from '../screenFrame';
-import { ScreenState, useScreenState } from '../screenState';
-import { text } from '../../config/textIds';
-import { dprint } from '../../model/utils';
-import { isolated } from '../widgets/isolated';
+import { cssColor } from '@/config/color';
+import { strings } from '@/config/lang';
+import { theme } from '@/config/theme';
+import { account } from '@/model/account';
+import { pref } from '@/model/pref';
+import { listTopBelowHeader, TintedIcon } from '@/ui/main/Header';
+import { useBackKey } from '@/ui/navigation';
+import { ContentPage } from '@/ui/screenFrame';
+import { ScreenState, useScreenState } from '@/ui/screenState';
+import { text } from '@/config/textIds';
+import { dprint } from '@/model/utils';
+import { isolated } from '@/ui/widgets/isolated';
 
 export interface LanguageScreenProps {
   routes: (name: string) => void;

@@ -1,17 +1,17 @@
 import Drawer from '@mui/material/Drawer';
 import ListItemButton from '@mui/material/ListItemButton';
-import { cssColor } from '../../config/color';
-import { strings } from '../../config/lang';
-import { theme } from '../../config/theme';
-import { account } from '../../model/account';
-import { dprint } from '../../model/utils';
-import { IBackground4 } from '../widgets/IBackground4';
-import { ILine } from '../widgets/ILine';
-import { NetImage } from '../widgets/NetImage';
-import { TintedIcon } from '../main/Header';
-import { useNavigator } from '../navigation';
-import { text } from '../../config/textIds';
-import { isolated } from '../widgets/isolated';
+import { cssColor } from '@/config/color';
+import { strings } from '@/config/lang';
+import { theme } from '@/config/theme';
+import { account } from '@/model/account';
+import { dprint } from '@/model/utils';
+import { IBackground4 } from '@/ui/widgets/IBackground4';
+import { ILine } from '@/ui/widgets/ILine';
+import { NetImage } from '@/ui/widgets/NetImage';
+import { TintedIcon } from '@/ui/main/Header';
+import { useNavigator } from '@/ui/navigation';
+import { text } from '@/config/textIds';
+import { isolated } from '@/ui/widgets/isolated';
 
 export interface MenuProps {
   open: boolean;

@@ -1,14 +1,14 @@
 import { useEffect } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
-import { cssColor } from '../../config/color';
-import { theme } from '../../config/theme';
-import { account } from '../../model/account';
-import { pref } from '../../model/pref';
-import { useNavigator } from '../navigation';
-import { mainScreenPage } from '../pages';
-import { IBackground4 } from '../widgets/IBackground4';
-import { useScreenSize } from '../useScreenSize';
-import { dprint } from '../../model/utils';
+import { cssColor } from '@/config/color';
+import { theme } from '@/config/theme';
+import { account } from '@/model/account';
+import { pref } from '@/model/pref';
+import { useNavigator } from '@/ui/navigation';
+import { mainScreenPage } from '@/ui/pages';
+import { IBackground4 } from '@/ui/widgets/IBackground4';
+import { useScreenSize } from '@/ui/useScreenSize';
+import { dprint } from '@/model/utils';
 
 /** The start page: after 3 seconds signs in again with the saved sign-in, or goes to sign-in. */
 export function SplashScreen() {

@@ -1,6 +1,6 @@
 import { keyframes } from '@emotion/react';
 import styled from '@emotion/styled';
-import { cssColor } from '../../config/color';
+import { cssColor } from '@/config/color';
 
 export interface ColorLoader2Props {
   /** The outer ring. */

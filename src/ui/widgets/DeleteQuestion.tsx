@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { strings } from '../../config/lang';
-import { text } from '../../config/textIds';
-import { theme } from '../../config/theme';
+import { strings } from '@/config/lang';
+import { text } from '@/config/textIds';
+import { theme } from '@/config/theme';
 import { ButtonPair, HalfButton } from './HalfButton';
 import { SheetHeading } from './SheetHeading';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { theme } from '../../config/theme';
-import { useScreenSize } from '../useScreenSize';
+import { theme } from '@/config/theme';
+import { useScreenSize } from '@/ui/useScreenSize';
 import { IButton3 } from './IButton3';
 
 /** A sheet's button in a box half the screen wide less 25, caption in the bold white 14. */

@@ -1,8 +1,8 @@
 import IconButton from '@mui/material/IconButton';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { cssColor } from '../../config/color';
-import { useNavigator } from '../navigation';
-import { controlName } from '../../config/language/controlNames';
+import { cssColor } from '@/config/color';
+import { useNavigator } from '@/ui/navigation';
+import { controlName } from '@/config/language/controlNames';
 
 export interface IAppBarProps {
   /** "" everywhere. */

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import CameraAltIcon from '@mui/icons-material/CameraAlt';
-import { cssColor } from '../../config/color';
+import { cssColor } from '@/config/color';
 import { InkLayer } from './ink';
 import { NetImage } from './NetImage';
-import { controlName } from '../../config/language/controlNames';
+import { controlName } from '@/config/language/controlNames';
 
 export interface IAvatarWithPhotoFileCachingProps {
   image: string;

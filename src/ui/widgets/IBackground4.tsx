@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { cssColor } from '../../config/color';
+import { cssColor } from '@/config/color';
 
 export interface IBackground4Props {
   /** The width the decoration is laid out for (the screen's width, or 500 in the drawer). */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { cssColor } from '../../config/color';
+import { cssColor } from '@/config/color';
 
 export interface IBoxCircleProps {
   child?: ReactNode;

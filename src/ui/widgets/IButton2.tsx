@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { cssColor } from '../../config/color';
+import { cssColor } from '@/config/color';
 import { InkLayer } from './ink';
 
 export interface IButton2Props {

@@ -1,12 +1,12 @@
 import type { CSSProperties } from 'react';
 import PlaceIcon from '@mui/icons-material/Place';
 import NavigationIcon from '@mui/icons-material/Navigation';
-import { strings } from '../../config/lang';
+import { strings } from '@/config/lang';
 import { IButton2 } from './IButton2';
 import { InkLayer } from './ink';
 import { cut, EndsRow, OrderFrame } from './cardParts';
 import { isolated, labelledValue, OneLine } from './isolated';
-import { text } from '../../config/textIds';
+import { text } from '@/config/textIds';
 
 export interface ICard22Props {
   color: number;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { setTotals } from '../main/totals';
-import { TotalsData } from '../../model/server/totalsLoad';
+import { setTotals } from '@/ui/main/totals';
+import { TotalsData } from '@/model/server/totalsLoad';
 import { ICard24, ICard24Data } from './ICard24';
 
 const style = { fontSize: 16, fontWeight: 400, color: 'rgb(0, 0, 0)' };

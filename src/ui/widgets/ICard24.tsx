@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { priceText } from '../../model/price';
-import { totals } from '../main/totals';
+import { priceText } from '@/model/price';
+import { totals } from '@/ui/main/totals';
 import { NetImage } from './NetImage';
 import { cut, OrderFrame } from './cardParts';
 import { isolated, labelledValue } from './isolated';

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import PlaceIcon from '@mui/icons-material/Place';
-import { cssColor } from '../../config/color';
+import { cssColor } from '@/config/color';
 import { InkLayer } from './ink';
 import { cut, EndsRow, OrderFrame } from './cardParts';
 import { isolated, labelledValue, OneLine } from './isolated';

@@ -1,11 +1,11 @@
 import { useRef, useState, type CSSProperties } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import DeleteIcon from '@mui/icons-material/Delete';
-import { cssColor } from '../../config/color';
+import { cssColor } from '@/config/color';
 import { InkLayer } from './ink';
 import { CirclePicture, withAlpha } from './circlePicture';
 import { isolated } from './isolated';
-import { controlName } from '../../config/language/controlNames';
+import { controlName } from '@/config/language/controlNames';
 
 export interface ICard29FileCachingProps {
   id: string;

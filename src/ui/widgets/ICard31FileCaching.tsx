@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { CSSProperties } from 'react';
-import { cssColor } from '../../config/color';
+import { cssColor } from '@/config/color';
 import { isolated } from './isolated';
 
 export interface ICard31FileCachingProps {

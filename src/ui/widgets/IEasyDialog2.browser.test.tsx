@@ -3,8 +3,8 @@ import { render } from 'vitest-browser-react';
 import { userEvent } from 'vitest/browser';
 import { createRef, useImperativeHandle, useReducer, useRef, type ReactNode, type Ref } from 'react';
 import { IEasyDialog2 } from './IEasyDialog2';
-import { PageStack, PageStackView } from '../navigation';
-import { memoryBackButton } from '../../platform/backButton.memory';
+import { PageStack, PageStackView } from '@/ui/navigation';
+import { memoryBackButton } from '@/platform/backButton.memory';
 
 interface Owner {
   readonly position: number;

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type PointerEvent, type ReactNode } from 'react';
-import { cssColor } from '../../config/color';
-import { useBackKey } from '../navigation';
-import { useRedraw } from '../useRedraw';
+import { cssColor } from '@/config/color';
+import { useBackKey } from '@/ui/navigation';
+import { useRedraw } from '@/ui/useRedraw';
 
 export interface IEasyDialog2Props {
   /** The rim along the panel's top edge and the three handle bars. */

@@ -2,10 +2,10 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { useState, type ReactNode } from 'react';
-import { cssColor } from '../../config/color';
+import { cssColor } from '@/config/color';
 import { KitInput } from './KitInput';
 import { entryHints, type KeyboardType, type TextController } from './textController';
-import { controlName } from '../../config/language/controlNames';
+import { controlName } from '@/config/language/controlNames';
 
 export interface IInputField2PasswordProps {
   hint: string;

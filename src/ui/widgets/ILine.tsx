@@ -1,4 +1,4 @@
-import { cssColor } from '../../config/color';
+import { cssColor } from '@/config/color';
 
 /** A separator: a grey line 0.5 high with 10 above and below. */
 export function ILine() {

@@ -1,9 +1,9 @@
 import IconButton from '@mui/material/IconButton';
-import { cssColor } from '../../config/color';
-import { useRedraw } from '../useRedraw';
+import { cssColor } from '@/config/color';
+import { useRedraw } from '@/ui/useRedraw';
 import { KitInput } from './KitInput';
 import { entryHints, type KeyboardType, type TextController } from './textController';
-import { controlName } from '../../config/language/controlNames';
+import { controlName } from '@/config/language/controlNames';
 
 export interface InputFieldArea3Props {
   /** "Message" everywhere. */

@@ -1,7 +1,7 @@
 import InputBase, { type InputBaseProps } from '@mui/material/InputBase';
 import type { ReactNode } from 'react';
-import { cssColor } from '../../config/color';
-import { strings } from '../../config/lang';
+import { cssColor } from '@/config/color';
+import { strings } from '@/config/lang';
 import { filterInput, refuseInput, useControllerText, type TextController } from './textController';
 
 export interface KitInputProps extends Omit<InputBaseProps, 'value' | 'placeholder' | 'onChange' | 'color' | 'startAdornment'> {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { filesPort } from '../../platform/files';
+import { filesPort } from '@/platform/files';
 
 export interface LocalImageProps {
   /** A file path in the files port. */

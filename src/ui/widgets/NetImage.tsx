@@ -1,7 +1,7 @@
 import { useState, type CSSProperties } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import ErrorIcon from '@mui/icons-material/Error';
-import { cssColor } from '../../config/color';
+import { cssColor } from '@/config/color';
 
 export interface NetImageProps {
   /** Full picture URL; "" counts as a picture that cannot be loaded. */

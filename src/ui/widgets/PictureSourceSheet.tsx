@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { strings } from '../../config/lang';
-import { text } from '../../config/textIds';
-import { theme } from '../../config/theme';
-import { dprint } from '../../model/utils';
-import { cameraPort, type ImageSource } from '../../platform/camera';
+import { strings } from '@/config/lang';
+import { text } from '@/config/textIds';
+import { theme } from '@/config/theme';
+import { dprint } from '@/model/utils';
+import { cameraPort, type ImageSource } from '@/platform/camera';
 import { ButtonPair, HalfButton } from './HalfButton';
 import { SheetHeading } from './SheetHeading';
 

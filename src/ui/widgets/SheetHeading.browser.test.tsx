@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { contrastRatio } from '../../config/color';
-import { theme } from '../../config/theme';
+import { contrastRatio } from '@/config/color';
+import { theme } from '@/config/theme';
 import { SheetHeading } from './SheetHeading';
 
 /** The drawn text colour as a 0xAARRGGBB number. */

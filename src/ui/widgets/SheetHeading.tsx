@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { cssColor, readableOn } from '../../config/color';
-import { theme } from '../../config/theme';
+import { cssColor, readableOn } from '@/config/color';
+import { theme } from '@/config/theme';
 
 /** The contrast a heading needs on its sheet (WCAG AA for text of this size and weight). */
 export const headingContrast = 4.5;

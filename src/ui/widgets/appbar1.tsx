@@ -1,7 +1,7 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import type { ReactNode } from 'react';
 import { InkLayer } from './ink';
-import { controlName } from '../../config/language/controlNames';
+import { controlName } from '@/config/language/controlNames';
 
 /**
  * A white bar under the status bar: a circular back button at the start edge and the title centred.

@@ -2,8 +2,8 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { userEvent } from 'vitest/browser';
 import type { ReactNode } from 'react';
-import { theme } from '../../config/theme';
-import { strings } from '../../config/lang';
+import { theme } from '@/config/theme';
+import { strings } from '@/config/lang';
 import { TextController } from './textController';
 import { buttonBack2, checkBox, drawImageServer, formEditLatitude, formEditNumbers, formEditPrice, oneItem } from './builders';
 

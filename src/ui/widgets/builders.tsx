@@ -1,9 +1,9 @@
 import ArrowBackIos from '@mui/icons-material/ArrowBackIos';
 import Checkbox from '@mui/material/Checkbox';
 import type { CSSProperties, ReactNode } from 'react';
-import { cssColor } from '../../config/color';
-import { theme } from '../../config/theme';
-import { strings } from '../../config/lang';
+import { cssColor } from '@/config/color';
+import { theme } from '@/config/theme';
+import { strings } from '@/config/lang';
 import { IButton3 } from './IButton3';
 import { IInputField2 } from './IInputField2';
 import { InkLayer, splashColor } from './ink';
@@ -12,8 +12,8 @@ import { NetImage } from './NetImage';
 import { KitInput } from './KitInput';
 import type { TextController } from './textController';
 import { isolated, labelledValue } from './isolated';
-import { text } from '../../config/textIds';
-import { controlName } from '../../config/language/controlNames';
+import { text } from '@/config/textIds';
+import { controlName } from '@/config/language/controlNames';
 
 export { appbar1 } from './appbar1';
 

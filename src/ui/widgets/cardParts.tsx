@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { cssColor } from '../../config/color';
+import { cssColor } from '@/config/color';
 
 /** A text that stays on one line and ends in an ellipsis when it does not fit. */
 export function cut(style: CSSProperties, extra?: CSSProperties): CSSProperties {

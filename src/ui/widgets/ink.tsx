@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { CSSProperties } from 'react';
-import { cssColor } from '../../config/color';
+import { cssColor } from '@/config/color';
 
 /** The kit's ripple colour (grey 400). */
 export const splashColor = 0xffbdbdbd;

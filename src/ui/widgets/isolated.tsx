@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { strings } from '../../config/lang';
+import { strings } from '@/config/lang';
 
 const letter = /\p{L}/u;
 

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { userEvent } from 'vitest/browser';
-import { strings } from '../../config/lang';
+import { strings } from '@/config/lang';
 import { ICard22, type ICard22Props } from './ICard22';
 import { ICard26 } from './ICard26';
 import { ICard27, type ICard27Props } from './ICard27';

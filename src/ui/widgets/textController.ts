@@ -1,5 +1,5 @@
 import { useState, useSyncExternalStore } from 'react';
-import { Listeners } from '../listeners';
+import { Listeners } from '@/ui/listeners';
 
 /** The editable text of a field, owned by the screen that reads it, sets it and clears it. */
 export class TextController {

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { strings } from '../../../config/lang';
-import { account } from '../../../model/account';
-import { pref } from '../../../model/pref';
-import { setCameraPort, type CameraPort } from '../../../platform/camera';
-import { RecordingSheet } from '../../../testing/recordingSheet';
-import { installMemoryStores } from '../../../testing/memoryStores';
+import { strings } from '@/config/lang';
+import { account } from '@/model/account';
+import { pref } from '@/model/pref';
+import { setCameraPort, type CameraPort } from '@/platform/camera';
+import { RecordingSheet } from '@/testing/recordingSheet';
+import { installMemoryStores } from '@/testing/memoryStores';
 import { AccountScreenState } from './AccountScreenState';
 
 installMemoryStores();
@@ -22,9 +22,9 @@ const { pending, hold } = vi.hoisted(() => {
   };
   return { pending, hold };
 });
-vi.mock('../../../model/server/changeProfile', () => ({ changeProfile: hold('changeProfile') }));
-vi.mock('../../../model/server/changePassword', () => ({ changePassword: hold('changePassword') }));
-vi.mock('../../../model/server/uploadAvatar', () => ({ uploadAvatar: hold('uploadAvatar') }));
+vi.mock('@/model/server/changeProfile', () => ({ changeProfile: hold('changeProfile') }));
+vi.mock('@/model/server/changePassword', () => ({ changePassword: hold('changePassword') }));
+vi.mock('@/model/server/uploadAvatar', () => ({ uploadAvatar: hold('uploadAvatar') }));
 
 function openScreen() {
   const sheet = new RecordingSheet();

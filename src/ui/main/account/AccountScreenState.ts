@@ -1,16 +1,16 @@
-import { strings } from '../../../config/lang';
-import { text } from '../../../config/textIds';
-import { account } from '../../../model/account';
-import { pref } from '../../../model/pref';
-import { changePassword } from '../../../model/server/changePassword';
-import { changeProfile } from '../../../model/server/changeProfile';
-import { uploadAvatar } from '../../../model/server/uploadAvatar';
-import { dprint } from '../../../model/utils';
-import type { ImageSource } from '../../../platform/camera';
-import type { MessageSheet } from '../../messageSheet';
-import { ContentScreenState } from '../../screenState';
-import { pickPicture } from '../../widgets/PictureSourceSheet';
-import { TextController } from '../../widgets/textController';
+import { strings } from '@/config/lang';
+import { text } from '@/config/textIds';
+import { account } from '@/model/account';
+import { pref } from '@/model/pref';
+import { changePassword } from '@/model/server/changePassword';
+import { changeProfile } from '@/model/server/changeProfile';
+import { uploadAvatar } from '@/model/server/uploadAvatar';
+import { dprint } from '@/model/utils';
+import type { ImageSource } from '@/platform/camera';
+import type { MessageSheet } from '@/ui/messageSheet';
+import { ContentScreenState } from '@/ui/screenState';
+import { pickPicture } from '@/ui/widgets/PictureSourceSheet';
+import { TextController } from '@/ui/widgets/textController';
 import { passwordForm, photoSourceChoice, profileForm } from './accountSheets';
 
 // Password changes are numbered as they are sent; an accepted one is saved only when no later

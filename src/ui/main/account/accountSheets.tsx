@@ -1,13 +1,13 @@
 import { useId, type ReactNode } from 'react';
-import { cssColor } from '../../../config/color';
-import { strings } from '../../../config/lang';
-import { text } from '../../../config/textIds';
-import { theme } from '../../../config/theme';
-import { IButton2 } from '../../widgets/IButton2';
-import { KitInput } from '../../widgets/KitInput';
-import { InkLayer } from '../../widgets/ink';
-import { SheetHeading } from '../../widgets/SheetHeading';
-import { entryHints, type TextController } from '../../widgets/textController';
+import { cssColor } from '@/config/color';
+import { strings } from '@/config/lang';
+import { text } from '@/config/textIds';
+import { theme } from '@/config/theme';
+import { IButton2 } from '@/ui/widgets/IButton2';
+import { KitInput } from '@/ui/widgets/KitInput';
+import { InkLayer } from '@/ui/widgets/ink';
+import { SheetHeading } from '@/ui/widgets/SheetHeading';
+import { entryHints, type TextController } from '@/ui/widgets/textController';
 import type { AccountScreenState } from './AccountScreenState';
 
 // The contents of the account screen's bottom sheet: the profile form, the password form and

@@ -1,12 +1,12 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { cssColor } from '../../../config/color';
-import { theme } from '../../../config/theme';
-import { ICard31FileCaching } from '../../widgets/ICard31FileCaching';
-import { InputFieldArea3 } from '../../widgets/InputFieldArea3';
-import { WindowedList, type WindowedListHandle } from '../../widgets/WindowedList';
+import { cssColor } from '@/config/color';
+import { theme } from '@/config/theme';
+import { ICard31FileCaching } from '@/ui/widgets/ICard31FileCaching';
+import { InputFieldArea3 } from '@/ui/widgets/InputFieldArea3';
+import { WindowedList, type WindowedListHandle } from '@/ui/widgets/WindowedList';
 import type { ChatScreenState } from './ChatScreenState';
 import { chatRows, type ChatRow } from './chatRows';
-import { belowStatusBar } from '../../screenFrame';
+import { belowStatusBar } from '@/ui/screenFrame';
 
 /** The partner's bubbles on the left, the user's own on the right in a left-to-right language. */
 const rightBubble = 0xffcbecff;
@@ -32,14 +32,14 @@ function useKeyboardInset(): number {
 }
 
 /** The "view" view: one conversation above the message field. */
-export function ChatConversation({ c }: { c: ChatScreenState }) {
-  const rows = useMemo(() => chatRows(c.messages), [c.messages]);
+export function ChatConversation({ s }: { s: ChatScreenState }) {
+  const rows = useMemo(() => chatRows(s.messages), [s.messages]);
   const handle = useRef<WindowedListHandle>(null);
   const lastRow = useRef(0);
   useEffect(() => {
     lastRow.current = rows.length - 1;
   }, [rows]);
-  useEffect(() => c.showsConversation(() => handle.current?.scrollToIndex(lastRow.current, { align: 'end' })), [c]);
+  useEffect(() => s.showsConversation(() => handle.current?.scrollToIndex(lastRow.current, { align: 'end' })), [s]);
   const keyboard = useKeyboardInset();
   // The keyboard opening (or the page resized for it) keeps the newest message in view above it.
   useEffect(() => {
@@ -91,11 +91,11 @@ export function ChatConversation({ c }: { c: ChatScreenState }) {
         <InputFieldArea3
           hint="Message"
           colorUnderline={0xffd1d2cd}
-          controller={c.message}
+          controller={s.message}
           type="text"
           colorText={theme.colorDefaultText}
           colorFocused={0xff000000}
-          onSend={c.onSendText}
+          onSend={s.onSendText}
         />
       </div>
     </>

@@ -1,19 +1,19 @@
-import { serverImages } from '../../../config/api';
-import { theme } from '../../../config/theme';
-import { ICard28FileCaching } from '../../widgets/ICard28FileCaching';
-import { WindowedList } from '../../widgets/WindowedList';
-import { formSearch } from '../../widgets/builders';
+import { serverImages } from '@/config/api';
+import { theme } from '@/config/theme';
+import { ICard28FileCaching } from '@/ui/widgets/ICard28FileCaching';
+import { WindowedList } from '@/ui/widgets/WindowedList';
+import { formSearch } from '@/ui/widgets/builders';
 import type { ChatScreenState } from './ChatScreenState';
 import { partnersShown } from './chatRows';
-import { belowStatusBar } from '../../screenFrame';
+import { belowStatusBar } from '@/ui/screenFrame';
 
 /** The badge colours: the number of messages on green, the unread ones on red. */
 const countBadgeColor = 0xff4caf50;
 const unreadBadgeColor = 0xfff44336;
 
 /** The "root" view: the search field and the partners, most unread first. */
-export function ChatPartners({ c }: { c: ChatScreenState }) {
-  const users = partnersShown(c.users, c.searchText);
+export function ChatPartners({ s }: { s: ChatScreenState }) {
+  const users = partnersShown(s.users, s.searchText);
   return (
     <WindowedList
       testId="chat-partners"
@@ -24,7 +24,7 @@ export function ChatPartners({ c }: { c: ChatScreenState }) {
       header={
         <>
           <div style={{ height: 10 }} />
-          <div style={{ marginLeft: 15, marginRight: 15 }}>{formSearch((t) => c.setSearch(t), c.search)}</div>
+          <div style={{ marginLeft: 15, marginRight: 15 }}>{formSearch((t) => s.setSearch(t), s.search)}</div>
           <div style={{ height: 10 }} />
         </>
       }
@@ -48,7 +48,7 @@ export function ChatPartners({ c }: { c: ChatScreenState }) {
             badge2Text={String(u.unread)}
             badge2Style={theme.text14boldWhite}
             enabled
-            onTap={c.userSelect}
+            onTap={s.userSelect}
           />
         </div>
       )}

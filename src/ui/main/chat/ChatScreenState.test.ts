@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { withStandIn } from '../../../testing/standIn';
-import { account } from '../../../model/account';
-import { RecordingSheet } from '../../../testing/recordingSheet';
+import { withStandIn } from '@/testing/standIn';
+import { account } from '@/model/account';
+import { RecordingSheet } from '@/testing/recordingSheet';
 import { ChatScreenState } from './ChatScreenState';
 import { chatRows } from './chatRows';
-import type { ChatMessages } from '../../../model/server/chatGet';
+import type { ChatMessages } from '@/model/server/chatGet';
 
 const ctx = withStandIn();
 
@@ -39,12 +39,12 @@ describe('the chat screen state', () => {
     account.unread = 99;
     const redraws: number[] = [];
     account.addCallback('main', () => redraws.push(account.unread));
-    const c = new ChatScreenState(new RecordingSheet(), () => undefined);
-    c.open();
+    const s = new ChatScreenState(new RecordingSheet(), () => undefined);
+    s.open();
     expect(account.callbacks.size).toBe(2);
-    await expect.poll(() => c.users.map((u) => u.unread)).toEqual([3, 2, 1, 0]);
-    c.userSelect('21');
-    c.close();
+    await expect.poll(() => s.users.map((u) => u.unread)).toEqual([3, 2, 1, 0]);
+    s.userSelect('21');
+    s.close();
     expect([...account.callbacks.keys()]).toEqual(['main']);
     expect(redraws).toEqual([99]);
     await expect.poll(() => account.unread).toBe(4);
@@ -57,36 +57,36 @@ describe('conversations of several partners', () => {
   function opened() {
     account.token = ctx.token();
     const sheet = new RecordingSheet();
-    const c = new ChatScreenState(sheet, () => undefined);
-    c.open();
-    return { c, sheet };
+    const s = new ChatScreenState(sheet, () => undefined);
+    s.open();
+    return { s, sheet };
   }
 
   it('each partner keeps their own draft; a text sent goes from its partner\'s draft once it went out', async () => {
-    const { c } = opened();
-    c.userSelect('21');
-    c.message.setText('for Sophie');
-    c.onBack();
-    c.userSelect('22');
-    expect(c.message.text).toBe('');
-    c.message.setText('for Lucas');
-    c.userSelect('21');
-    expect(c.message.text).toBe('for Sophie');
-    c.onSendText();
-    c.userSelect('22');
-    expect(c.message.text).toBe('for Lucas');
+    const { s } = opened();
+    s.userSelect('21');
+    s.message.setText('for Sophie');
+    s.onBack();
+    s.userSelect('22');
+    expect(s.message.text).toBe('');
+    s.message.setText('for Lucas');
+    s.userSelect('21');
+    expect(s.message.text).toBe('for Sophie');
+    s.onSendText();
+    s.userSelect('22');
+    expect(s.message.text).toBe('for Lucas');
     await vi.waitFor(() => expect(ctx.server.log.filter((r) => r.path === 'chatMessageSend')).toHaveLength(1));
     expect(JSON.parse(ctx.last('chatMessageSend').body)).toEqual({ id: '21', text: 'for Sophie' });
     await new Promise((r) => setTimeout(r, 50));
-    c.userSelect('21');
-    expect(c.message.text).toBe('');
+    s.userSelect('21');
+    expect(s.message.text).toBe('');
     // Its answer comes before the next test starts.
-    await vi.waitFor(() => expect(c.messages.length).toBeGreaterThan(0));
-    c.close();
+    await vi.waitFor(() => expect(s.messages.length).toBeGreaterThan(0));
+    s.close();
   });
 
   it('a late failure of the previous partner\'s request shows nothing over the next conversation', async () => {
-    const { c, sheet } = opened();
+    const { s, sheet } = opened();
     let release = () => {};
     const held = new Promise<void>((r) => (release = r));
     let answered = false;
@@ -95,18 +95,18 @@ describe('conversations of several partners', () => {
       answered = true;
       return { body: { error: 'User 21 not found' } };
     });
-    c.userSelect('21');
-    c.userSelect('22');
-    await vi.waitFor(() => expect(c.messages.length).toBeGreaterThan(0));
+    s.userSelect('21');
+    s.userSelect('22');
+    await vi.waitFor(() => expect(s.messages.length).toBeGreaterThan(0));
     release();
     await vi.waitFor(() => expect(answered).toBe(true));
     await new Promise((r) => setTimeout(r, 100));
     expect(sheet.messages).toEqual([]);
     // The newest request's failure still shows.
     ctx.server.fault('chatMessages', { body: { error: 'User 23 not found' } });
-    c.userSelect('23');
+    s.userSelect('23');
     await vi.waitFor(() => expect(sheet.messages).toHaveLength(1));
     expect(sheet.messages[0]).toMatch(/User 23 not found$/);
-    c.close();
+    s.close();
   });
 });

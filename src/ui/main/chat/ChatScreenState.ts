@@ -1,13 +1,13 @@
-import { strings } from '../../../config/lang';
-import { text } from '../../../config/textIds';
-import { account } from '../../../model/account';
-import { chatGet, type ChatMessages } from '../../../model/server/chatGet';
-import { chatSend } from '../../../model/server/chatSend';
-import { chatUsers, type ChatUsers } from '../../../model/server/chatUsers';
-import { dprint } from '../../../model/utils';
-import type { MessageSheet } from '../../messageSheet';
-import { ContentScreenState } from '../../screenState';
-import { TextController } from '../../widgets/textController';
+import { strings } from '@/config/lang';
+import { text } from '@/config/textIds';
+import { account } from '@/model/account';
+import { chatGet, type ChatMessages } from '@/model/server/chatGet';
+import { chatSend } from '@/model/server/chatSend';
+import { chatUsers, type ChatUsers } from '@/model/server/chatUsers';
+import { dprint } from '@/model/utils';
+import type { MessageSheet } from '@/ui/messageSheet';
+import { ContentScreenState } from '@/ui/screenState';
+import { TextController } from '@/ui/widgets/textController';
 import { byUnread } from './chatRows';
 
 export type ChatView = 'root' | 'view';

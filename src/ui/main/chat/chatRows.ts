@@ -1,5 +1,5 @@
-import type { ChatMessages } from '../../../model/server/chatGet';
-import type { ChatUsers } from '../../../model/server/chatUsers';
+import type { ChatMessages } from '@/model/server/chatGet';
+import type { ChatUsers } from '@/model/server/chatUsers';
 
 /**
  * One row of a conversation list: a day line, a message, or the gap after the last message. Its

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { strings } from '../../../config/lang';
-import { text } from '../../../config/textIds';
-import { theme } from '../../../config/theme';
-import type { OrdersData } from '../../../model/server/ordersLoad';
-import { useScreenSize } from '../../useScreenSize';
-import { IButton3 } from '../../widgets/IButton3';
+import { strings } from '@/config/lang';
+import { text } from '@/config/textIds';
+import { theme } from '@/config/theme';
+import type { OrdersData } from '@/model/server/ordersLoad';
+import { useScreenSize } from '@/ui/useScreenSize';
+import { IButton3 } from '@/ui/widgets/IButton3';
 import type { OrdersScreenState } from './OrdersScreenState';
 
 /** The sheet's question before an order is cancelled: "Are you sure?" with YES and NO. */

@@ -1,12 +1,12 @@
-import { serverImages, serverImgNoImage } from '../../../config/api';
-import { strings } from '../../../config/lang';
-import { theme } from '../../../config/theme';
-import { ICard28FileCaching } from '../../widgets/ICard28FileCaching';
-import { checkBox, formSearch } from '../../widgets/builders';
-import { ordersStore } from '../ordersStore';
+import { serverImages, serverImgNoImage } from '@/config/api';
+import { strings } from '@/config/lang';
+import { theme } from '@/config/theme';
+import { ICard28FileCaching } from '@/ui/widgets/ICard28FileCaching';
+import { checkBox, formSearch } from '@/ui/widgets/builders';
+import { ordersStore } from '@/ui/main/ordersStore';
 import type { OrdersScreenState } from './OrdersScreenState';
 import { visibleDrivers } from './orderRules';
-import { text } from '../../../config/textIds';
+import { text } from '@/config/textIds';
 
 /** The picture of a driver, or the placeholder when the answer lists no picture with that id. */
 function driverImage(imageid: number): string {
@@ -15,18 +15,18 @@ function driverImage(imageid: number): string {
 }
 
 /** The driver choice for the order waiting for its driver: search, online and offline filters. */
-export function DriversView({ c }: { c: OrdersScreenState }) {
-  const drivers = visibleDrivers(ordersStore.drivers, c.searchText, c.showOnline, c.showOffline);
+export function DriversView({ s }: { s: OrdersScreenState }) {
+  const drivers = visibleDrivers(ordersStore.drivers, s.searchText, s.showOnline, s.showOffline);
   return (
     <div data-testid="drivers-view" style={{ height: '100%', overflowY: 'auto', paddingLeft: 10, paddingRight: 10 }}>
       <div style={{ height: 10 }} />
       {/* A new field at each visit: it starts empty, like the search text. */}
-      <div key={c.driversVisit} style={{ marginLeft: 15, marginRight: 15 }}>
-        {formSearch((text) => c.setSearch(text))}
+      <div key={s.driversVisit} style={{ marginLeft: 15, marginRight: 15 }}>
+        {formSearch((text) => s.setSearch(text))}
       </div>
       <div style={{ display: 'flex' }}>
-        {checkBox(strings.get(text.online), c.showOnline, (v) => c.setShowOnline(v))}
-        {checkBox(strings.get(text.offline), c.showOffline, (v) => c.setShowOffline(v))}
+        {checkBox(strings.get(text.online), s.showOnline, (v) => s.setShowOnline(v))}
+        {checkBox(strings.get(text.offline), s.showOffline, (v) => s.setShowOffline(v))}
       </div>
       <div style={{ height: 10 }} />
       {drivers.map((d, i) => {
@@ -49,7 +49,7 @@ export function DriversView({ c }: { c: OrdersScreenState }) {
               badge2Text={strings.get(online ? text.online : text.offline)}
               badge2Style={theme.text14boldWhite}
               enabled={online}
-              onTap={(id) => c.driverSelect(id)}
+              onTap={(id) => s.driverSelect(id)}
             />
           </div>
         );

@@ -1,36 +1,36 @@
-import { serverImages } from '../../../config/api';
-import { strings } from '../../../config/lang';
-import { theme } from '../../../config/theme';
-import { makePrice } from '../../../model/price';
-import type { OrdersData } from '../../../model/server/ordersLoad';
-import { toDouble, toInt } from '../../../model/utils';
-import { ICard22 } from '../../widgets/ICard22';
-import { ICard23 } from '../../widgets/ICard23';
-import { ICard24, ICard24Data } from '../../widgets/ICard24';
-import { IButton3 } from '../../widgets/IButton3';
-import { ILine } from '../../widgets/ILine';
-import { totals } from '../totals';
-import { ordersStore } from '../ordersStore';
+import { serverImages } from '@/config/api';
+import { strings } from '@/config/lang';
+import { theme } from '@/config/theme';
+import { makePrice } from '@/model/price';
+import type { OrdersData } from '@/model/server/ordersLoad';
+import { toDouble, toInt } from '@/model/utils';
+import { ICard22 } from '@/ui/widgets/ICard22';
+import { ICard23 } from '@/ui/widgets/ICard23';
+import { ICard24, ICard24Data } from '@/ui/widgets/ICard24';
+import { IButton3 } from '@/ui/widgets/IButton3';
+import { ILine } from '@/ui/widgets/ILine';
+import { totals } from '@/ui/main/totals';
+import { ordersStore } from '@/ui/main/ordersStore';
 import type { OrdersScreenState } from './OrdersScreenState';
 import { orderHead } from './orderHead';
 import { OrderStatusRows } from './OrderStatusRows';
 import { deliveryCost, distanceValue, shownLines, taxText } from './orderRules';
-import { isolated } from '../../widgets/isolated';
-import { text } from '../../../config/textIds';
+import { isolated } from '@/ui/widgets/isolated';
+import { text } from '@/config/textIds';
 
 /** One order in full; every order of the list with the shown id (normally one). */
-export function OrderDetails({ c, width }: { c: OrdersScreenState; width: number }) {
-  const orders = ordersStore.orders.filter((o) => o.id === c.orderId);
+export function OrderDetails({ s, width }: { s: OrdersScreenState; width: number }) {
+  const orders = ordersStore.orders.filter((o) => o.id === s.orderId);
   return (
     <div data-testid="order-details" style={{ height: '100%', overflowY: 'auto', paddingLeft: 10, paddingRight: 10 }}>
       {orders.map((o, i) => (
-        <OrderContent key={i} c={c} order={o} width={width} />
+        <OrderContent key={i} s={s} order={o} width={width} />
       ))}
     </div>
   );
 }
 
-function OrderContent({ c, order, width }: { c: OrdersScreenState; order: OrdersData; width: number }) {
+function OrderContent({ s, order, width }: { s: OrdersScreenState; order: OrdersData; width: number }) {
   const { lines, sum } = shownLines(order.ordersData, toInt, toDouble);
   const items = lines.map((l) => new ICard24Data(serverImages + l.image, l.name, ordersStore.currency, l.count, l.price));
   const distance = `${distanceValue(order.distance, ordersStore.distanceUnit)} ${ordersStore.distanceUnit}`;
@@ -50,11 +50,11 @@ function OrderContent({ c, order, width }: { c: OrdersScreenState; order: Orders
         addressDestStyle={theme.text14}
         button2Text={strings.get(text.onMap)}
         button2Style={theme.text14boldWhite}
-        onButton2={c.onMapClick}
+        onButton2={s.onMapClick}
         curbsidePickup={order.curbsidePickup}
       />
       <div style={{ height: 10 }} />
-      <OrderStatusRows c={c} order={order} width={width} />
+      <OrderStatusRows s={s} order={order} width={width} />
       <div style={{ height: 10 }} />
       <ILine />
       <ICard23
@@ -73,7 +73,7 @@ function OrderContent({ c, order, width }: { c: OrdersScreenState; order: Orders
         <div style={theme.text16bold}>{isolated(order.hint)}</div>
         <div style={{ height: 10 }} />
       </div>
-      <IButton3 pressButton={() => c.onCallToCustomer()} color={theme.colorPrimary} text={strings.get(text.callToCustomer)} textStyle={theme.text14boldWhite} />
+      <IButton3 pressButton={() => s.onCallToCustomer()} color={theme.colorPrimary} text={strings.get(text.callToCustomer)} textStyle={theme.text14boldWhite} />
       <div style={{ height: 10 }} />
       <ICard24
         color={theme.colorBackgroundDialog}
@@ -90,7 +90,7 @@ function OrderContent({ c, order, width }: { c: OrdersScreenState; order: Orders
         totalStyle={theme.text16bold}
       />
       <div style={{ height: 30 }} />
-      <IButton3 pressButton={() => c.backToOrders()} color={theme.colorPrimary} text={strings.get(text.backToOrders)} textStyle={theme.text14boldWhite} />
+      <IButton3 pressButton={() => s.backToOrders()} color={theme.colorPrimary} text={strings.get(text.backToOrders)} textStyle={theme.text14boldWhite} />
       <div style={{ height: 100 }} />
     </div>
   );

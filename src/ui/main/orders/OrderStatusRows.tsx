@@ -1,14 +1,14 @@
-import { strings } from '../../../config/lang';
-import { theme } from '../../../config/theme';
-import type { OrdersData } from '../../../model/server/ordersLoad';
-import { IButton3 } from '../../widgets/IButton3';
-import { driverName, statusName } from '../ordersStore';
+import { strings } from '@/config/lang';
+import { theme } from '@/config/theme';
+import type { OrdersData } from '@/model/server/ordersLoad';
+import { IButton3 } from '@/ui/widgets/IButton3';
+import { driverName, statusName } from '@/ui/main/ordersStore';
 import type { OrdersScreenState } from './OrdersScreenState';
 import { isCurbside, nextStepLabel } from './orderRules';
-import { text } from '../../../config/textIds';
+import { text } from '@/config/textIds';
 
 /** The order's state with its next-step button, and its driver with the cancel button. */
-export function OrderStatusRows({ c, order, width }: { c: OrdersScreenState; order: OrdersData; width: number }) {
+export function OrderStatusRows({ s, order, width }: { s: OrdersScreenState; order: OrdersData; width: number }) {
   const open = order.status !== 5 && order.status !== 6;
   const curbside = isCurbside(order);
   return (
@@ -24,7 +24,7 @@ export function OrderStatusRows({ c, order, width }: { c: OrdersScreenState; ord
             width={width}
             color={theme.colorPrimary}
             text={nextStepLabel(order, (id) => strings.get(id), statusName)}
-            onTap={() => c.onNextStep(order)}
+            onTap={() => s.onNextStep(order)}
           />
         )}
       </div>
@@ -36,7 +36,7 @@ export function OrderStatusRows({ c, order, width }: { c: OrdersScreenState; ord
             {driverName(order.driver)}
           </span>
         )}
-        {open && <RowButton width={width} color={theme.colorRed} text={strings.get(text.cancelled)} onTap={() => c.openDialogCancelled(order)} />}
+        {open && <RowButton width={width} color={theme.colorRed} text={strings.get(text.cancelled)} onTap={() => s.openDialogCancelled(order)} />}
       </div>
     </div>
   );

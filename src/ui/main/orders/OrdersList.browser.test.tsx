@@ -1,18 +1,18 @@
 import { Profiler } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { strings } from '../../../config/lang';
-import { theme } from '../../../config/theme';
-import { OrdersData, OrderStatusData } from '../../../model/server/ordersLoad';
-import { ScreenState, useScreenState } from '../../screenState';
-import { ordersStore } from '../ordersStore';
+import { strings } from '@/config/lang';
+import { theme } from '@/config/theme';
+import { OrdersData, OrderStatusData } from '@/model/server/ordersLoad';
+import { ScreenState, useScreenState } from '@/ui/screenState';
+import { ordersStore } from '@/ui/main/ordersStore';
 import { OrdersList } from './OrdersList';
 import type { OrdersScreenState } from './OrdersScreenState';
 
 // Every drawing of an order card, by order id.
 const drawn = vi.hoisted(() => [] as string[]);
-vi.mock('../../widgets/ICard27', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../widgets/ICard27')>();
+vi.mock('@/ui/widgets/ICard27', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/ui/widgets/ICard27')>();
   return {
     ...actual,
     ICard27: (p: Parameters<typeof actual.ICard27>[0]) => {
@@ -43,7 +43,7 @@ function Screen() {
   useScreenState(() => screenState);
   return (
     <div style={{ width: 400, height: 700 }}>
-      <OrdersList c={state} width={400} height={700} />
+      <OrdersList s={state} width={400} height={700} />
     </div>
   );
 }

@@ -1,18 +1,18 @@
 import { memo, useRef, type PointerEvent } from 'react';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import { cssColor } from '../../../config/color';
-import { strings } from '../../../config/lang';
-import { theme } from '../../../config/theme';
-import { makePrice } from '../../../model/price';
-import type { OrdersData } from '../../../model/server/ordersLoad';
-import { ICard27 } from '../../widgets/ICard27';
-import { WindowedList } from '../../widgets/WindowedList';
-import { ordersStore, statusName } from '../ordersStore';
+import { cssColor } from '@/config/color';
+import { strings } from '@/config/lang';
+import { theme } from '@/config/theme';
+import { makePrice } from '@/model/price';
+import type { OrdersData } from '@/model/server/ordersLoad';
+import { ICard27 } from '@/ui/widgets/ICard27';
+import { WindowedList } from '@/ui/widgets/WindowedList';
+import { ordersStore, statusName } from '@/ui/main/ordersStore';
 import type { OrdersScreenState } from './OrdersScreenState';
 import { orderHead } from './orderHead';
 import { orderTabs, ordersOfTab } from './orderRules';
-import { text } from '../../../config/textIds';
+import { text } from '@/config/textIds';
 
 /** The badge colour of each state; 1 and every other value are light green. */
 function badgeColor(status: number): number {
@@ -33,7 +33,7 @@ function badgeColor(status: number): number {
 }
 
 /** The "root" view: the tab bar and the page of the selected tab; a sideways swipe changes the tab. */
-export function OrdersList({ c, width, height }: { c: OrdersScreenState; width: number; height: number }) {
+export function OrdersList({ s, width, height }: { s: OrdersScreenState; width: number; height: number }) {
   const index = ordersStore.currentTabIndex;
   const swipe = useRef<{ x: number; y: number } | null>(null);
 
@@ -49,14 +49,14 @@ export function OrdersList({ c, width, height }: { c: OrdersScreenState; width: 
     // Swiping left shows the next page, in either text direction the tabs follow the swipe.
     const forward = strings.direction === 'rtl' ? dx > 0 : dx < 0;
     const next = Math.min(orderTabs.length - 1, Math.max(0, index + (forward ? 1 : -1)));
-    if (next !== index) c.tabIndexChanged(next);
+    if (next !== index) s.tabIndexChanged(next);
   };
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <Tabs
         value={index}
-        onChange={(_, v: number) => c.tabIndexChanged(v)}
+        onChange={(_, v: number) => s.tabIndexChanged(v)}
         variant="scrollable"
         scrollButtons={false}
         sx={{
@@ -75,7 +75,7 @@ export function OrdersList({ c, width, height }: { c: OrdersScreenState; width: 
       {/* Only the selected tab's page is drawn; each keeps its own scroll position. */}
       <TabPage
         key={index}
-        c={c}
+        s={s}
         filter={orderTabs[index].filter}
         width={width}
         height={height}
@@ -97,8 +97,8 @@ interface PointerHandlers {
   onPointerCancel: () => void;
 }
 
-function TabPage(props: { c: OrdersScreenState; filter: number; width: number; height: number; pointer: PointerHandlers }) {
-  const { c, filter, width, height, pointer } = props;
+function TabPage(props: { s: OrdersScreenState; filter: number; width: number; height: number; pointer: PointerHandlers }) {
+  const { s, filter, width, height, pointer } = props;
   const orders = ordersOfTab(ordersStore.orders, filter);
   const page = { 'data-filter': filter, 'data-count': orders.length };
   if (orders.length === 0) {
@@ -125,13 +125,13 @@ function TabPage(props: { c: OrdersScreenState; filter: number; width: number; h
       rowsStyle={{ paddingLeft: 5, paddingRight: 5 }}
       footer={<div style={{ height: 100 }} />}
       scrollProps={{ ...page, ...pointer }}
-      renderItem={(o) => <OrderCard c={c} order={o} status={o.status} badgeText={statusName(o.status)} price={makePrice(o.total)} />}
+      renderItem={(o) => <OrderCard s={s} order={o} status={o.status} badgeText={statusName(o.status)} price={makePrice(o.total)} />}
     />
   );
 }
 
 interface OrderCardProps {
-  c: OrdersScreenState;
+  s: OrdersScreenState;
   order: OrdersData;
   // The record is changed in place by a state change: what the card shows of it that can change
   // comes as its own values, so that the card is drawn again exactly when one of them differs.
@@ -140,7 +140,7 @@ interface OrderCardProps {
   price: string;
 }
 
-const OrderCard = memo(function OrderCard({ c, order, status, badgeText, price }: OrderCardProps) {
+const OrderCard = memo(function OrderCard({ s, order, status, badgeText, price }: OrderCardProps) {
   return (
     <div data-testid="order-card" data-order={order.id} data-status={status}>
       <ICard27
@@ -151,7 +151,7 @@ const OrderCard = memo(function OrderCard({ c, order, status, badgeText, price }
         address={order.curbsidePickup === 'true' ? strings.get(text.curbsidePickup) : order.address}
         customerLabelStyle={theme.text16}
         customerNameStyle={theme.text18boldPrimary}
-        onTap={(id) => c.onCallback(id)}
+        onTap={(id) => s.onCallback(id)}
         badgeColor={badgeColor(status)}
         badgeText={badgeText}
         badgeStyle={theme.text14boldWhite}

@@ -1,34 +1,34 @@
-import { cssColor } from '../../../config/color';
-import { strings } from '../../../config/lang';
-import { theme } from '../../../config/theme';
-import { buttonMinus, buttonMyLocation, buttonPlus } from '../../../model/map';
-import { MapView } from '../../../platform/mapView';
-import { ordersStore } from '../ordersStore';
+import { cssColor } from '@/config/color';
+import { strings } from '@/config/lang';
+import { theme } from '@/config/theme';
+import { buttonMinus, buttonMyLocation, buttonPlus } from '@/model/map';
+import { MapView } from '@/platform/mapView';
+import { ordersStore } from '@/ui/main/ordersStore';
 import type { OrdersScreenState } from './OrdersScreenState';
-import { text } from '../../../config/textIds';
+import { text } from '@/config/textIds';
 
 // The view's own zoom icons, like its location icon, are black at half opacity.
 const halfBlack = 0x80000000;
 
 /** The business and the customer of one order on a map, the driving route and the distance. */
-export function RouteMap({ c }: { c: OrdersScreenState }) {
+export function RouteMap({ s }: { s: OrdersScreenState }) {
   const unit = ordersStore.distanceUnit === 'km' ? strings.get(text.km) : ordersStore.distanceUnit;
   return (
     <div data-testid="route-map" style={{ position: 'absolute', inset: 0 }}>
       <MapView
-        initialCamera={c.initialCamera}
-        markers={[...c.markers.values()]}
-        polylines={[...c.polylines.values()]}
+        initialCamera={s.initialCamera}
+        markers={[...s.markers.values()]}
+        polylines={[...s.polylines.values()]}
         myLocationEnabled
-        onMapCreated={c.onMapCreated}
-        onCameraMove={c.onCameraMove}
+        onMapCreated={s.onMapCreated}
+        onCameraMove={s.onCameraMove}
       />
       <div style={{ position: 'absolute', top: 15, right: 10, display: 'flex', flexDirection: 'column', zIndex: 500 }}>
-        {buttonPlus(() => c.zoomIn(), halfBlack)}
-        {buttonMinus(() => c.zoomOut(), halfBlack)}
+        {buttonPlus(() => s.zoomIn(), halfBlack)}
+        {buttonMinus(() => s.zoomOut(), halfBlack)}
       </div>
-      <div style={{ position: 'absolute', top: 15, left: 10, zIndex: 500 }}>{buttonMyLocation(() => c.getCurrentLocation())}</div>
-      {c.distanceText !== '' && (
+      <div style={{ position: 'absolute', top: 15, left: 10, zIndex: 500 }}>{buttonMyLocation(() => s.getCurrentLocation())}</div>
+      {s.distanceText !== '' && (
         <div style={{ position: 'absolute', top: 10, left: 0, right: 0, display: 'flex', justifyContent: 'center', pointerEvents: 'none', zIndex: 500 }}>
           <div
             data-testid="route-distance"
@@ -40,7 +40,7 @@ export function RouteMap({ c }: { c: OrdersScreenState }) {
               boxShadow: '0 1px 4px rgba(0,0,0,0.25)',
             }}
           >
-            {`${strings.get(text.distance)}: ${c.distanceText} ${unit}`}
+            {`${strings.get(text.distance)}: ${s.distanceText} ${unit}`}
           </div>
         </div>
       )}

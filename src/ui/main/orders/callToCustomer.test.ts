@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { setDialerPort } from '../../../platform/dialer';
-import { memoryDialer } from '../../../platform/dialer.memory';
-import type { OrdersData } from '../../../model/server/ordersLoad';
-import { ordersStore } from '../ordersStore';
-import { RecordingSheet } from '../../../testing/recordingSheet';
+import { setDialerPort } from '@/platform/dialer';
+import { memoryDialer } from '@/platform/dialer.memory';
+import type { OrdersData } from '@/model/server/ordersLoad';
+import { ordersStore } from '@/ui/main/ordersStore';
+import { RecordingSheet } from '@/testing/recordingSheet';
 import { OrdersScreenState } from './OrdersScreenState';
 
 describe('call to the customer', () => {
@@ -11,9 +11,9 @@ describe('call to the customer', () => {
     const dialer = memoryDialer(canOpen);
     setDialerPort(dialer);
     ordersStore.orders = [{ id: '57', phone: '+33 6 12 34 56 78' } as OrdersData];
-    const c = new OrdersScreenState(new RecordingSheet(), () => undefined);
-    c.onCallback('57');
-    c.onCallToCustomer();
+    const s = new OrdersScreenState(new RecordingSheet(), () => undefined);
+    s.onCallback('57');
+    s.onCallToCustomer();
     await new Promise((ok) => setTimeout(ok, 0));
     return dialer;
   };

@@ -1,8 +1,8 @@
-import { strings } from '../../../config/lang';
-import { theme } from '../../../config/theme';
-import { makePrice } from '../../../model/price';
-import type { OrdersData } from '../../../model/server/ordersLoad';
-import { text } from '../../../config/textIds';
+import { strings } from '@/config/lang';
+import { theme } from '@/config/theme';
+import { makePrice } from '@/model/price';
+import type { OrdersData } from '@/model/server/ordersLoad';
+import { text } from '@/config/textIds';
 
 /** The head of an order as both the list card and the details' summary card show it. */
 export function orderHead(order: OrdersData) {

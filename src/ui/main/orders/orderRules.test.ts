@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { toDouble, toInt } from '../../../model/utils';
+import { toDouble, toInt } from '@/model/utils';
 import {
   boundsOf,
   deliveryCost,

@@ -1,5 +1,5 @@
-import { priceText } from '../../../model/price';
-import { text } from '../../../config/textIds';
+import { priceText } from '@/model/price';
+import { text } from '@/config/textIds';
 
 // The rules of the orders screen that do not depend on drawing: which orders a tab lists, what
 // the next-step button does and says, and how the details compute their amounts and distances.

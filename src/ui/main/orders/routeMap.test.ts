@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { theme } from '../../../config/theme';
-import type { MapController } from '../../../platform/mapView';
-import { setDirectionsPort } from '../../../platform/directions';
-import { memoryDirections } from '../../../platform/directions.memory';
-import type { OrdersData } from '../../../model/server/ordersLoad';
-import { ordersStore } from '../ordersStore';
-import { RecordingSheet } from '../../../testing/recordingSheet';
+import { theme } from '@/config/theme';
+import type { MapController } from '@/platform/mapView';
+import { setDirectionsPort } from '@/platform/directions';
+import { memoryDirections } from '@/platform/directions.memory';
+import type { OrdersData } from '@/model/server/ordersLoad';
+import { ordersStore } from '@/ui/main/ordersStore';
+import { RecordingSheet } from '@/testing/recordingSheet';
 import { OrdersScreenState } from './OrdersScreenState';
 
 const settle = () => new Promise((ok) => setTimeout(ok, 0));
@@ -21,24 +21,24 @@ describe('route map of an order', () => {
     ordersStore.orders = [order('5', 48.85, 2.35), order('7', 48.8, 2.4)];
     ordersStore.distanceUnit = 'km';
     ordersStore.googleApiKey = 'key-from-orders';
-    const c = new OrdersScreenState(new RecordingSheet(), () => undefined);
+    const s = new OrdersScreenState(new RecordingSheet(), () => undefined);
 
-    c.onCallback('5');
-    c.onMapClick('5');
+    s.onCallback('5');
+    s.onMapClick('5');
     await settle();
-    expect([...c.markers.keys()]).toEqual(['addr15', 'addr25']);
-    expect([...c.polylines.keys()]).toEqual(['polyline_id_1']);
-    const first = c.distanceText;
+    expect([...s.markers.keys()]).toEqual(['addr15', 'addr25']);
+    expect([...s.polylines.keys()]).toEqual(['polyline_id_1']);
+    const first = s.distanceText;
     expect(first).toMatch(/^\d+\.\d{3}$/);
 
-    c.onBack();
-    c.onCallback('7');
-    c.onMapClick('7');
-    expect(c.distanceText).toBe('');
+    s.onBack();
+    s.onCallback('7');
+    s.onMapClick('7');
+    expect(s.distanceText).toBe('');
     await settle();
-    expect([...c.markers.keys()]).toEqual(['addr17', 'addr27']);
-    expect([...c.polylines.keys()]).toEqual(['polyline_id_2']);
-    expect(c.distanceText).not.toBe(first);
+    expect([...s.markers.keys()]).toEqual(['addr17', 'addr27']);
+    expect([...s.polylines.keys()]).toEqual(['polyline_id_2']);
+    expect(s.distanceText).not.toBe(first);
     expect(directions.requests.map((r) => [r.destination, r.key])).toEqual([
       [{ lat: 48.85, lng: 2.35 }, 'key-from-orders'],
       [{ lat: 48.8, lng: 2.4 }, 'key-from-orders'],
@@ -50,14 +50,14 @@ describe('route map of an order', () => {
     directions.fail = true;
     setDirectionsPort(directions);
     ordersStore.orders = [order('5', 48.85, 2.35)];
-    const c = new OrdersScreenState(new RecordingSheet(), () => undefined);
-    c.onCallback('5');
-    c.onMapClick('5');
+    const s = new OrdersScreenState(new RecordingSheet(), () => undefined);
+    s.onCallback('5');
+    s.onMapClick('5');
     await settle();
-    expect(c.markers.size).toBe(0);
-    expect(c.polylines.size).toBe(0);
-    expect(c.distanceText).toBe('');
-    expect(c.initialCamera.target).toEqual({ lat: 48.85, lng: 2.35 });
+    expect(s.markers.size).toBe(0);
+    expect(s.polylines.size).toBe(0);
+    expect(s.distanceText).toBe('');
+    expect(s.initialCamera.target).toEqual({ lat: 48.85, lng: 2.35 });
   });
 
   it.each([
@@ -69,16 +69,16 @@ describe('route map of an order', () => {
     const directions = memoryDirections([{ lat: 48.9, lng: 2.3 }]);
     setDirectionsPort(directions);
     ordersStore.orders = [{ ...order('5', customer.lat, customer.lng), ...business } as OrdersData];
-    const c = new OrdersScreenState(new RecordingSheet(), () => undefined);
-    const before = c.initialCamera;
-    c.onCallback('5');
-    c.onMapClick('5');
+    const s = new OrdersScreenState(new RecordingSheet(), () => undefined);
+    const before = s.initialCamera;
+    s.onCallback('5');
+    s.onMapClick('5');
     await settle();
     expect(directions.requests).toEqual([]);
-    expect(c.markers.size).toBe(0);
-    expect(c.distanceText).toBe('');
-    if (!Number.isFinite(customer.lat) || Math.abs(customer.lat) > 90) expect(c.initialCamera).toBe(before);
-    else expect(c.initialCamera.target).toEqual(customer);
+    expect(s.markers.size).toBe(0);
+    expect(s.distanceText).toBe('');
+    if (!Number.isFinite(customer.lat) || Math.abs(customer.lat) > 90) expect(s.initialCamera).toBe(before);
+    else expect(s.initialCamera.target).toEqual(customer);
   });
 
   describe('map style', () => {
@@ -115,31 +115,31 @@ describe('route map of an order', () => {
         await styleArrived;
         return new Response('[{"stylers":[]}]');
       });
-      const c = new OrdersScreenState(new RecordingSheet(), () => undefined);
-      c.open();
+      const s = new OrdersScreenState(new RecordingSheet(), () => undefined);
+      s.open();
       const map = fakeMap();
       if (styleFirst) {
         deliver();
         await settle();
-        c.onMapCreated(map);
+        s.onMapCreated(map);
       } else {
-        c.onMapCreated(map);
+        s.onMapCreated(map);
         deliver();
         await settle();
       }
       expect(map.styles.at(-1)).toBe('[{"stylers":[]}]');
-      c.close();
+      s.close();
     });
   });
 
   it('my-location does nothing when the permission check itself fails', async () => {
-    const c = new OrdersScreenState(new RecordingSheet(), () => undefined);
+    const s = new OrdersScreenState(new RecordingSheet(), () => undefined);
     const animateCamera = vi.fn();
-    c.mapController = { disposed: false, animateCamera } as unknown as MapController;
-    c.location.getCurrent = () => Promise.reject(new Error('permission service down'));
+    s.mapController = { disposed: false, animateCamera } as unknown as MapController;
+    s.location.getCurrent = () => Promise.reject(new Error('permission service down'));
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);
-    c.getCurrentLocation();
+    s.getCurrentLocation();
     await settle();
     await settle();
     process.off('unhandledRejection', unhandled);

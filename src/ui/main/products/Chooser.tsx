@@ -1,6 +1,6 @@
 import NativeSelect from '@mui/material/NativeSelect';
-import { cssColor } from '../../../config/color';
-import { theme } from '../../../config/theme';
+import { cssColor } from '@/config/color';
+import { theme } from '@/config/theme';
 
 export interface ChooserProps {
   /** Names the chooser for assistive technology (its caption). */

@@ -1,6 +1,6 @@
-import { strings } from '../../../config/lang';
-import { text } from '../../../config/textIds';
-import { useScreenSize } from '../../useScreenSize';
+import { strings } from '@/config/lang';
+import { text } from '@/config/textIds';
+import { useScreenSize } from '@/ui/useScreenSize';
 import { entry, useSavedItem } from './catalogueEntries';
 import { Chooser } from './Chooser';
 import { editExtras, shownExtras } from './extrasActions';
@@ -8,25 +8,25 @@ import { CatalogueList, searchBar, titlePath } from './frame';
 import type { FoodsScreenState } from './FoodsScreenState';
 
 /** The extras list: search, the group filter, and one card with EDIT and DELETE per extra. */
-export function ExtrasView({ c }: { c: FoodsScreenState }) {
+export function ExtrasView({ s }: { s: FoodsScreenState }) {
   const { width } = useScreenSize();
-  const shown = shownExtras(c);
-  useSavedItem(c, shown);
+  const shown = shownExtras(s);
+  useSavedItem(s, shown);
   return (
     <CatalogueList
-      c={c}
+      s={s}
       testId="foods-extras"
       header={
         <>
           {titlePath(strings.get(text.extras))}
-          {searchBar(c)}
+          {searchBar(s)}
           <Chooser
             testId="extras-group-filter"
             label={strings.get(text.extrasGroups)}
             noneLabel={strings.get(text.allChoice)}
-            items={c.extrasGroups}
-            value={c.extrasGroupFilter}
-            onChange={(v) => c.set('extrasGroupFilter', v)}
+            items={s.extrasGroups}
+            value={s.extrasGroupFilter}
+            onChange={(v) => s.set('extrasGroupFilter', v)}
           />
           <div style={{ height: 20 }} />
         </>
@@ -36,11 +36,11 @@ export function ExtrasView({ c }: { c: FoodsScreenState }) {
       renderItem={(e) =>
         entry({
           item: e,
-          picture: c.imageUrl(e.imageid),
+          picture: s.imageUrl(e.imageid),
           published: '1',
           width,
-          onEdit: (id) => editExtras(c, id),
-          onDelete: (id) => c.deleteDialog(id),
+          onEdit: (id) => editExtras(s, id),
+          onDelete: (id) => s.deleteDialog(id),
           marks: { 'data-testid': 'extra-row', 'data-extra': e.id, 'data-group': e.extrasgroup },
         })
       }

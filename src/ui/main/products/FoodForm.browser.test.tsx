@@ -1,20 +1,20 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { strings } from '../../../config/lang';
-import { text } from '../../../config/textIds';
-import { theme } from '../../../config/theme';
-import { ExtrasGroupData, NutritionGroupData, RestaurantData } from '../../../model/server/foods';
-import { CategoriesData } from '../../../model/server/categoryLoad';
-import { parseObject } from '../../../model/server/http';
-import { RecordingSheet } from '../../../testing/recordingSheet';
-import { useScreenState } from '../../screenState';
+import { strings } from '@/config/lang';
+import { text } from '@/config/textIds';
+import { theme } from '@/config/theme';
+import { ExtrasGroupData, NutritionGroupData, RestaurantData } from '@/model/server/foods';
+import { CategoriesData } from '@/model/server/categoryLoad';
+import { parseObject } from '@/model/server/http';
+import { RecordingSheet } from '@/testing/recordingSheet';
+import { useScreenState } from '@/ui/screenState';
 import { FoodForm } from './FoodForm';
 import { FoodsScreenState } from './FoodsScreenState';
 
 // The product form with the theme's switches on: the business chooser with several businesses,
 // the extras and nutrition choosers with extras; what is chosen goes out with the save.
 const saves: string[][] = [];
-vi.mock('../../../model/server/foodSave', () => ({
+vi.mock('@/model/server/foodSave', () => ({
   foodSave: (...args: unknown[]) => {
     saves.push(args.slice(0, 14) as string[]);
     return Promise.resolve();
@@ -27,9 +27,9 @@ class QuietScreen extends FoodsScreenState {
 }
 
 /** Draws the form again at each change of the state, as the screen does. */
-function Host({ c }: { c: FoodsScreenState }) {
-  useScreenState(() => c);
-  return <FoodForm c={c} />;
+function Host({ s }: { s: FoodsScreenState }) {
+  useScreenState(() => s);
+  return <FoodForm s={s} />;
 }
 
 const rec = <T,>(from: { fromJson: (o: ReturnType<typeof parseObject>) => T }, o: object): T => from.fromJson(parseObject(JSON.stringify(o)));
@@ -48,23 +48,23 @@ async function mount(multiple: boolean, extras: boolean) {
   theme.multiple = multiple;
   theme.extrasEnabled = extras;
   const sheet = new RecordingSheet();
-  const c = new QuietScreen(sheet, () => undefined);
-  c.categories = [rec(CategoriesData, { id: 3, name: 'Pastries' })];
-  c.restaurants = [rec(RestaurantData, { id: 1, name: 'North' }), rec(RestaurantData, { id: 2, name: 'South' })];
-  c.extrasGroups = [rec(ExtrasGroupData, { id: 5, name: 'Sauces' })];
-  c.nutritionGroups = [rec(NutritionGroupData, { id: 6, name: 'Vegan' })];
-  c.viewState = 'addFood';
-  c.editControllerName.setText('Tart');
-  c.editControllerPrice.setText('3');
-  c.categoryValue = 3;
+  const s = new QuietScreen(sheet, () => undefined);
+  s.categories = [rec(CategoriesData, { id: 3, name: 'Pastries' })];
+  s.restaurants = [rec(RestaurantData, { id: 1, name: 'North' }), rec(RestaurantData, { id: 2, name: 'South' })];
+  s.extrasGroups = [rec(ExtrasGroupData, { id: 5, name: 'Sauces' })];
+  s.nutritionGroups = [rec(NutritionGroupData, { id: 6, name: 'Vegan' })];
+  s.viewState = 'addFood';
+  s.editControllerName.setText('Tart');
+  s.editControllerPrice.setText('3');
+  s.categoryValue = 3;
   const screen = await render(
     <div style={{ position: 'relative', width: 400, height: 800 }}>
-      <Host c={c} />
+      <Host s={s} />
     </div>,
   );
   const select = (testId: string) => screen.container.querySelector<HTMLSelectElement>(`[data-testid="${testId}"] select`);
   const save = () => screen.getByRole('button', { name: strings.get(text.save) }).click();
-  return { c, sheet, select, save };
+  return { s, sheet, select, save };
 }
 
 describe('the product form with the feature switches', () => {
@@ -79,11 +79,11 @@ describe('the product form with the feature switches', () => {
   });
 
   it('with several businesses asks for one before saving, then sends it', async () => {
-    const { c, select, save, sheet } = await mount(true, false);
+    const { s, select, save, sheet } = await mount(true, false);
     await save();
     expect(sheet.messages).toEqual([strings.get(text.theRestaurantFieldIsRequest)]);
     expect(saves).toEqual([]);
-    c.set('restaurantValue', 2);
+    s.set('restaurantValue', 2);
     await vi.waitFor(() => expect(select('form-restaurant')?.value).toBe('2'));
     await save();
     await vi.waitFor(() => expect(saves).toHaveLength(1));

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { strings } from '../../../config/lang';
-import { text } from '../../../config/textIds';
-import { theme } from '../../../config/theme';
-import { useScreenSize } from '../../useScreenSize';
-import { IButton3 } from '../../widgets/IButton3';
-import { checkBox, formEdit, formEditPrice } from '../../widgets/builders';
+import { strings } from '@/config/lang';
+import { text } from '@/config/textIds';
+import { theme } from '@/config/theme';
+import { useScreenSize } from '@/ui/useScreenSize';
+import { IButton3 } from '@/ui/widgets/IButton3';
+import { checkBox, formEdit, formEditPrice } from '@/ui/widgets/builders';
 import { chooserCaption, stateChooser } from './Chooser';
 import { addNewFood } from './foodActions';
 import { FormPictures, pictureChooser } from './formPictures';
@@ -25,68 +25,68 @@ export function requiredCaption(caption: string): ReactNode {
 }
 
 /** The form's business chooser ("No" for none); the extras-group form has it too. */
-export function restaurantsComboBoxInForm(c: FoodsScreenState): ReactNode {
-  return stateChooser(c, 'restaurantValue', c.restaurants, strings.get(text.selectRestaurant), strings.get(text.no), 'form-restaurant');
+export function restaurantsComboBoxInForm(s: FoodsScreenState): ReactNode {
+  return stateChooser(s, 'restaurantValue', s.restaurants, strings.get(text.selectRestaurant), strings.get(text.no), 'form-restaurant');
 }
 
 const gap = (height: number) => <div style={{ height }} />;
 
 /** The product form: its fields, choosers, pictures, variants, the published box and Save. */
-export function FoodForm({ c }: { c: FoodsScreenState }) {
+export function FoodForm({ s }: { s: FoodsScreenState }) {
   const { width } = useScreenSize();
   const form = (
     <div data-testid="food-form-fields">
-      {titlePath(strings.get(text.productsTitle), strings.get(c.editMode ? text.edit : text.add))}
+      {titlePath(strings.get(text.productsTitle), strings.get(s.editMode ? text.edit : text.add))}
       {gap(20)}
-      <div style={{ ...theme.text16bold, textAlign: 'center' }}>{strings.get(c.editMode ? text.editProduct : text.addNewFood)}</div>
+      <div style={{ ...theme.text16bold, textAlign: 'center' }}>{strings.get(s.editMode ? text.editProduct : text.addNewFood)}</div>
       {gap(20)}
-      {formEdit(strings.get(text.name), c.editControllerName, '', 100)}
+      {formEdit(strings.get(text.name), s.editControllerName, '', 100)}
       {requiredCaption(strings.get(text.enterProductName))}
       {gap(20)}
-      {formEditPrice(strings.get(text.priceLabel), c.editControllerPrice, c.numberOfDigits)}
+      {formEditPrice(strings.get(text.priceLabel), s.editControllerPrice, s.numberOfDigits)}
       {requiredCaption(strings.get(text.enterPrice))}
       {gap(20)}
-      {formEditPrice(strings.get(text.discountPriceLabel), c.editControllerDiscountPrice, c.numberOfDigits)}
+      {formEditPrice(strings.get(text.discountPriceLabel), s.editControllerDiscountPrice, s.numberOfDigits)}
       {requiredCaption(strings.get(text.enterDiscountPriceHint))}
       {gap(20)}
-      {stateChooser(c, 'categoryValue', c.categories, strings.get(text.selectCategory), strings.get(text.no), 'form-category')}
+      {stateChooser(s, 'categoryValue', s.categories, strings.get(text.selectCategory), strings.get(text.no), 'form-category')}
       {requiredCaption(strings.get(text.selectCategory))}
       {gap(20)}
       {theme.multiple && (
         <>
-          {restaurantsComboBoxInForm(c)}
+          {restaurantsComboBoxInForm(s)}
           {requiredCaption(strings.get(text.selectRestaurant))}
           {gap(20)}
         </>
       )}
-      {formEdit(strings.get(text.descriptionLabel), c.editControllerDesc, strings.get(text.enterDescriptionHint), 250)}
+      {formEdit(strings.get(text.descriptionLabel), s.editControllerDesc, strings.get(text.enterDescriptionHint), 250)}
       {gap(20)}
-      {formEdit(strings.get(text.ingredientsLabel), c.editControllerIngredients, strings.get(text.enterIngredientsHint), 250)}
+      {formEdit(strings.get(text.ingredientsLabel), s.editControllerIngredients, strings.get(text.enterIngredientsHint), 250)}
       {gap(20)}
       {theme.extrasEnabled && (
         <>
-          {stateChooser(c, 'extrasGroupValue', c.extrasGroups, strings.get(text.selectExtras), strings.get(text.no), 'form-extras')}
+          {stateChooser(s, 'extrasGroupValue', s.extrasGroups, strings.get(text.selectExtras), strings.get(text.no), 'form-extras')}
           {chooserCaption(strings.get(text.selectExtras))}
           {gap(20)}
-          {stateChooser(c, 'nutritionValue', c.nutritionGroups, strings.get(text.selectNutritions), strings.get(text.no), 'form-nutrition')}
+          {stateChooser(s, 'nutritionValue', s.nutritionGroups, strings.get(text.selectNutritions), strings.get(text.no), 'form-nutrition')}
           {chooserCaption(strings.get(text.selectNutritions))}
           {gap(20)}
         </>
       )}
-      {pictureChooser(c, width)}
+      {pictureChooser(s, width)}
       {gap(20)}
       <div style={{ ...theme.text14, textAlign: 'start' }}>{strings.get(text.currentImage)}</div>
       {gap(20)}
-      <FormPictures c={c} width={width} deletable />
+      <FormPictures s={s} width={width} deletable />
       {gap(30)}
-      <VariantsView c={c} width={width} />
-      {checkBox(strings.get(text.publishedItem), c.publishedValue, (v) => c.set('publishedValue', v))}
+      <VariantsView s={s} width={width} />
+      {checkBox(strings.get(text.publishedItem), s.publishedValue, (v) => s.set('publishedValue', v))}
       {gap(20)}
       <div data-testid="food-save">
-        <IButton3 pressButton={() => void addNewFood(c)} color={theme.colorPrimary} text={strings.get(text.save)} textStyle={theme.text14boldWhite} />
+        <IButton3 pressButton={() => void addNewFood(s)} color={theme.colorPrimary} text={strings.get(text.save)} textStyle={theme.text14boldWhite} />
       </div>
       {gap(150)}
     </div>
   );
-  return <CatalogueList c={c} testId="food-form" header={form} />;
+  return <CatalogueList s={s} testId="food-form" header={form} />;
 }

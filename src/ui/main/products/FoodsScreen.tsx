@@ -1,9 +1,9 @@
-import { useBackKey } from '../../navigation';
-import { useMessageSheet } from '../../messageSheet';
-import { ContentPage, WaitLayer } from '../../screenFrame';
-import { useContentScreenState } from '../../screenState';
-import { useSnackBar } from '../../snackBar';
-import { buttonBack } from '../../widgets/builders';
+import { useBackKey } from '@/ui/navigation';
+import { useMessageSheet } from '@/ui/messageSheet';
+import { ContentPage, WaitLayer } from '@/ui/screenFrame';
+import { useContentScreenState } from '@/ui/screenState';
+import { useSnackBar } from '@/ui/snackBar';
+import { buttonBack } from '@/ui/widgets/builders';
 import { CategoriesView } from './CategoriesView';
 import { CategoryForm } from './CategoryForm';
 import { ExtrasForm } from './ExtrasForm';
@@ -23,47 +23,47 @@ export interface FoodsScreenProps {
 function FoodsScreen({ routes }: FoodsScreenProps) {
   const { sheet, layer } = useMessageSheet();
   const { snackBar, layer: snackLayer } = useSnackBar();
-  const c = useContentScreenState(() => new FoodsScreenState(sheet, routes, snackBar), routes);
+  const s = useContentScreenState(() => new FoodsScreenState(sheet, routes, snackBar), routes);
 
-  useBackKey(() => c.onBackKey());
+  useBackKey(() => s.onBackKey());
 
   return (
     <ContentPage testId="foods-screen">
-      <div data-testid="foods-view" data-view={c.viewState} style={{ position: 'absolute', inset: 0 }}>
-        <FoodsBody c={c} />
+      <div data-testid="foods-view" data-view={s.viewState} style={{ position: 'absolute', inset: 0 }}>
+        <FoodsBody s={s} />
       </div>
-      {buttonBack(() => c.onBack())}
-      {c.wait && <WaitLayer />}
+      {buttonBack(() => s.onBack())}
+      {s.wait && <WaitLayer />}
       {layer}
       {snackLayer}
     </ContentPage>
   );
 }
 
-function FoodsBody({ c }: { c: FoodsScreenState }) {
-  switch (c.viewState) {
+function FoodsBody({ s }: { s: FoodsScreenState }) {
+  switch (s.viewState) {
     case 'viewCategoryList':
-      return <CategoriesView c={c} />;
+      return <CategoriesView s={s} />;
     case 'addCategory':
     case 'editCategory':
-      return <CategoryForm c={c} />;
+      return <CategoryForm s={s} />;
     case 'viewFoodsList':
-      return <FoodsList c={c} />;
+      return <FoodsList s={s} />;
     case 'addFood':
     case 'editFood':
-      return <FoodForm c={c} />;
+      return <FoodForm s={s} />;
     case 'viewExtrasGroupList':
-      return <ExtrasGroupsView c={c} />;
+      return <ExtrasGroupsView s={s} />;
     case 'addExtrasGroup':
     case 'editExtrasGroup':
-      return <ExtrasGroupForm c={c} />;
+      return <ExtrasGroupForm s={s} />;
     case 'viewExtrasList':
-      return <ExtrasView c={c} />;
+      return <ExtrasView s={s} />;
     case 'addExtras':
     case 'editExtras':
-      return <ExtrasForm c={c} />;
+      return <ExtrasForm s={s} />;
     default:
-      return <RootView c={c} />;
+      return <RootView s={s} />;
   }
 }
 

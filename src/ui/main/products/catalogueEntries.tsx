@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { strings } from '../../../config/lang';
-import { text } from '../../../config/textIds';
-import { theme } from '../../../config/theme';
-import { buttonsEditOrDelete, oneItem } from '../../widgets/builders';
+import { strings } from '@/config/lang';
+import { text } from '@/config/textIds';
+import { theme } from '@/config/theme';
+import { buttonsEditOrDelete, oneItem } from '@/ui/widgets/builders';
 import { FormPictures, pictureChooser } from './formPictures';
-import { savedOffset, useScrollToSaved } from '../../widgets/scrollToSaved';
+import { savedOffset, useScrollToSaved } from '@/ui/widgets/scrollToSaved';
 import { logSaved } from './frame';
 import type { FoodsScreenState } from './FoodsScreenState';
 
@@ -15,13 +15,13 @@ import type { FoodsScreenState } from './FoodsScreenState';
  * the item is shown past the first place, or, with `always`, after every save (to the top when
  * the item is first or not shown).
  */
-export function useSavedItem(c: FoodsScreenState, shown: readonly { id: number }[], always = false): void {
-  const index = c.ensureVisibleId === '' ? -1 : shown.findIndex((item) => String(item.id) === c.ensureVisibleId);
+export function useSavedItem(s: FoodsScreenState, shown: readonly { id: number }[], always = false): void {
+  const index = s.ensureVisibleId === '' ? -1 : shown.findIndex((item) => String(item.id) === s.ensureVisibleId);
   const target = index < 0 ? 0 : savedOffset(index, 0);
-  logSaved(c.ensureVisibleId, index < 0 ? null : index, target);
+  logSaved(s.ensureVisibleId, index < 0 ? null : index, target);
   let scrollTo: number | null = null;
-  if (c.ensureVisibleId !== '') scrollTo = always ? Math.max(index, 0) : target !== 0 ? index : null;
-  useScrollToSaved(c.list, scrollTo);
+  if (s.ensureVisibleId !== '') scrollTo = always ? Math.max(index, 0) : target !== 0 ? index : null;
+  useScrollToSaved(s.list, scrollTo);
 }
 
 export interface EntryProps {
@@ -51,14 +51,14 @@ export function entry({ item, picture, published, width, onEdit, onDelete, marks
 }
 
 /** The one picture of a category or extras form: the chooser, "Current Image: " and the picture, without Delete. */
-export function singlePicture(c: FoodsScreenState, width: number): ReactNode {
+export function singlePicture(s: FoodsScreenState, width: number): ReactNode {
   return (
     <>
-      {pictureChooser(c, width)}
+      {pictureChooser(s, width)}
       <div style={{ height: 20 }} />
       <div style={{ ...theme.text14, textAlign: 'start' }}>{strings.get(text.currentImage)}</div>
       <div style={{ height: 20 }} />
-      <FormPictures c={c} width={width} deletable={false} />
+      <FormPictures s={s} width={width} deletable={false} />
     </>
   );
 }

@@ -1,58 +1,58 @@
-import { strings } from '../../../config/lang';
-import { text } from '../../../config/textIds';
-import { account } from '../../../model/account';
-import type { ExtrasData } from '../../../model/server/extras';
-import { extrasGroupSave } from '../../../model/server/extrasGroupSave';
-import { extrasSave } from '../../../model/server/extrasSave';
-import type { ExtrasGroupData } from '../../../model/server/foods';
-import type { ImageData } from '../../../model/server/http';
+import { strings } from '@/config/lang';
+import { text } from '@/config/textIds';
+import { account } from '@/model/account';
+import type { ExtrasData } from '@/model/server/extras';
+import { extrasGroupSave } from '@/model/server/extrasGroupSave';
+import { extrasSave } from '@/model/server/extrasSave';
+import type { ExtrasGroupData } from '@/model/server/foods';
+import type { ImageData } from '@/model/server/http';
 import { imageFilesOf, notUploaded, uploadImages } from './formPictures';
 import type { FoodsScreenState } from './FoodsScreenState';
 
 // What the extras-group and extras lists and forms do.
 
-const matches = (c: FoodsScreenState, name: string) => name.toUpperCase().includes(c.searchText);
+const matches = (s: FoodsScreenState, name: string) => name.toUpperCase().includes(s.searchText);
 
 /** The groups the list shows: by the search, in server order. */
-export function shownExtrasGroups(c: FoodsScreenState): ExtrasGroupData[] {
-  return c.extrasGroups.filter((g) => matches(c, g.name));
+export function shownExtrasGroups(s: FoodsScreenState): ExtrasGroupData[] {
+  return s.extrasGroups.filter((g) => matches(s, g.name));
 }
 
 /** The extras the list shows: by the search and the group filter (0 for all), in server order. */
-export function shownExtras(c: FoodsScreenState): ExtrasData[] {
-  return c.extras.filter((e) => matches(c, e.name) && (c.extrasGroupFilter === 0 || e.extrasgroup === c.extrasGroupFilter));
+export function shownExtras(s: FoodsScreenState): ExtrasData[] {
+  return s.extras.filter((e) => matches(s, e.name) && (s.extrasGroupFilter === 0 || e.extrasgroup === s.extrasGroupFilter));
 }
 
 /** EDIT of a group: fills the form (a business that is not loaded is none) and opens it. */
-export function editExtrasGroup(c: FoodsScreenState, id: string): void {
-  const group = c.extrasGroups.find((g) => String(g.id) === id);
+export function editExtrasGroup(s: FoodsScreenState, id: string): void {
+  const group = s.extrasGroups.find((g) => String(g.id) === id);
   if (!group) return;
-  c.editControllerName.setText(group.name);
-  c.restaurantValue = c.restaurants.some((r) => r.id === group.restaurant) ? group.restaurant : 0;
-  c.viewState = 'editExtrasGroup';
-  c.editMode = true;
-  c.editId = id;
-  c.changed();
+  s.editControllerName.setText(group.name);
+  s.restaurantValue = s.restaurants.some((r) => r.id === group.restaurant) ? group.restaurant : 0;
+  s.viewState = 'editExtrasGroup';
+  s.editMode = true;
+  s.editId = id;
+  s.changed();
 }
 
 /** Save of the group form: a name and a business are required. */
-export function addNewExtrasGroup(c: FoodsScreenState): void {
-  if (c.editControllerName.text === '') return c.openDialogError(strings.get(text.theNameFieldIsRequest));
-  if (c.restaurantValue === 0) return c.openDialogError(strings.get(text.theRestaurantFieldIsRequest));
-  c.waits(true);
+export function addNewExtrasGroup(s: FoodsScreenState): void {
+  if (s.editControllerName.text === '') return s.openDialogError(strings.get(text.theNameFieldIsRequest));
+  if (s.restaurantValue === 0) return s.openDialogError(strings.get(text.theRestaurantFieldIsRequest));
+  s.waits(true);
   void extrasGroupSave(
-    c.editControllerName.text,
-    String(c.restaurantValue),
-    c.editMode ? '1' : '0',
-    c.editId,
+    s.editControllerName.text,
+    String(s.restaurantValue),
+    s.editMode ? '1' : '0',
+    s.editId,
     account.token,
-    c.answer((groups: ExtrasGroupData[], id: string) => {
-      c.extrasGroups = groups;
-      c.viewState = 'viewExtrasGroupList';
-      c.ensureVisibleId = id;
-      c.wait = false;
+    s.answer((groups: ExtrasGroupData[], id: string) => {
+      s.extrasGroups = groups;
+      s.viewState = 'viewExtrasGroupList';
+      s.ensureVisibleId = id;
+      s.wait = false;
     }),
-    c.saveFailure,
+    s.saveFailure,
   );
 }
 
@@ -60,49 +60,49 @@ export function addNewExtrasGroup(c: FoodsScreenState): void {
  * EDIT of an extra: fills the form and opens it. A group that is not loaded shows as none, so the
  * save asks for one, rather than the group of whatever was edited before.
  */
-export function editExtras(c: FoodsScreenState, id: string): void {
-  const extra = c.extras.find((e) => String(e.id) === id);
+export function editExtras(s: FoodsScreenState, id: string): void {
+  const extra = s.extras.find((e) => String(e.id) === id);
   if (!extra) return;
-  c.editControllerName.setText(extra.name);
-  c.editControllerPrice.setText(extra.price);
-  c.editControllerDesc.setText(extra.desc);
-  c.imageFiles = imageFilesOf(c, extra.imageid);
-  c.extrasGroupValue = c.extrasGroups.some((g) => g.id === extra.extrasgroup) ? extra.extrasgroup : 0;
-  c.viewState = 'editExtras';
-  c.editMode = true;
-  c.editId = id;
-  c.changed();
+  s.editControllerName.setText(extra.name);
+  s.editControllerPrice.setText(extra.price);
+  s.editControllerDesc.setText(extra.desc);
+  s.imageFiles = imageFilesOf(s, extra.imageid);
+  s.extrasGroupValue = s.extrasGroups.some((g) => g.id === extra.extrasgroup) ? extra.extrasgroup : 0;
+  s.viewState = 'editExtras';
+  s.editMode = true;
+  s.editId = id;
+  s.changed();
 }
 
 /** Save of the extras form: name, group and price are required; a newly picked picture is uploaded first. */
-export async function addNewExtras(c: FoodsScreenState): Promise<void> {
-  if (c.editControllerName.text === '') return c.openDialogError(strings.get(text.theNameFieldIsRequest));
-  if (c.extrasGroupValue === 0) return c.openDialogError(strings.get(text.theExtrasGroupFieldIs));
-  if (c.editControllerPrice.text === '') return c.openDialogError(strings.get(text.thePriceFieldIsRequest));
-  c.waits(true);
+export async function addNewExtras(s: FoodsScreenState): Promise<void> {
+  if (s.editControllerName.text === '') return s.openDialogError(strings.get(text.theNameFieldIsRequest));
+  if (s.extrasGroupValue === 0) return s.openDialogError(strings.get(text.theExtrasGroupFieldIs));
+  if (s.editControllerPrice.text === '') return s.openDialogError(strings.get(text.thePriceFieldIsRequest));
+  s.waits(true);
   // Once started, the save runs on whether or not the screen is still shown.
-  if (!(await uploadImages(notUploaded(c.imageFiles), c.saveFailure))) return;
-  extrasSave2(c, c.imageFiles[0]?.id ?? '');
+  if (!(await uploadImages(notUploaded(s.imageFiles), s.saveFailure))) return;
+  extrasSave2(s, s.imageFiles[0]?.id ?? '');
 }
 
 /** Sends the extra (the price as typed); its answer shows the list, scrolled to the saved extra. */
-function extrasSave2(c: FoodsScreenState, imageid: string): void {
+function extrasSave2(s: FoodsScreenState, imageid: string): void {
   void extrasSave(
-    c.editControllerName.text,
-    String(c.extrasGroupValue),
-    c.editControllerPrice.text,
-    c.editControllerDesc.text,
+    s.editControllerName.text,
+    String(s.extrasGroupValue),
+    s.editControllerPrice.text,
+    s.editControllerDesc.text,
     imageid,
-    c.editMode ? '1' : '0',
-    c.editId,
+    s.editMode ? '1' : '0',
+    s.editId,
     account.token,
-    c.answer((images: ImageData[], extras: ExtrasData[], id: string) => {
-      c.mergeImages(images);
-      c.extras = extras;
-      c.viewState = 'viewExtrasList';
-      c.ensureVisibleId = id;
-      c.wait = false;
+    s.answer((images: ImageData[], extras: ExtrasData[], id: string) => {
+      s.mergeImages(images);
+      s.extras = extras;
+      s.viewState = 'viewExtrasList';
+      s.ensureVisibleId = id;
+      s.wait = false;
     }),
-    c.saveFailure,
+    s.saveFailure,
   );
 }

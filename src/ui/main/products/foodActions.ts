@@ -1,87 +1,87 @@
-import { strings } from '../../../config/lang';
-import { text } from '../../../config/textIds';
-import { theme } from '../../../config/theme';
-import { account } from '../../../model/account';
-import { foodSave as sendFoodSave } from '../../../model/server/foodSave';
-import type { FoodsLists } from '../../../model/server/foods';
+import { strings } from '@/config/lang';
+import { text } from '@/config/textIds';
+import { theme } from '@/config/theme';
+import { account } from '@/model/account';
+import { foodSave as sendFoodSave } from '@/model/server/foodSave';
+import type { FoodsLists } from '@/model/server/foods';
 import { imageFilesOf, notUploaded, uploadImages } from './formPictures';
 import type { FoodsScreenState } from './FoodsScreenState';
 
 /** EDIT of a product: the form is cleared, then filled from the product and opened; an unknown id only clears it. */
-export function editFood(c: FoodsScreenState, id: string): void {
-  c.clearVariables();
-  for (const f of c.foods) {
+export function editFood(s: FoodsScreenState, id: string): void {
+  s.clearVariables();
+  for (const f of s.foods) {
     if (f.id !== id) continue;
-    c.editControllerName.setText(f.name);
-    c.editControllerDesc.setText(f.desc);
-    c.editControllerPrice.setText(f.price);
-    c.editControllerDiscountPrice.setText(f.discountprice);
+    s.editControllerName.setText(f.name);
+    s.editControllerDesc.setText(f.desc);
+    s.editControllerPrice.setText(f.price);
+    s.editControllerDiscountPrice.setText(f.discountprice);
     // A choice that is not among its chooser's items stays at none.
-    if (c.restaurants.some((r) => r.id === f.restaurant)) c.restaurantValue = f.restaurant;
-    if (c.categories.some((x) => x.id === f.category)) c.categoryValue = f.category;
-    if (c.extrasGroups.some((g) => g.id === f.extras)) c.extrasGroupValue = f.extras;
-    if (c.nutritionGroups.some((n) => n.id === f.nutritions)) c.nutritionValue = f.nutritions;
-    c.editControllerIngredients.setText(f.ingredients);
-    c.publishedValue = f.published === '1';
-    c.imageFiles = imageFilesOf(c, f.imageid, f.images);
-    c.viewState = 'editFood';
-    c.editMode = true;
-    c.editId = id;
+    if (s.restaurants.some((r) => r.id === f.restaurant)) s.restaurantValue = f.restaurant;
+    if (s.categories.some((x) => x.id === f.category)) s.categoryValue = f.category;
+    if (s.extrasGroups.some((g) => g.id === f.extras)) s.extrasGroupValue = f.extras;
+    if (s.nutritionGroups.some((n) => n.id === f.nutritions)) s.nutritionValue = f.nutritions;
+    s.editControllerIngredients.setText(f.ingredients);
+    s.publishedValue = f.published === '1';
+    s.imageFiles = imageFilesOf(s, f.imageid, f.images);
+    s.viewState = 'editFood';
+    s.editMode = true;
+    s.editId = id;
   }
-  c.changed();
+  s.changed();
 }
 
 /** The first failing check of the product form, as its text id, or null when all pass. */
-function foodFormCheck(c: FoodsScreenState): number | null {
-  if (c.editControllerName.text === '') return text.theNameFieldIsRequest;
-  if (c.editControllerPrice.text === '') return text.thePriceFieldIsRequest;
-  if (c.restaurantValue === 0) return text.theRestaurantFieldIsRequest;
-  if (c.categoryValue === 0) return text.theCategoryFieldIsRequest;
+function foodFormCheck(s: FoodsScreenState): number | null {
+  if (s.editControllerName.text === '') return text.theNameFieldIsRequest;
+  if (s.editControllerPrice.text === '') return text.thePriceFieldIsRequest;
+  if (s.restaurantValue === 0) return text.theRestaurantFieldIsRequest;
+  if (s.categoryValue === 0) return text.theCategoryFieldIsRequest;
   return null;
 }
 
 /** Save of the product form: the checks, then the new pictures one by one, then the product. */
-export async function addNewFood(c: FoodsScreenState): Promise<void> {
+export async function addNewFood(s: FoodsScreenState): Promise<void> {
   // With one business every product is that business's.
-  if (!theme.multiple) c.restaurantValue = 1;
-  const failed = foodFormCheck(c);
+  if (!theme.multiple) s.restaurantValue = 1;
+  const failed = foodFormCheck(s);
   if (failed !== null) {
-    c.openDialogError(strings.get(failed));
+    s.openDialogError(strings.get(failed));
     return;
   }
-  c.waits(true);
+  s.waits(true);
   // A failed upload has shown its failure; the form keeps everything typed and picked. Once
   // started, the save runs on whether or not the screen is still shown.
-  if (!(await uploadImages(notUploaded(c.imageFiles), c.saveFailure))) return;
-  foodSave(c);
+  if (!(await uploadImages(notUploaded(s.imageFiles), s.saveFailure))) return;
+  foodSave(s);
 }
 
 /** Sends the product with the ids of its pictures: the first is the main one, the others go comma-joined. */
-function foodSave(c: FoodsScreenState): void {
-  const [main, ...more] = c.imageFiles;
+function foodSave(s: FoodsScreenState): void {
+  const [main, ...more] = s.imageFiles;
   void sendFoodSave(
     more.reduce((ids, e) => (ids === '' ? e.id : ids + ',' + e.id), ''),
-    c.editControllerName.text,
-    c.editControllerDesc.text,
+    s.editControllerName.text,
+    s.editControllerDesc.text,
     main?.id ?? '',
-    c.publishedValue ? '1' : '0',
-    c.editControllerPrice.text,
-    c.editControllerDiscountPrice.text,
-    String(c.restaurantValue),
-    String(c.categoryValue),
-    c.editControllerIngredients.text,
-    String(c.extrasGroupValue),
-    String(c.nutritionValue),
-    c.editMode ? '1' : '0',
-    c.editId,
-    c.localVariants,
+    s.publishedValue ? '1' : '0',
+    s.editControllerPrice.text,
+    s.editControllerDiscountPrice.text,
+    String(s.restaurantValue),
+    String(s.categoryValue),
+    s.editControllerIngredients.text,
+    String(s.extrasGroupValue),
+    String(s.nutritionValue),
+    s.editMode ? '1' : '0',
+    s.editId,
+    s.localVariants,
     account.token,
-    c.answer((...[images, foods, restaurants, extrasGroups, nutritionGroups, id]: [...FoodsLists, string]) => {
-      c.setFoodsLists(images, foods, restaurants, extrasGroups, nutritionGroups);
-      c.viewState = 'viewFoodsList';
-      c.ensureVisibleId = id;
-      c.wait = false;
+    s.answer((...[images, foods, restaurants, extrasGroups, nutritionGroups, id]: [...FoodsLists, string]) => {
+      s.setFoodsLists(images, foods, restaurants, extrasGroups, nutritionGroups);
+      s.viewState = 'viewFoodsList';
+      s.ensureVisibleId = id;
+      s.wait = false;
     }),
-    c.saveFailure,
+    s.saveFailure,
   );
 }

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
-import { serverImages } from '../../../config/api';
-import { strings } from '../../../config/lang';
-import { text } from '../../../config/textIds';
-import { theme } from '../../../config/theme';
-import { account } from '../../../model/account';
-import { uploadImage } from '../../../model/server/uploadImage';
-import type { ImageSource } from '../../../platform/camera';
-import { drawImageLocal, drawImageServer, selectImage } from '../../widgets/builders';
-import { pictureSourceSheet, pickPicture } from '../../widgets/PictureSourceSheet';
+import { serverImages } from '@/config/api';
+import { strings } from '@/config/lang';
+import { text } from '@/config/textIds';
+import { theme } from '@/config/theme';
+import { account } from '@/model/account';
+import { uploadImage } from '@/model/server/uploadImage';
+import type { ImageSource } from '@/platform/camera';
+import { drawImageLocal, drawImageServer, selectImage } from '@/ui/widgets/builders';
+import { pictureSourceSheet, pickPicture } from '@/ui/widgets/PictureSourceSheet';
 import type { FoodsScreenState } from './FoodsScreenState';
 
 /** One picture of a catalogue form: on the server (id and URL), or picked on the phone (its file), or both once uploaded. */
@@ -26,10 +26,10 @@ export class ImageFilesData {
 }
 
 /** The form entries of an item's pictures: the main picture, then the further ones in order; ids no answer named give none. */
-export function imageFilesOf(c: FoodsScreenState, imageid: number, further: readonly string[] = []): ImageFilesData[] {
+export function imageFilesOf(s: FoodsScreenState, imageid: number, further: readonly string[] = []): ImageFilesData[] {
   const entries: ImageFilesData[] = [];
   const add = (id: number) => {
-    const image = c.images.get(id);
+    const image = s.images.get(id);
     if (image) entries.push(new ImageFilesData(String(image.id), '', serverImages + image.filename));
   };
   add(imageid);
@@ -43,41 +43,41 @@ export function imageFilesOf(c: FoodsScreenState, imageid: number, further: read
 const productForms = new Set(['addFood', 'editFood']);
 
 /** Takes one picture for the open form: appended in the product form, replacing the one picture elsewhere. */
-async function getImage2(c: FoodsScreenState, source: ImageSource): Promise<void> {
+async function getImage2(s: FoodsScreenState, source: ImageSource): Promise<void> {
   const path = await pickPicture(source);
   if (path === null) return;
-  if (!productForms.has(c.viewState)) c.imageFiles = [];
-  c.imageFiles = [...c.imageFiles, new ImageFilesData('', path, '')];
-  c.changed();
+  if (!productForms.has(s.viewState)) s.imageFiles = [];
+  s.imageFiles = [...s.imageFiles, new ImageFilesData('', path, '')];
+  s.changed();
 }
 
 /** Takes the picture of the variant sub-form. */
-async function getImageVariants(c: FoodsScreenState, source: ImageSource): Promise<void> {
+async function getImageVariants(s: FoodsScreenState, source: ImageSource): Promise<void> {
   const path = await pickPicture(source);
   if (path === null) return;
-  c.variantImage = new ImageFilesData('', path, '');
-  c.changed();
+  s.variantImage = new ImageFilesData('', path, '');
+  s.changed();
 }
 
 /** Removes this very entry from the form's pictures (nothing is sent until the save). */
-function deleteServerImage(c: FoodsScreenState, entry: ImageFilesData): void {
-  c.imageFiles = c.imageFiles.filter((e) => e !== entry);
-  c.changed();
+function deleteServerImage(s: FoodsScreenState, entry: ImageFilesData): void {
+  s.imageFiles = s.imageFiles.filter((e) => e !== entry);
+  s.changed();
 }
 
 /** Opens the camera-or-gallery sheet for the form's pictures. */
-function makeImageDialog(c: FoodsScreenState): void {
-  c.showSheet(imageSourceSheet(c, (source) => void getImage2(c, source)), strings.get(text.selectImageFrom));
+function makeImageDialog(s: FoodsScreenState): void {
+  s.showSheet(imageSourceSheet(s, (source) => void getImage2(s, source)), strings.get(text.selectImageFrom));
 }
 
 /** Opens the camera-or-gallery sheet for the variant's picture. */
-export function makeImageDialogVariants(c: FoodsScreenState): void {
-  c.showSheet(imageSourceSheet(c, (source) => void getImageVariants(c, source)), strings.get(text.selectImageFrom));
+export function makeImageDialogVariants(s: FoodsScreenState): void {
+  s.showSheet(imageSourceSheet(s, (source) => void getImageVariants(s, source)), strings.get(text.selectImageFrom));
 }
 
-function imageSourceSheet(c: FoodsScreenState, take: (source: ImageSource) => void): ReactNode {
+function imageSourceSheet(s: FoodsScreenState, take: (source: ImageSource) => void): ReactNode {
   return pictureSourceSheet((source) => {
-    c.closeSheet();
+    s.closeSheet();
     take(source);
   });
 }
@@ -109,19 +109,19 @@ export async function uploadImages(entries: readonly ImageFilesData[], failure: 
 }
 
 /** The picture chooser of a form (grey panel), which opens the source sheet. */
-export function pictureChooser(c: FoodsScreenState, width: number): ReactNode {
-  return selectImage(width, () => makeImageDialog(c), theme.colorGrey, 0x96000000);
+export function pictureChooser(s: FoodsScreenState, width: number): ReactNode {
+  return selectImage(width, () => makeImageDialog(s), theme.colorGrey, 0x96000000);
 }
 
 /** The form's pictures, one row each: the picked file or the server picture, with Delete when `deletable`. */
-export function FormPictures({ c, width, deletable }: { c: FoodsScreenState; width: number; deletable: boolean }) {
+export function FormPictures({ s, width, deletable }: { s: FoodsScreenState; width: number; deletable: boolean }) {
   return (
     <div data-testid="form-pictures">
-      {c.imageFiles.map((entry, i) => (
+      {s.imageFiles.map((entry, i) => (
         <div key={i} data-testid="form-picture" data-picture={entry.id || entry.localFile}>
           {entry.localFile !== ''
-            ? drawImageLocal(entry.localFile, width, deletable, () => deleteServerImage(c, entry), entry.id)
-            : drawImageServer(entry.serverUrl, width, deletable, () => deleteServerImage(c, entry), entry.id)}
+            ? drawImageLocal(entry.localFile, width, deletable, () => deleteServerImage(s, entry), entry.id)
+            : drawImageServer(entry.serverUrl, width, deletable, () => deleteServerImage(s, entry), entry.id)}
         </div>
       ))}
     </div>

@@ -1,18 +1,18 @@
 import type { ReactNode } from 'react';
-import { strings } from '../../../config/lang';
-import { text } from '../../../config/textIds';
-import { theme } from '../../../config/theme';
-import { dprint } from '../../../model/utils';
-import { formSearch } from '../../widgets/builders';
-import { WindowedList } from '../../widgets/WindowedList';
+import { strings } from '@/config/lang';
+import { text } from '@/config/textIds';
+import { theme } from '@/config/theme';
+import { dprint } from '@/model/utils';
+import { formSearch } from '@/ui/widgets/builders';
+import { WindowedList } from '@/ui/widgets/WindowedList';
 import type { FoodsScreenState } from './FoodsScreenState';
-import { belowStatusBar } from '../../screenFrame';
+import { belowStatusBar } from '@/ui/screenFrame';
 
 // What the views of the products screen share: the one scrolling list they draw into, the
 // breadcrumb line, the search field and the debug lines of the scroll to a saved item.
 
 export interface CatalogueListProps<T> {
-  c: FoodsScreenState;
+  s: FoodsScreenState;
   /** What stands above the rows and scrolls with them (a form is all header). */
   header: ReactNode;
   items?: readonly T[];
@@ -29,7 +29,7 @@ export interface CatalogueListProps<T> {
  * view draws into it and keeps the one scroll position of the screen, so a new view shows at the
  * offset the last one was left at, as far as its length allows.
  */
-export function CatalogueList<T>({ c, header, items = [], itemKey = (_, i) => String(i), renderItem = () => null, estimateSize = 290, footer, testId }: CatalogueListProps<T>) {
+export function CatalogueList<T>({ s, header, items = [], itemKey = (_, i) => String(i), renderItem = () => null, estimateSize = 290, footer, testId }: CatalogueListProps<T>) {
   return (
     <WindowedList
       testId={testId}
@@ -39,8 +39,8 @@ export function CatalogueList<T>({ c, header, items = [], itemKey = (_, i) => St
       estimateSize={estimateSize}
       header={header}
       footer={footer}
-      scrollKey={c.scrollKey}
-      handle={(h) => c.setListHandle(h)}
+      scrollKey={s.scrollKey}
+      handle={(h) => s.setListHandle(h)}
       scrollProps={{ 'data-rows': items.length }}
       style={{ position: 'absolute', inset: 0, boxSizing: 'border-box', paddingTop: belowStatusBar(50), paddingLeft: 15, paddingRight: 15 }}
     />
@@ -57,8 +57,8 @@ export function titlePath(...parts: string[]): ReactNode {
 }
 
 /** The lists' search field; it keeps its text only while it stays on screen. */
-export function searchBar(c: FoodsScreenState): ReactNode {
-  return <div data-testid="catalogue-search">{formSearch((t) => c.setSearch(t), c.searchController)}</div>;
+export function searchBar(s: FoodsScreenState): ReactNode {
+  return <div data-testid="catalogue-search">{formSearch((t) => s.setSearch(t), s.searchController)}</div>;
 }
 
 /** Writes the debug lines of a list's saved item: its id and place, then the target. */

@@ -1,5 +1,5 @@
-import { VariantsData } from '../../../model/server/foods';
-import { toDouble } from '../../../model/utils';
+import { VariantsData } from '@/model/server/foods';
+import { toDouble } from '@/model/utils';
 
 /**
  * The amount a price field holds. The field takes "," as well as "." before the decimals, so a

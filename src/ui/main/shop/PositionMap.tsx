@@ -1,12 +1,12 @@
 import { createElement, type ReactElement } from 'react';
-import { cssColor } from '../../../config/color';
-import { strings } from '../../../config/lang';
-import { text } from '../../../config/textIds';
-import { theme } from '../../../config/theme';
-import { buttonMinus, buttonMyLocation, buttonPlus, halfBlack } from '../../../model/map';
-import { MapView } from '../../../platform/mapView';
-import { IBoxCircle } from '../../widgets/IBoxCircle';
-import { InkLayer } from '../../widgets/ink';
+import { cssColor } from '@/config/color';
+import { strings } from '@/config/lang';
+import { text } from '@/config/textIds';
+import { theme } from '@/config/theme';
+import { buttonMinus, buttonMyLocation, buttonPlus, halfBlack } from '@/model/map';
+import { MapView } from '@/platform/mapView';
+import { IBoxCircle } from '@/ui/widgets/IBoxCircle';
+import { InkLayer } from '@/ui/widgets/ink';
 import { bannerText, type RestaurantsScreenState } from './RestaurantsScreenState';
 
 export { buttonMyLocation };

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { cssColor } from '../../../config/color';
-import { strings } from '../../../config/lang';
-import { text } from '../../../config/textIds';
-import { theme } from '../../../config/theme';
-import { IButton3 } from '../../widgets/IButton3';
-import { InkLayer } from '../../widgets/ink';
-import { checkBox, drawImage, formEdit, formEditDecimal, formEditLatitude, formEditNumbers, formEditPhone, selectImage } from '../../widgets/builders';
+import { cssColor } from '@/config/color';
+import { strings } from '@/config/lang';
+import { text } from '@/config/textIds';
+import { theme } from '@/config/theme';
+import { IButton3 } from '@/ui/widgets/IButton3';
+import { InkLayer } from '@/ui/widgets/ink';
+import { checkBox, drawImage, formEdit, formEditDecimal, formEditLatitude, formEditNumbers, formEditPhone, selectImage } from '@/ui/widgets/builders';
 import type { RestaurantsScreenState } from './RestaurantsScreenState';
 
 const gap = (height: number) => <div style={{ height }} />;

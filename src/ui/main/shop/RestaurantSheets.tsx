@@ -1,10 +1,10 @@
 import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
-import { strings } from '../../../config/lang';
-import { text } from '../../../config/textIds';
-import { theme } from '../../../config/theme';
-import { lazyScreen } from '../../lazyScreen';
-import { IButton3 } from '../../widgets/IButton3';
-import { openPanelHeight } from '../../widgets/IEasyDialog2';
+import { strings } from '@/config/lang';
+import { text } from '@/config/textIds';
+import { theme } from '@/config/theme';
+import { lazyScreen } from '@/ui/lazyScreen';
+import { IButton3 } from '@/ui/widgets/IButton3';
+import { openPanelHeight } from '@/ui/widgets/IEasyDialog2';
 import { wheelTime } from './timeOfDay';
 
 // The wheel brings its picker library, loaded only when a time is first changed.

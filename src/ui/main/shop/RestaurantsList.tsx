@@ -1,13 +1,13 @@
 import { useRef } from 'react';
-import { strings } from '../../../config/lang';
-import { text } from '../../../config/textIds';
-import { theme } from '../../../config/theme';
-import { dprint } from '../../../model/utils';
-import { buttonsEditOrDelete, buttonsViewAllAndAddNew, checkBox, formSearch, oneItem } from '../../widgets/builders';
-import { savedOffset, useScrollToSaved } from '../../widgets/scrollToSaved';
-import { WindowedList, type WindowedListHandle } from '../../widgets/WindowedList';
+import { strings } from '@/config/lang';
+import { text } from '@/config/textIds';
+import { theme } from '@/config/theme';
+import { dprint } from '@/model/utils';
+import { buttonsEditOrDelete, buttonsViewAllAndAddNew, checkBox, formSearch, oneItem } from '@/ui/widgets/builders';
+import { savedOffset, useScrollToSaved } from '@/ui/widgets/scrollToSaved';
+import { WindowedList, type WindowedListHandle } from '@/ui/widgets/WindowedList';
 import type { RestaurantsScreenState } from './RestaurantsScreenState';
-import { belowStatusBar } from '../../screenFrame';
+import { belowStatusBar } from '@/ui/screenFrame';
 
 /** The root: one tile with the number of businesses, VIEW ALL and ADD NEW. */
 export function RestaurantsRoot({ s, width }: { s: RestaurantsScreenState; width: number }) {

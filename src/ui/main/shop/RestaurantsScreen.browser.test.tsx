@@ -1,12 +1,12 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { userEvent } from 'vitest/browser';
-import { strings } from '../../../config/lang';
-import { theme } from '../../../config/theme';
-import type { ImageData } from '../../../model/server/http';
-import { RestaurantsData } from '../../../model/server/restaurants';
-import { memoryBackButton } from '../../../platform/backButton.memory';
-import { PageStack, PageStackView } from '../../navigation';
+import { strings } from '@/config/lang';
+import { theme } from '@/config/theme';
+import type { ImageData } from '@/model/server/http';
+import { RestaurantsData } from '@/model/server/restaurants';
+import { memoryBackButton } from '@/platform/backButton.memory';
+import { PageStack, PageStackView } from '@/ui/navigation';
 import RestaurantsScreen from './RestaurantsScreen';
 
 // The full mode's views in Chromium, with the list answer and the delete handed over by each test.
@@ -14,21 +14,21 @@ import RestaurantsScreen from './RestaurantsScreen';
 type ListAnswer = (images: ImageData[], restaurants: RestaurantsData[]) => void;
 const loads: ListAnswer[] = [];
 const deletes: { id: string; success: ListAnswer }[] = [];
-vi.mock('../../../model/server/restaurants', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../model/server/restaurants')>()),
+vi.mock('@/model/server/restaurants', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/model/server/restaurants')>()),
   restaurantsLoad: (_token: string, success: ListAnswer) => {
     loads.push(success);
     return Promise.resolve();
   },
 }));
 const saves: { args: string[]; success: (images: ImageData[], restaurants: RestaurantsData[], id: string) => void }[] = [];
-vi.mock('../../../model/server/restaurantSave', () => ({
+vi.mock('@/model/server/restaurantSave', () => ({
   restaurantSave: (...args: unknown[]) => {
     saves.push({ args: args.slice(0, 28) as string[], success: args[29] as (typeof saves)[number]['success'] });
     return Promise.resolve();
   },
 }));
-vi.mock('../../../model/server/restaurantDelete', () => ({
+vi.mock('@/model/server/restaurantDelete', () => ({
   restaurantDelete: (id: string, success: ListAnswer) => {
     deletes.push({ id, success });
     return Promise.resolve();

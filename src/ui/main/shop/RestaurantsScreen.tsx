@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { useBackKey } from '../../navigation';
-import { useMessageSheet } from '../../messageSheet';
-import { belowStatusBar, ContentPage, WaitLayer } from '../../screenFrame';
-import { useContentScreenState } from '../../screenState';
-import { useScreenSize } from '../../useScreenSize';
-import { buttonBack } from '../../widgets/builders';
+import { useBackKey } from '@/ui/navigation';
+import { useMessageSheet } from '@/ui/messageSheet';
+import { belowStatusBar, ContentPage, WaitLayer } from '@/ui/screenFrame';
+import { useContentScreenState } from '@/ui/screenState';
+import { useScreenSize } from '@/ui/useScreenSize';
+import { buttonBack } from '@/ui/widgets/builders';
 import { PositionMap } from './PositionMap';
 import { RestaurantForm } from './RestaurantForm';
 import { RestaurantsList, RestaurantsRoot } from './RestaurantsList';

@@ -1,17 +1,17 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makePng } from '../../../../dev/server/png.ts';
 import { allRestaurants } from '../../../../dev/server/routes/restaurants.ts';
-import { strings } from '../../../config/lang';
-import { theme } from '../../../config/theme';
-import { account } from '../../../model/account';
-import { setCameraPort } from '../../../platform/camera';
-import { MemoryCamera } from '../../../platform/camera.memory';
-import { setFilesPort } from '../../../platform/files';
-import { MemoryFiles } from '../../../platform/files.memory';
-import { registerOuterSheet } from '../../messageSheet';
-import { RecordingSheet } from '../../../testing/recordingSheet';
-import { withStandIn } from '../../../testing/standIn';
-import { decimalText } from '../../../model/utils';
+import { strings } from '@/config/lang';
+import { theme } from '@/config/theme';
+import { account } from '@/model/account';
+import { setCameraPort } from '@/platform/camera';
+import { MemoryCamera } from '@/platform/camera.memory';
+import { setFilesPort } from '@/platform/files';
+import { MemoryFiles } from '@/platform/files.memory';
+import { registerOuterSheet } from '@/ui/messageSheet';
+import { RecordingSheet } from '@/testing/recordingSheet';
+import { withStandIn } from '@/testing/standIn';
+import { decimalText } from '@/model/utils';
 import { bannerText, randomTileIndex, RestaurantsScreenState } from './RestaurantsScreenState';
 
 // The business screen's state against the stand-in server, in both modes: the shipped one that

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { userEvent } from 'vitest/browser';
-import { strings } from '../../../config/lang';
-import { theme } from '../../../config/theme';
+import { strings } from '@/config/lang';
+import { theme } from '@/config/theme';
 import TimeWheel from './TimeWheel';
 
 // The wheel in Chromium: what it shows for a time of day, how it turns, and how readable its

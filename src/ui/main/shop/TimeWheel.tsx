@@ -1,8 +1,8 @@
 import type { KeyboardEvent } from 'react';
 import Picker from 'react-mobile-picker';
-import { cssColor } from '../../../config/color';
-import { theme } from '../../../config/theme';
-import { controlName } from '../../../config/language/controlNames';
+import { cssColor } from '@/config/color';
+import { theme } from '@/config/theme';
+import { controlName } from '@/config/language/controlNames';
 import { parseTime, timeText } from './timeOfDay';
 
 export interface TimeWheelProps {

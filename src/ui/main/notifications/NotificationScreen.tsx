@@ -1,19 +1,19 @@
 import { useState } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import PullToRefresh from 'react-simple-pull-to-refresh';
-import { serverImages } from '../../config/api';
-import { cssColor } from '../../config/color';
-import { strings } from '../../config/lang';
-import { text } from '../../config/textIds';
-import { theme } from '../../config/theme';
-import { useMessageSheet } from '../messageSheet';
-import { useBackKey } from '../navigation';
-import { belowStatusBar, ContentPage, WaitLayer } from '../screenFrame';
-import { useContentScreenState } from '../screenState';
-import { useScreenSize } from '../useScreenSize';
-import { withAlpha } from '../widgets/circlePicture';
-import { ICard29FileCaching } from '../widgets/ICard29FileCaching';
-import { WindowedList } from '../widgets/WindowedList';
+import { serverImages } from '@/config/api';
+import { cssColor } from '@/config/color';
+import { strings } from '@/config/lang';
+import { text } from '@/config/textIds';
+import { theme } from '@/config/theme';
+import { useMessageSheet } from '@/ui/messageSheet';
+import { useBackKey } from '@/ui/navigation';
+import { belowStatusBar, ContentPage, WaitLayer } from '@/ui/screenFrame';
+import { useContentScreenState } from '@/ui/screenState';
+import { useScreenSize } from '@/ui/useScreenSize';
+import { withAlpha } from '@/ui/widgets/circlePicture';
+import { ICard29FileCaching } from '@/ui/widgets/ICard29FileCaching';
+import { WindowedList } from '@/ui/widgets/WindowedList';
 import { NotificationScreenState } from './NotificationScreenState';
 
 export interface NotificationScreenProps {
@@ -26,16 +26,16 @@ const belowHeader = belowStatusBar(42);
 /** The user's notifications, newest as the server orders them, each with its delete button. */
 function NotificationScreen({ routes }: NotificationScreenProps) {
   const { sheet, layer } = useMessageSheet();
-  const c = useContentScreenState(() => new NotificationScreenState(sheet, routes), routes);
+  const s = useContentScreenState(() => new NotificationScreenState(sheet, routes), routes);
   const size = useScreenSize();
-  useBackKey(() => c.onBackKey());
+  useBackKey(() => s.onBackKey());
 
   return (
     <ContentPage testId="notification-screen" fill={theme.colorBackground}>
       <div style={{ position: 'absolute', top: belowHeader, left: 10, right: 10, bottom: 0 }}>
-        {c.notifications.length === 0 ? <NoNotifications width={size.width} height={size.height} /> : <NotificationList c={c} />}
+        {s.notifications.length === 0 ? <NoNotifications width={size.width} height={size.height} /> : <NotificationList s={s} />}
       </div>
-      {c.wait && <WaitLayer />}
+      {s.wait && <WaitLayer />}
       {layer}
     </ContentPage>
   );
@@ -62,7 +62,7 @@ const pullRing = (
   </div>
 );
 
-function NotificationList({ c }: { c: NotificationScreenState }) {
+function NotificationList({ s }: { s: NotificationScreenState }) {
   // The library reads a mouse drag anywhere as a pull; only a list standing at its top may be pulled.
   const [atTop, setAtTop] = useState(true);
   const heading = (
@@ -81,11 +81,11 @@ function NotificationList({ c }: { c: NotificationScreenState }) {
     </>
   );
   return (
-    <PullToRefresh onRefresh={c.handleRefresh} isPullable={atTop} pullingContent={pullRing} refreshingContent={pullRing}>
+    <PullToRefresh onRefresh={s.handleRefresh} isPullable={atTop} pullingContent={pullRing} refreshingContent={pullRing}>
       <WindowedList
         testId="notifications-list"
         style={{ height: '100%' }}
-        items={c.notifications}
+        items={s.notifications}
         itemKey={(n, i) => `${n.id}:${i}`}
         estimateSize={90}
         header={heading}
@@ -95,7 +95,7 @@ function NotificationList({ c }: { c: NotificationScreenState }) {
         renderItem={(n) => (
           <ICard29FileCaching
             // A new card at every drawing: a delete button that was tapped comes back.
-            key={c.drawing}
+            key={s.drawing}
             id={n.id}
             color={withAlpha(theme.colorGrey, 26)}
             title={n.title}
@@ -107,7 +107,7 @@ function NotificationList({ c }: { c: NotificationScreenState }) {
             date={n.updated_at}
             dateStyle={theme.text12grey}
             deleteColor={theme.colorPrimary}
-            onDelete={c.dismissItem}
+            onDelete={s.dismissItem}
           />
         )}
       />

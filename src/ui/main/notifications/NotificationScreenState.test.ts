@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { withStandIn } from '../../testing/standIn';
-import { account } from '../../model/account';
-import { RecordingSheet } from '../../testing/recordingSheet';
+import { withStandIn } from '@/testing/standIn';
+import { account } from '@/model/account';
+import { RecordingSheet } from '@/testing/recordingSheet';
 import { NotificationScreenState } from './NotificationScreenState';
 
 const ctx = withStandIn();
 
 function opened(): NotificationScreenState {
   account.token = ctx.token();
-  const c = new NotificationScreenState(new RecordingSheet(), () => {});
-  c.open();
-  return c;
+  const s = new NotificationScreenState(new RecordingSheet(), () => {});
+  s.open();
+  return s;
 }
 
 describe('the notifications screen state', () => {
@@ -43,10 +43,10 @@ describe('the notifications screen state', () => {
     const note = (title: string) => ({ id: '5', updated_at: '2026-12-21 10:00:00', title, text: '', image: '' });
     ctx.server.fault('notify', { body: { error: '0', notify: [note('earlier'), note('later'), { ...note('other'), id: '6' }] } });
     ctx.server.fault('notifyDelete', { body: { error: '0' } });
-    const c = opened();
-    await expect.poll(() => c.notifications.length).toBe(3);
-    c.dismissItem('5');
-    await expect.poll(() => c.notifications.map((n) => n.title)).toEqual(['earlier', 'other']);
-    c.close();
+    const s = opened();
+    await expect.poll(() => s.notifications.length).toBe(3);
+    s.dismissItem('5');
+    await expect.poll(() => s.notifications.map((n) => n.title)).toEqual(['earlier', 'other']);
+    s.close();
   });
 });

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { useRedraw } from '../ui/useRedraw';
-import { account } from './account';
+import { useRedraw } from './useRedraw';
+import { account } from '@/model/account';
 
 let lastIdentity = 0;
 

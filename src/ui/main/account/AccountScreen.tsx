@@ -1,19 +1,19 @@
 import ExitToApp from '@mui/icons-material/ExitToApp';
-import { cssColor } from '../../config/color';
-import { strings } from '../../config/lang';
-import { text } from '../../config/textIds';
-import { theme } from '../../config/theme';
-import { account } from '../../model/account';
-import { useMessageSheet } from '../messageSheet';
-import { useBackKey, useNavigator } from '../navigation';
-import { belowStatusBar, ContentPage, WaitLayer } from '../screenFrame';
-import { useContentScreenState } from '../screenState';
-import { IAvatarWithPhotoFileCaching } from '../widgets/IAvatarWithPhotoFileCaching';
-import { IButton3 } from '../widgets/IButton3';
-import { IList4 } from '../widgets/IList4';
-import { buttonBack } from '../widgets/builders';
-import { InkLayer } from '../widgets/ink';
-import { AccountScreenState } from './account/AccountScreenState';
+import { cssColor } from '@/config/color';
+import { strings } from '@/config/lang';
+import { text } from '@/config/textIds';
+import { theme } from '@/config/theme';
+import { account } from '@/model/account';
+import { useMessageSheet } from '@/ui/messageSheet';
+import { useBackKey, useNavigator } from '@/ui/navigation';
+import { belowStatusBar, ContentPage, WaitLayer } from '@/ui/screenFrame';
+import { useContentScreenState } from '@/ui/screenState';
+import { IAvatarWithPhotoFileCaching } from '@/ui/widgets/IAvatarWithPhotoFileCaching';
+import { IButton3 } from '@/ui/widgets/IButton3';
+import { IList4 } from '@/ui/widgets/IList4';
+import { buttonBack } from '@/ui/widgets/builders';
+import { InkLayer } from '@/ui/widgets/ink';
+import { AccountScreenState } from './AccountScreenState';
 
 export interface AccountScreenProps {
   routes: (name: string) => void;

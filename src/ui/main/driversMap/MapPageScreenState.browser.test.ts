@@ -1,18 +1,18 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { strings } from '../../config/lang';
-import { theme } from '../../config/theme';
-import { pref } from '../../model/pref';
-import { DriverOnMapItem } from '../../model/server/driversOnMapLoad';
-import type { LatLngBounds, MapController, MapMarker } from '../../platform/mapView';
-import type { MessageSheet } from '../messageSheet';
-import { decimalText } from '../../model/utils';
+import { strings } from '@/config/lang';
+import { theme } from '@/config/theme';
+import { pref } from '@/model/pref';
+import { DriverOnMapItem } from '@/model/server/driversOnMapLoad';
+import type { LatLngBounds, MapController, MapMarker } from '@/platform/mapView';
+import type { MessageSheet } from '@/ui/messageSheet';
+import { decimalText } from '@/model/utils';
 import { MapPageScreenState, type MarkerMakers } from './MapPageScreenState';
 
 
 // Each test hands over the answer when it chooses.
 const answers: { success: (list: DriverOnMapItem[], shops: DriverOnMapItem[]) => void; failure: (text: string) => void }[] = [];
-vi.mock('../../model/server/driversOnMapLoad', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../model/server/driversOnMapLoad')>()),
+vi.mock('@/model/server/driversOnMapLoad', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/model/server/driversOnMapLoad')>()),
   driversOnMapLoad: (_token: string, success: (list: DriverOnMapItem[], shops: DriverOnMapItem[]) => void, failure: (text: string) => void) => {
     answers.push({ success, failure });
     return Promise.resolve();

@@ -1,7 +1,7 @@
-import { account } from '../../model/account';
-import { totalsLoad } from '../../model/server/totalsLoad';
-import { ScreenState } from '../screenState';
-import { setTotals, totals } from './totals';
+import { account } from '@/model/account';
+import { totalsLoad } from '@/model/server/totalsLoad';
+import { ScreenState } from '@/ui/screenState';
+import { setTotals, totals } from '@/ui/main/totals';
 
 /**
  * The dashboard's state: the totals load and the captions' offset, which the tick lowers. The tick

@@ -1,17 +1,17 @@
-import { strings } from '../../config/lang';
-import { text } from '../../config/textIds';
-import { account } from '../../model/account';
-import { defLat, defLng } from '../../model/appSettings';
-import { GeoLocation } from '../../model/geolocation';
-import { resizeImage } from '../../model/image';
-import { getBytesFromAsset, markerImage, markerNumber, markerSimple } from '../../model/map';
-import { pref } from '../../model/pref';
-import { DriverOnMapItem, driversOnMapLoad } from '../../model/server/driversOnMapLoad';
-import { decimalText, toDouble } from '../../model/utils';
-import type { CameraPosition, MapController, MapMarker } from '../../platform/mapView';
-import type { MessageSheet } from '../messageSheet';
-import { ScreenState } from '../screenState';
-import { groupPoints, hidingStep } from './mapGrouping';
+import { strings } from '@/config/lang';
+import { text } from '@/config/textIds';
+import { account } from '@/model/account';
+import { defLat, defLng } from '@/model/appSettings';
+import { GeoLocation } from '@/model/geolocation';
+import { resizeImage } from '@/model/image';
+import { getBytesFromAsset, markerImage, markerNumber, markerSimple } from '@/model/map';
+import { pref } from '@/model/pref';
+import { DriverOnMapItem, driversOnMapLoad } from '@/model/server/driversOnMapLoad';
+import { decimalText, toDouble } from '@/model/utils';
+import type { CameraPosition, MapController, MapMarker } from '@/platform/mapView';
+import type { MessageSheet } from '@/ui/messageSheet';
+import { ScreenState } from '@/ui/screenState';
+import { groupPoints, hidingStep } from '@/model/mapGrouping';
 
 /** The marker makers of the kit; tests put counting ones in their place. */
 export interface MarkerMakers {

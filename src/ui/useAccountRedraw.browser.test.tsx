@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { StrictMode } from 'react';
-import { account } from './account';
+import { account } from '@/model/account';
 import { useAccountRedraw } from './useAccountRedraw';
 
 function Badge({ label, removeOnUnmount }: { label: string; removeOnUnmount?: boolean }) {

@@ -1,20 +1,20 @@
 import { useEffect } from 'react';
-import { cssColor } from '../../config/color';
-import { strings } from '../../config/lang';
-import { theme } from '../../config/theme';
-import { makePrice } from '../../model/price';
-import { ICard26 } from '../widgets/ICard26';
-import { TextTikTok } from '../widgets/TextTikTok';
-import { buttonEdit, oneItem } from '../widgets/builders';
-import { InkLayer } from '../widgets/ink';
-import { ContentPage, WaitLayer } from '../screenFrame';
-import { useScreenState } from '../screenState';
-import { useIsTopPage } from '../navigation';
-import { text } from '../../config/textIds';
+import { cssColor } from '@/config/color';
+import { strings } from '@/config/lang';
+import { theme } from '@/config/theme';
+import { makePrice } from '@/model/price';
+import { ICard26 } from '@/ui/widgets/ICard26';
+import { TextTikTok } from '@/ui/widgets/TextTikTok';
+import { buttonEdit, oneItem } from '@/ui/widgets/builders';
+import { InkLayer } from '@/ui/widgets/ink';
+import { ContentPage, WaitLayer } from '@/ui/screenFrame';
+import { useScreenState } from '@/ui/screenState';
+import { useIsTopPage } from '@/ui/navigation';
+import { text } from '@/config/textIds';
 import { HomeScreenState } from './HomeScreenState';
-import { useScreenSize } from '../useScreenSize';
-import { listTopBelowHeader } from './Header';
-import { totals } from './totals';
+import { useScreenSize } from '@/ui/useScreenSize';
+import { listTopBelowHeader } from '@/ui/main/Header';
+import { totals } from '@/ui/main/totals';
 
 export interface HomeScreenProps {
   routes: (name: string) => void;

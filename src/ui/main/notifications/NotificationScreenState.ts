@@ -1,11 +1,11 @@
-import { strings } from '../../config/lang';
-import { text } from '../../config/textIds';
-import { account } from '../../model/account';
-import { getNotify, type Notifications } from '../../model/server/getNotify';
-import { notifyDelete } from '../../model/server/notifyDelete';
-import { dprint } from '../../model/utils';
-import type { MessageSheet } from '../messageSheet';
-import { ContentScreenState, type Routes } from '../screenState';
+import { strings } from '@/config/lang';
+import { text } from '@/config/textIds';
+import { account } from '@/model/account';
+import { getNotify, type Notifications } from '@/model/server/getNotify';
+import { notifyDelete } from '@/model/server/notifyDelete';
+import { dprint } from '@/model/utils';
+import type { MessageSheet } from '@/ui/messageSheet';
+import { ContentScreenState, type Routes } from '@/ui/screenState';
 
 /**
  * The notifications screen's state: the list of the last answer, its loads and deletes. Opening

@@ -1,13 +1,13 @@
-import { strings } from '../../config/lang';
-import { text } from '../../config/textIds';
-import { buttonMinus, buttonMyLocation, buttonPlus } from '../../model/map';
-import { MapView } from '../../platform/mapView';
-import { useMessageSheet } from '../messageSheet';
-import { useNavigator } from '../navigation';
-import { WaitLayer } from '../screenFrame';
-import { useScreenState } from '../screenState';
-import { useScreenSize } from '../useScreenSize';
-import { appbar1 } from '../widgets/appbar1';
+import { strings } from '@/config/lang';
+import { text } from '@/config/textIds';
+import { buttonMinus, buttonMyLocation, buttonPlus } from '@/model/map';
+import { MapView } from '@/platform/mapView';
+import { useMessageSheet } from '@/ui/messageSheet';
+import { useNavigator } from '@/ui/navigation';
+import { WaitLayer } from '@/ui/screenFrame';
+import { useScreenState } from '@/ui/screenState';
+import { useScreenSize } from '@/ui/useScreenSize';
+import { appbar1 } from '@/ui/widgets/appbar1';
 import { MapPageScreenState, type MarkerMakers } from './MapPageScreenState';
 
 export interface MapPageScreenProps {

@@ -1,17 +1,17 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { strings } from '../../config/lang';
-import { theme } from '../../config/theme';
-import { TotalsData } from '../../model/server/totalsLoad';
+import { strings } from '@/config/lang';
+import { theme } from '@/config/theme';
+import { TotalsData } from '@/model/server/totalsLoad';
 import { HomeScreen } from './HomeScreen';
-import { setTotals } from './totals';
-import { PageStack, PageStackView } from '../navigation';
-import { memoryBackButton } from '../../platform/backButton.memory';
+import { setTotals } from '@/ui/main/totals';
+import { PageStack, PageStackView } from '@/ui/navigation';
+import { memoryBackButton } from '@/platform/backButton.memory';
 
 // The totals answer is handed over by each test when it chooses.
 const pending: { success: (t: TotalsData) => void; failure: (text: string) => void }[] = [];
-vi.mock('../../model/server/totalsLoad', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../model/server/totalsLoad')>()),
+vi.mock('@/model/server/totalsLoad', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/model/server/totalsLoad')>()),
   totalsLoad: (_token: string, success: (t: TotalsData) => void, failure: (text: string) => void) => {
     pending.push({ success, failure });
     return Promise.resolve();
