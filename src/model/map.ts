@@ -8,6 +8,7 @@ import '@fontsource/raleway/800.css';
 import { cssColor } from '../config/color';
 import { canvasToBlob, makeCanvas, type Drawing2D, type DrawingCanvas } from '../platform/canvas';
 import type { MapMarker } from '../platform/mapView';
+import { nextSlice } from '../platform/slices';
 import { IBoxCircle } from '../ui/widgets/IBoxCircle';
 import { InkLayer } from '../ui/widgets/ink';
 
@@ -151,7 +152,11 @@ const doNothing = (): void => undefined;
 
 /** The marker of a bitmap: its PNG as the picture, or the map's default pin (and no tap callback) without bytes. */
 async function toMarker(canvas: DrawingCanvas, id: string, lat: number, lng: number, zIndex: number): Promise<MapMarker> {
-  const bytes = await pngBytes(canvas);
+  return markerOf(await pngBytes(canvas), id, lat, lng, zIndex);
+}
+
+/** The marker of already encoded bytes: as `toMarker` makes it from a bitmap. */
+function markerOf(bytes: Uint8Array | undefined, id: string, lat: number, lng: number, zIndex: number): MapMarker {
   const marker: MapMarker = { id, position: { lat, lng }, anchor: { x: 0.5, y: 1 }, zIndex };
   if (bytes) {
     marker.icon = bytes;
@@ -160,12 +165,41 @@ async function toMarker(canvas: DrawingCanvas, id: string, lat: number, lng: num
   return marker;
 }
 
+/**
+ * Keeps a bitmap's PNG by what it is drawn from, so that markers drawn alike share one bitmap
+ * (and the map one picture address); a bitmap that could not be encoded is made again next time.
+ */
+function keptBitmap(kept: Map<string, Promise<Uint8Array | undefined>>, key: string, draw: () => Promise<Uint8Array | undefined>): Promise<Uint8Array | undefined> {
+  let bytes = kept.get(key);
+  if (!bytes) {
+    bytes = draw();
+    kept.set(key, bytes);
+    bytes.then(
+      (b) => {
+        if (!b) kept.delete(key);
+      },
+      () => undefined,
+    );
+  }
+  return bytes;
+}
+
+/** The dot being drawn: dots asked for meanwhile (a whole fleet's at once) share its bitmap. */
+let dotDrawing: Promise<Uint8Array | undefined> | undefined;
+
 /** A light-blue dot, 50 x 50, beneath the other markers. */
 export async function markerSimple(id: string, lat: number, lng: number): Promise<MapMarker> {
   const size = 50;
-  const { canvas, ctx } = newCanvas(size);
-  disc(ctx, size, lightBlue);
-  return toMarker(canvas, id, lat, lng, 10);
+  if (!dotDrawing) {
+    const { canvas, ctx } = newCanvas(size);
+    disc(ctx, size, lightBlue);
+    const drawing = pngBytes(canvas);
+    dotDrawing = drawing;
+    void drawing.finally(() => {
+      if (dotDrawing === drawing) dotDrawing = undefined;
+    });
+  }
+  return markerOf(await dotDrawing, id, lat, lng, 10);
 }
 
 /** The group's count in light blue on a white ringed disc, 150 x 150. */
@@ -185,11 +219,26 @@ export async function markerNumber(id: string, count: number, lat: number, lng: 
   return toMarker(canvas, id, lat, lng, 20);
 }
 
+/** The bitmaps of picture markers, per picture (the same bytes) and name. */
+const pictureBitmaps = new WeakMap<Uint8Array, Map<string, Promise<Uint8Array | undefined>>>();
+
 /** The picture clipped to a circle in a white ringed disc, 150 x 150, with the name written around it. */
 export async function markerImage(picture: Uint8Array, id: string, lat: number, lng: number, name: string): Promise<MapMarker> {
+  let kept = pictureBitmaps.get(picture);
+  if (!kept) {
+    kept = new Map();
+    pictureBitmaps.set(picture, kept);
+  }
+  const bytes = await keptBitmap(kept, name, () => drawPictureMarker(picture, name));
+  return markerOf(bytes, id, lat, lng, 20);
+}
+
+async function drawPictureMarker(picture: Uint8Array, name: string): Promise<Uint8Array | undefined> {
   const size = 150;
   const image = await createImageBitmap(new Blob([picture as BlobPart]));
   await fontReady(letterStyle(), name);
+  // Many pictures drawn at once share the tasks with the page's input and drawing.
+  await nextSlice();
   const { canvas, ctx } = newCanvas(size);
   ringedDisc(ctx, size);
 
@@ -215,7 +264,7 @@ export async function markerImage(picture: Uint8Array, id: string, lat: number, 
     // By UTF-16 code unit: a character outside the Basic Multilingual Plane is drawn as two halves.
     for (let i = 0; i < name.length; i++) prev = _drawLetter(ctx, name.charAt(i), prev, radius);
   }
-  return toMarker(canvas, id, lat, lng, 20);
+  return pngBytes(canvas);
 }
 
 /** The asset's picture as PNG, scaled to 200 pixels wide; fails for a missing or undecodable asset. */
