@@ -2,8 +2,16 @@ import '@fontsource/raleway/400.css';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 export interface TextTikTokProps {
-  /** x of the first copy's left edge, from the strip's left edge; falls without limit as the text runs. */
-  offset: number;
+  /**
+   * x of the first copy's left edge, from the strip's left edge; falls without limit as the text
+   * runs. A function is read at each painting.
+   */
+  offset: number | (() => number);
+  /**
+   * Where the offset moves on without a redraw: subscribes a repaint (gives the function that
+   * ends it), so that the strip follows on its own canvas, at most once per frame.
+   */
+  ticks?: (repaint: () => void) => () => void;
   text: string;
 }
 
@@ -40,10 +48,12 @@ export function tikTokCopies(offset: number, w: number, stripWidth: number): num
 }
 
 /** Paints the caption strip: white 14-pixel text on one line, repeated so that the strip stays filled. */
-export function TextTikTok({ offset, text }: TextTikTokProps) {
+export function TextTikTok({ offset, ticks, text }: TextTikTokProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const [fontReady, setFontReady] = useState(false);
   const [size, setSize] = useState({ width: 0, height: 0 });
+  // What the latest redraw gave, for the paintings between redraws.
+  const latest = useRef({ offset, text, size, fontReady });
 
   useEffect(() => {
     let live = true;
@@ -68,33 +78,59 @@ export function TextTikTok({ offset, text }: TextTikTokProps) {
 
   // Every redraw repaints the strip, whether the offset changed or not.
   useLayoutEffect(() => {
+    latest.current = { offset, text, size, fontReady };
     const el = canvas.current;
-    if (!el || !fontReady) return;
-    const ratio = window.devicePixelRatio || 1;
-    const width = size.width;
-    const height = size.height;
-    if (el.width !== Math.round(width * ratio)) el.width = Math.round(width * ratio);
-    if (el.height !== Math.round(height * ratio)) el.height = Math.round(height * ratio);
-    const ctx = el.getContext('2d');
-    if (!ctx) return;
-    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-    ctx.clearRect(0, 0, width, height);
-    if (text === '') return;
-    ctx.save();
-    ctx.beginPath();
-    ctx.rect(0, 0, width, height);
-    ctx.clip();
-    ctx.font = font;
-    ctx.fillStyle = '#ffffff';
-    ctx.textBaseline = 'alphabetic';
-    ctx.direction = 'ltr';
-    ctx.textAlign = 'left';
-    const metrics = ctx.measureText(text);
-    // The line's top edge on the strip's top edge: the baseline one font ascent below it.
-    const baseline = metrics.fontBoundingBoxAscent;
-    for (const x of tikTokCopies(offset, metrics.width, width)) ctx.fillText(text, x, baseline);
-    ctx.restore();
+    if (el) paintStrip(el, latest.current);
   });
 
+  // Ticks between redraws: one painting in the next frame, with the offset of that moment.
+  useEffect(() => {
+    if (!ticks) return;
+    let frame: number | undefined;
+    const stop = ticks(() => {
+      frame ??= requestAnimationFrame(() => {
+        frame = undefined;
+        const el = canvas.current;
+        if (el) paintStrip(el, latest.current);
+      });
+    });
+    return () => {
+      stop();
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    };
+  }, [ticks]);
+
   return <canvas ref={canvas} data-testid="tiktok" style={{ display: 'block', width: '100%', height: '100%' }} />;
+}
+
+function paintStrip(
+  el: HTMLCanvasElement,
+  { offset, text, size, fontReady }: { offset: number | (() => number); text: string; size: { width: number; height: number }; fontReady: boolean },
+): void {
+  if (!fontReady) return;
+  const ratio = window.devicePixelRatio || 1;
+  const width = size.width;
+  const height = size.height;
+  if (el.width !== Math.round(width * ratio)) el.width = Math.round(width * ratio);
+  if (el.height !== Math.round(height * ratio)) el.height = Math.round(height * ratio);
+  const ctx = el.getContext('2d');
+  if (!ctx) return;
+  ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+  ctx.clearRect(0, 0, width, height);
+  if (text === '') return;
+  ctx.save();
+  ctx.beginPath();
+  ctx.rect(0, 0, width, height);
+  ctx.clip();
+  ctx.font = font;
+  ctx.fillStyle = '#ffffff';
+  ctx.textBaseline = 'alphabetic';
+  ctx.direction = 'ltr';
+  ctx.textAlign = 'left';
+  const metrics = ctx.measureText(text);
+  // The line's top edge on the strip's top edge: the baseline one font ascent below it.
+  const baseline = metrics.fontBoundingBoxAscent;
+  const x0 = typeof offset === 'function' ? offset() : offset;
+  for (const x of tikTokCopies(x0, metrics.width, width)) ctx.fillText(text, x, baseline);
+  ctx.restore();
 }
