@@ -9,7 +9,7 @@ export interface TextTikTokProps {
   offset: number | (() => number);
   /**
    * Where the offset moves on without a redraw: subscribes a repaint (gives the function that
-   * ends it), so that the strip follows on its own canvas, at most once per frame.
+   * ends it), so that the strip follows on its own canvas.
    */
   ticks?: (repaint: () => void) => () => void;
   text: string;
@@ -83,24 +83,42 @@ export function TextTikTok({ offset, ticks, text }: TextTikTokProps) {
     if (el) paintStrip(el, latest.current);
   });
 
-  // Ticks between redraws: one painting in the next frame, with the offset of that moment.
+  // Ticks between redraws: one painting once the tick's task is done, with the offset of that
+  // moment (ticks that come together paint once).
   useEffect(() => {
     if (!ticks) return;
-    let frame: number | undefined;
+    let due = false;
+    let live = true;
     const stop = ticks(() => {
-      frame ??= requestAnimationFrame(() => {
-        frame = undefined;
+      if (due) return;
+      due = true;
+      queueMicrotask(() => {
+        due = false;
         const el = canvas.current;
-        if (el) paintStrip(el, latest.current);
+        if (live && el) paintStrip(el, latest.current);
       });
     });
     return () => {
+      live = false;
       stop();
-      if (frame !== undefined) cancelAnimationFrame(frame);
     };
   }, [ticks]);
 
   return <canvas ref={canvas} data-testid="tiktok" style={{ display: 'block', width: '100%', height: '100%' }} />;
+}
+
+/** Widths and ascents of the captions in the loaded font, measured once each (the captions are a handful per language). */
+const measures = new Map<string, { width: number; ascent: number }>();
+
+function measured(ctx: CanvasRenderingContext2D, text: string): { width: number; ascent: number } {
+  let m = measures.get(text);
+  if (!m) {
+    const metrics = ctx.measureText(text);
+    m = { width: metrics.width, ascent: metrics.fontBoundingBoxAscent };
+    // Measured with a stand-in font while the bundled one is missing: measured again next time.
+    if (document.fonts.check(font, text)) measures.set(text, m);
+  }
+  return m;
 }
 
 function paintStrip(
@@ -127,9 +145,9 @@ function paintStrip(
   ctx.textBaseline = 'alphabetic';
   ctx.direction = 'ltr';
   ctx.textAlign = 'left';
-  const metrics = ctx.measureText(text);
+  const metrics = measured(ctx, text);
   // The line's top edge on the strip's top edge: the baseline one font ascent below it.
-  const baseline = metrics.fontBoundingBoxAscent;
+  const baseline = metrics.ascent;
   const x0 = typeof offset === 'function' ? offset() : offset;
   for (const x of tikTokCopies(x0, metrics.width, width)) ctx.fillText(text, x, baseline);
   ctx.restore();
