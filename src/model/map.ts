@@ -150,12 +150,7 @@ async function pngBytes(canvas: DrawingCanvas): Promise<Uint8Array | undefined> 
 
 const doNothing = (): void => undefined;
 
-/** The marker of a bitmap: its PNG as the picture, or the map's default pin (and no tap callback) without bytes. */
-async function toMarker(canvas: DrawingCanvas, id: string, lat: number, lng: number, zIndex: number): Promise<MapMarker> {
-  return markerOf(await pngBytes(canvas), id, lat, lng, zIndex);
-}
-
-/** The marker of already encoded bytes: as `toMarker` makes it from a bitmap. */
+/** The marker of a bitmap's PNG bytes, or the map's default pin (and no tap callback) without bytes. */
 function markerOf(bytes: Uint8Array | undefined, id: string, lat: number, lng: number, zIndex: number): MapMarker {
   const marker: MapMarker = { id, position: { lat, lng }, anchor: { x: 0.5, y: 1 }, zIndex };
   if (bytes) {
@@ -202,8 +197,25 @@ export async function markerSimple(id: string, lat: number, lng: number): Promis
   return markerOf(await dotDrawing, id, lat, lng, 10);
 }
 
+/** The numbered bitmaps being drawn, by count: groups of one count asked for meanwhile share one. */
+const numberDrawings = new Map<number, Promise<Uint8Array | undefined>>();
+
 /** The group's count in light blue on a white ringed disc, 150 x 150. */
 export async function markerNumber(id: string, count: number, lat: number, lng: number): Promise<MapMarker> {
+  let drawing = numberDrawings.get(count);
+  if (!drawing) {
+    const mine = drawNumber(count);
+    drawing = mine;
+    numberDrawings.set(count, mine);
+    void mine.then(
+      () => numberDrawings.get(count) === mine && numberDrawings.delete(count),
+      () => numberDrawings.get(count) === mine && numberDrawings.delete(count),
+    );
+  }
+  return markerOf(await drawing, id, lat, lng, 20);
+}
+
+async function drawNumber(count: number): Promise<Uint8Array | undefined> {
   const size = 150;
   const text = count.toString();
   const style: TextStyle = { color: lightBlue, fontSize: 100, letterSpacing: 0, fontWeight: 800 };
@@ -216,7 +228,7 @@ export async function markerNumber(id: string, count: number, lat: number, lng: 
   const w = Math.ceil(painter.width);
   const h = Math.ceil(painter.height);
   painter.paint(ctx, (size - w) / 2, (size - h) / 2);
-  return toMarker(canvas, id, lat, lng, 20);
+  return pngBytes(canvas);
 }
 
 /** The bitmaps of picture markers, per picture (the same bytes) and name. */
@@ -233,38 +245,50 @@ export async function markerImage(picture: Uint8Array, id: string, lat: number, 
   return markerOf(bytes, id, lat, lng, 20);
 }
 
+/** The drawings of picture markers take their turns in the order they were asked for: those asked for first show first. */
+let drawingTurn: Promise<unknown> = Promise.resolve();
+
 async function drawPictureMarker(picture: Uint8Array, name: string): Promise<Uint8Array | undefined> {
   const size = 150;
-  const image = await createImageBitmap(new Blob([picture as BlobPart]));
-  await fontReady(letterStyle(), name);
-  // Many pictures drawn at once share the tasks with the page's input and drawing.
-  await nextSlice();
-  const { canvas, ctx } = newCanvas(size);
-  ringedDisc(ctx, size);
+  // Decoding and the font run alongside the other drawings; only the drawing itself waits its turn.
+  const decoded = createImageBitmap(new Blob([picture as BlobPart]));
+  const font = fontReady(letterStyle(), name);
+  decoded.catch(() => undefined);
+  const drawn = drawingTurn.then(async () => {
+    const image = await decoded;
+    await font;
+    // Many pictures drawn at once share the tasks with the page's input and drawing.
+    await nextSlice();
+    const { canvas, ctx } = newCanvas(size);
+    ringedDisc(ctx, size);
 
-  ctx.save();
-  ctx.beginPath();
-  ctx.arc(size / 2, size / 2, (size * 0.6) / 2, 0, 2 * Math.PI);
-  ctx.clip();
-  if (image.width > image.height) ctx.drawImage(image, 0, size * 0.15);
-  else ctx.drawImage(image, size * 0.15, size * 0.15);
-  ctx.restore();
-  image.close();
+    ctx.save();
+    ctx.beginPath();
+    ctx.arc(size / 2, size / 2, (size * 0.6) / 2, 0, 2 * Math.PI);
+    ctx.clip();
+    if (image.width > image.height) ctx.drawImage(image, 0, size * 0.15);
+    else ctx.drawImage(image, size * 0.15, size * 0.15);
+    ctx.restore();
+    image.close();
 
-  // The letters walk clockwise along a circle of radius 0.65 S around the centre, starting
-  // -45 rad from its top point; each is painted one line height inward from its chord.
-  if (name !== '') {
-    const radius = size * 0.65;
-    ctx.translate(size / 2, -size * 0.15);
-    const start = -45;
-    const d = 2 * radius * Math.sin(start / 2);
-    ctx.rotate((start + 0) / 2);
-    ctx.translate(d, 0);
-    let prev = start;
-    // By UTF-16 code unit: a character outside the Basic Multilingual Plane is drawn as two halves.
-    for (let i = 0; i < name.length; i++) prev = _drawLetter(ctx, name.charAt(i), prev, radius);
-  }
-  return pngBytes(canvas);
+    // The letters walk clockwise along a circle of radius 0.65 S around the centre, starting
+    // -45 rad from its top point; each is painted one line height inward from its chord.
+    if (name !== '') {
+      const radius = size * 0.65;
+      ctx.translate(size / 2, -size * 0.15);
+      const start = -45;
+      const d = 2 * radius * Math.sin(start / 2);
+      ctx.rotate((start + 0) / 2);
+      ctx.translate(d, 0);
+      let prev = start;
+      // By UTF-16 code unit: a character outside the Basic Multilingual Plane is drawn as two halves.
+      for (let i = 0; i < name.length; i++) prev = _drawLetter(ctx, name.charAt(i), prev, radius);
+    }
+    return canvas;
+  });
+  drawingTurn = drawn.catch(() => undefined);
+  // The encoding runs alongside the next drawings.
+  return pngBytes(await drawn);
 }
 
 /** The asset's picture as PNG, scaled to 200 pixels wide; fails for a missing or undecodable asset. */

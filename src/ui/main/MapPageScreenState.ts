@@ -283,19 +283,17 @@ export class MapPageScreenState extends ScreenState {
       g.count = c.count;
       return g;
     });
+    // The numbered markers still missing are made all at once; the grouping waits for them all.
+    const making: Promise<void>[] = [];
     for (const g of groups) {
       const cached = this.inGroupCache(g);
       if (cached) g.marker = cached.marker;
-      else {
-        await this.addMarkerNumber(g);
-        // A newer grouping owns the markers now; what was made here stays in the cache.
-        if (run !== this.groupingRun) {
-          this.addToGroupCache(g);
-          return false;
-        }
-      }
-      this.addToGroupCache(g);
+      else making.push(this.addMarkerNumber(g));
     }
+    await Promise.all(making);
+    for (const g of groups) this.addToGroupCache(g);
+    // A newer grouping owns the markers now; what was made here stays in the cache.
+    if (run !== this.groupingRun) return false;
 
     const atOrigin = (item: DriverOnMapItem) => item.lat === 0 && item.lng === 0;
     const markers: MapMarker[] = [];
