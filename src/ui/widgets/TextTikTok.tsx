@@ -121,6 +121,9 @@ function measured(ctx: CanvasRenderingContext2D, text: string): { width: number;
   return m;
 }
 
+/** Canvases whose drawing state (scale, font, colour) is set for the size they have now. */
+const prepared = new WeakMap<HTMLCanvasElement, { width: number; height: number; ratio: number }>();
+
 function paintStrip(
   el: HTMLCanvasElement,
   { offset, text, size, fontReady }: { offset: number | (() => number); text: string; size: { width: number; height: number }; fontReady: boolean },
@@ -133,22 +136,32 @@ function paintStrip(
   if (el.height !== Math.round(height * ratio)) el.height = Math.round(height * ratio);
   const ctx = el.getContext('2d');
   if (!ctx) return;
-  ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+  // The state survives between paintings until a new size resets it; setting it again at every
+  // tick would cost more than the painting.
+  const state = prepared.get(el);
+  if (!state || state.width !== width || state.height !== height || state.ratio !== ratio || ctx.font !== font) {
+    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    ctx.font = font;
+    ctx.fillStyle = '#ffffff';
+    ctx.textBaseline = 'alphabetic';
+    ctx.direction = 'ltr';
+    ctx.textAlign = 'left';
+    prepared.set(el, { width, height, ratio });
+  }
   ctx.clearRect(0, 0, width, height);
   if (text === '') return;
-  ctx.save();
-  ctx.beginPath();
-  ctx.rect(0, 0, width, height);
-  ctx.clip();
-  ctx.font = font;
-  ctx.fillStyle = '#ffffff';
-  ctx.textBaseline = 'alphabetic';
-  ctx.direction = 'ltr';
-  ctx.textAlign = 'left';
+  // Clipped to the strip, which only differs from the canvas's own edge for a size that fills part of a device pixel.
+  const partial = el.width !== width * ratio || el.height !== height * ratio;
+  if (partial) {
+    ctx.save();
+    ctx.beginPath();
+    ctx.rect(0, 0, width, height);
+    ctx.clip();
+  }
   const metrics = measured(ctx, text);
   // The line's top edge on the strip's top edge: the baseline one font ascent below it.
   const baseline = metrics.ascent;
   const x0 = typeof offset === 'function' ? offset() : offset;
   for (const x of tikTokCopies(x0, metrics.width, width)) ctx.fillText(text, x, baseline);
-  ctx.restore();
+  if (partial) ctx.restore();
 }
