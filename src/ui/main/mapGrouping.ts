@@ -122,7 +122,7 @@ const widestGap = 4;
 function closeGaps(values: Float64Array, min: number, max: number): number {
   const n = values.length;
   if (n === 0) return 1;
-  if (max - min < 4 * n + 4096) {
+  if (max - min < 16 * n + 65536) {
     // A row per slot, marked and then numbered in one sweep.
     const slots = new Int32Array(max - min + 1);
     for (let i = 0; i < n; i++) slots[values[i] - min] = 1;
