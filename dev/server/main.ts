@@ -7,3 +7,4 @@ const server = await startServer({ port });
 console.log(`Stand-in server and app: ${server.url}`);
 for (const m of modules) for (const line of m.banner ?? []) console.log(line);
 if (process.env.STANDIN_ORDERS) console.log(`Load mode: ${process.env.STANDIN_ORDERS} generated orders (STANDIN_ORDERS)`);
+if (process.env.STANDIN_DRIVERS) console.log(`Drivers load mode: ${process.env.STANDIN_DRIVERS} generated drivers (STANDIN_DRIVERS)`);

@@ -29,6 +29,11 @@ export interface StandInServer {
    * busy business's orders) in place of their demo seed; 0 goes back to the demo seed.
    */
   load(count: number): void;
+  /**
+   * Drivers load mode until the next reset: `count` generated drivers on the drivers map (a large
+   * fleet) in place of the demo ones; 0 goes back to the demo ones.
+   */
+  loadDrivers(count: number): void;
   /** Answers the next `times` requests of an API path with `reply` instead of the real handler. */
   fault(path: string, reply: ApiReply | Handler, times?: number): void;
   close(): Promise<void>;
@@ -44,6 +49,8 @@ export interface ServerOptions {
 
 /** The most orders the load mode seeds through its control (a few weeks of a very busy business, many times over). */
 const maxLoad = 100_000;
+/** The most drivers the drivers load mode seeds through its control. */
+const maxDriversLoad = 100_000;
 
 const root = resolve(fileURLToPath(new URL('.', import.meta.url)), '../..');
 
@@ -115,6 +122,9 @@ export async function startServer(options: ServerOptions = {}): Promise<StandInS
   reset();
   const load = (count: number) => {
     for (const m of mods) m.load?.(count);
+  };
+  const loadDrivers = (count: number) => {
+    for (const m of mods) m.loadDrivers?.(count);
   };
 
   async function api(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
@@ -194,6 +204,14 @@ export async function startServer(options: ServerOptions = {}): Promise<StandInS
       return send(res, 200, { ok: true }, undefined, false);
     }
     if (pathname === '/__dev/log' && req.method === 'GET') return send(res, 200, maskedLog(log), undefined, false);
+    if (pathname === '/__dev/load' && req.method === 'POST' && query.has('drivers')) {
+      const count = Number(query.get('drivers') ?? '');
+      if (!Number.isInteger(count) || count < 0 || count > maxDriversLoad) {
+        return send(res, 400, { error: `drivers must be a whole number from 0 to ${maxDriversLoad}` }, undefined, false);
+      }
+      loadDrivers(count);
+      return send(res, 200, { ok: true }, undefined, false);
+    }
     if (pathname === '/__dev/load' && req.method === 'POST') {
       const count = Number(query.get('orders') ?? '');
       if (!Number.isInteger(count) || count < 0 || count > maxLoad) {
@@ -226,6 +244,7 @@ export async function startServer(options: ServerOptions = {}): Promise<StandInS
     log,
     reset,
     load,
+    loadDrivers,
     fault(path, reply, times = 1) {
       faults.set(path, { reply, times });
     },

@@ -36,6 +36,8 @@ export interface RouteModule {
   reset?: () => void;
   /** Load mode: seeds `count` generated records in place of the demo seed (0: the demo seed). */
   load?: (count: number) => void;
+  /** Drivers load mode: `count` generated drivers on the drivers map in place of the demo ones (0: the demo ones). */
+  loadDrivers?: (count: number) => void;
   /** Lines printed at `npm start` (the demo sign-in, say). */
   banner?: string[];
 }

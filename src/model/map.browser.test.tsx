@@ -232,3 +232,33 @@ describe('map buttons', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('markers drawn alike share one bitmap', () => {
+  it('draws a picture marker once per picture and name, each item keeping its own id and place', async () => {
+    const picture = await twoTone(105, 105);
+    const encode = vi.spyOn(OffscreenCanvas.prototype, 'convertToBlob');
+    const [a, b, c] = await Promise.all([markerImage(picture, '1', 1, 2, 'Ann'), markerImage(picture, '2', 3, 4, 'Ann'), markerImage(picture, '3', 5, 6, 'Bob')]);
+    const later = await markerImage(picture, '4', 7, 8, 'Ann');
+    expect(encode).toHaveBeenCalledTimes(2);
+    expect(b.icon).toBe(a.icon);
+    expect(later.icon).toBe(a.icon);
+    expect(c.icon).not.toBe(a.icon);
+    expect([a, b, c, later].map((m) => [m.id, m.position.lat, m.position.lng, m.zIndex])).toEqual([
+      ['1', 1, 2, 20],
+      ['2', 3, 4, 20],
+      ['3', 5, 6, 20],
+      ['4', 7, 8, 20],
+    ]);
+    // Another picture with the same name is drawn anew.
+    const other = await markerImage(await twoTone(105, 105, true), '5', 1, 2, 'Ann');
+    expect(other.icon).not.toBe(a.icon);
+  });
+
+  it('draws the dots asked for together once', async () => {
+    const encode = vi.spyOn(OffscreenCanvas.prototype, 'convertToBlob');
+    const dots = await Promise.all(Array.from({ length: 20 }, (_, i) => markerSimple(String(i), i, i)));
+    expect(encode).toHaveBeenCalledTimes(1);
+    expect(new Set(dots.map((d) => d.icon)).size).toBe(1);
+    expect(dots.map((d) => d.id)).toEqual(Array.from({ length: 20 }, (_, i) => String(i)));
+  });
+});

@@ -8,6 +8,7 @@ import '@fontsource/raleway/800.css';
 import { cssColor } from '@/config/color';
 import { canvasToBlob, makeCanvas, type Drawing2D, type DrawingCanvas } from '@/platform/canvas';
 import type { MapMarker } from '@/platform/mapView';
+import { nextSlice } from '@/platform/slices';
 import { IBoxCircle } from '@/ui/widgets/IBoxCircle';
 import { InkLayer } from '@/ui/widgets/ink';
 import { controlName } from '@/config/language/controlNames';
@@ -151,9 +152,8 @@ async function pngBytes(canvas: DrawingCanvas): Promise<Uint8Array | undefined> 
 
 const doNothing = (): void => undefined;
 
-/** The marker of a bitmap: its PNG as the picture, or the map's default pin (and no tap callback) without bytes. */
-async function toMarker(canvas: DrawingCanvas, id: string, lat: number, lng: number, zIndex: number): Promise<MapMarker> {
-  const bytes = await pngBytes(canvas);
+/** The marker of a bitmap's PNG bytes, or the map's default pin (and no tap callback) without bytes. */
+function markerOf(bytes: Uint8Array | undefined, id: string, lat: number, lng: number, zIndex: number): MapMarker {
   const marker: MapMarker = { id, position: { lat, lng }, anchor: { x: 0.5, y: 1 }, zIndex };
   if (bytes) {
     marker.icon = bytes;
@@ -162,16 +162,62 @@ async function toMarker(canvas: DrawingCanvas, id: string, lat: number, lng: num
   return marker;
 }
 
+/**
+ * Keeps a bitmap's PNG by what it is drawn from, so that markers drawn alike share one bitmap
+ * (and the map one picture address); a bitmap that could not be encoded is made again next time.
+ */
+function keptBitmap(kept: Map<string, Promise<Uint8Array | undefined>>, key: string, draw: () => Promise<Uint8Array | undefined>): Promise<Uint8Array | undefined> {
+  let bytes = kept.get(key);
+  if (!bytes) {
+    bytes = draw();
+    kept.set(key, bytes);
+    bytes.then(
+      (b) => {
+        if (!b) kept.delete(key);
+      },
+      () => undefined,
+    );
+  }
+  return bytes;
+}
+
+/** The dot being drawn: dots asked for meanwhile (a whole fleet's at once) share its bitmap. */
+let dotDrawing: Promise<Uint8Array | undefined> | undefined;
+
 /** A light-blue dot, 50 x 50, beneath the other markers. */
 export async function markerSimple(id: string, lat: number, lng: number): Promise<MapMarker> {
   const size = 50;
-  const { canvas, ctx } = newCanvas(size);
-  disc(ctx, size, lightBlue);
-  return toMarker(canvas, id, lat, lng, 10);
+  if (!dotDrawing) {
+    const { canvas, ctx } = newCanvas(size);
+    disc(ctx, size, lightBlue);
+    const drawing = pngBytes(canvas);
+    dotDrawing = drawing;
+    void drawing.finally(() => {
+      if (dotDrawing === drawing) dotDrawing = undefined;
+    });
+  }
+  return markerOf(await dotDrawing, id, lat, lng, 10);
 }
+
+/** The numbered bitmaps being drawn, by count: groups of one count asked for meanwhile share one. */
+const numberDrawings = new Map<number, Promise<Uint8Array | undefined>>();
 
 /** The group's count in light blue on a white ringed disc, 150 x 150. */
 export async function markerNumber(id: string, count: number, lat: number, lng: number): Promise<MapMarker> {
+  let drawing = numberDrawings.get(count);
+  if (!drawing) {
+    const mine = drawNumber(count);
+    drawing = mine;
+    numberDrawings.set(count, mine);
+    void mine.then(
+      () => numberDrawings.get(count) === mine && numberDrawings.delete(count),
+      () => numberDrawings.get(count) === mine && numberDrawings.delete(count),
+    );
+  }
+  return markerOf(await drawing, id, lat, lng, 20);
+}
+
+async function drawNumber(count: number): Promise<Uint8Array | undefined> {
   const size = 150;
   const text = count.toString();
   const style: TextStyle = { color: lightBlue, fontSize: 100, letterSpacing: 0, fontWeight: 800 };
@@ -184,40 +230,67 @@ export async function markerNumber(id: string, count: number, lat: number, lng: 
   const w = Math.ceil(painter.width);
   const h = Math.ceil(painter.height);
   painter.paint(ctx, (size - w) / 2, (size - h) / 2);
-  return toMarker(canvas, id, lat, lng, 20);
+  return pngBytes(canvas);
 }
+
+/** The bitmaps of picture markers, per picture (the same bytes) and name. */
+const pictureBitmaps = new WeakMap<Uint8Array, Map<string, Promise<Uint8Array | undefined>>>();
 
 /** The picture clipped to a circle in a white ringed disc, 150 x 150, with the name written around it. */
 export async function markerImage(picture: Uint8Array, id: string, lat: number, lng: number, name: string): Promise<MapMarker> {
-  const size = 150;
-  const image = await createImageBitmap(new Blob([picture as BlobPart]));
-  await fontReady(letterStyle(), name);
-  const { canvas, ctx } = newCanvas(size);
-  ringedDisc(ctx, size);
-
-  ctx.save();
-  ctx.beginPath();
-  ctx.arc(size / 2, size / 2, (size * 0.6) / 2, 0, 2 * Math.PI);
-  ctx.clip();
-  if (image.width > image.height) ctx.drawImage(image, 0, size * 0.15);
-  else ctx.drawImage(image, size * 0.15, size * 0.15);
-  ctx.restore();
-  image.close();
-
-  // The letters walk clockwise along a circle of radius 0.65 S around the centre, starting
-  // -45 rad from its top point; each is painted one line height inward from its chord.
-  if (name !== '') {
-    const radius = size * 0.65;
-    ctx.translate(size / 2, -size * 0.15);
-    const start = -45;
-    const d = 2 * radius * Math.sin(start / 2);
-    ctx.rotate((start + 0) / 2);
-    ctx.translate(d, 0);
-    let prev = start;
-    // By UTF-16 code unit: a character outside the Basic Multilingual Plane is drawn as two halves.
-    for (let i = 0; i < name.length; i++) prev = _drawLetter(ctx, name.charAt(i), prev, radius);
+  let kept = pictureBitmaps.get(picture);
+  if (!kept) {
+    kept = new Map();
+    pictureBitmaps.set(picture, kept);
   }
-  return toMarker(canvas, id, lat, lng, 20);
+  const bytes = await keptBitmap(kept, name, () => drawPictureMarker(picture, name));
+  return markerOf(bytes, id, lat, lng, 20);
+}
+
+/** The drawings of picture markers take their turns in the order they were asked for: those asked for first show first. */
+let drawingTurn: Promise<unknown> = Promise.resolve();
+
+async function drawPictureMarker(picture: Uint8Array, name: string): Promise<Uint8Array | undefined> {
+  const size = 150;
+  // Decoding and the font run alongside the other drawings; only the drawing itself waits its turn.
+  const decoded = createImageBitmap(new Blob([picture as BlobPart]));
+  const font = fontReady(letterStyle(), name);
+  decoded.catch(() => undefined);
+  const drawn = drawingTurn.then(async () => {
+    const image = await decoded;
+    await font;
+    // Many pictures drawn at once share the tasks with the page's input and drawing.
+    await nextSlice();
+    const { canvas, ctx } = newCanvas(size);
+    ringedDisc(ctx, size);
+
+    ctx.save();
+    ctx.beginPath();
+    ctx.arc(size / 2, size / 2, (size * 0.6) / 2, 0, 2 * Math.PI);
+    ctx.clip();
+    if (image.width > image.height) ctx.drawImage(image, 0, size * 0.15);
+    else ctx.drawImage(image, size * 0.15, size * 0.15);
+    ctx.restore();
+    image.close();
+
+    // The letters walk clockwise along a circle of radius 0.65 S around the centre, starting
+    // -45 rad from its top point; each is painted one line height inward from its chord.
+    if (name !== '') {
+      const radius = size * 0.65;
+      ctx.translate(size / 2, -size * 0.15);
+      const start = -45;
+      const d = 2 * radius * Math.sin(start / 2);
+      ctx.rotate((start + 0) / 2);
+      ctx.translate(d, 0);
+      let prev = start;
+      // By UTF-16 code unit: a character outside the Basic Multilingual Plane is drawn as two halves.
+      for (let i = 0; i < name.length; i++) prev = _drawLetter(ctx, name.charAt(i), prev, radius);
+    }
+    return canvas;
+  });
+  drawingTurn = drawn.catch(() => undefined);
+  // The encoding runs alongside the next drawings.
+  return pngBytes(await drawn);
 }
 
 /** The asset's picture as PNG, scaled to 200 pixels wide; fails for a missing or undecodable asset. */

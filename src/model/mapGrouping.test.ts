@@ -290,3 +290,93 @@ describe('the indexed grouping equals the pair-by-pair one', () => {
     expect(groupPoints(points, s)).toEqual(groupPointsAllPairs(points, s));
   });
 });
+
+/**
+ * The grouping written out step by step as the drivers map's rule states it, sharing nothing with
+ * the module: every item judged against every other, then each hidden item counted into every
+ * group whose box holds it.
+ */
+function reference(points: GroupingPoint[], step: number): { hidden: boolean[]; groups: { first: number; count: number }[] } {
+  const hidden = points.map((a) => {
+    if (a.lat === 0 && a.lng === 0) return true;
+    let isHidden = false;
+    for (const b of points) {
+      if (b.id === a.id) continue;
+      const southOfA = a.lat > b.lat && a.lat - step < b.lat && Math.abs(a.lng - b.lng) <= step;
+      const northOfA = a.lat < b.lat && a.lat + step > b.lat && Math.abs(a.lng - b.lng) <= step;
+      const sameLat = a.lat === b.lat && a.lng >= b.lng && a.lng - step <= b.lng;
+      if (southOfA || northOfA || sameLat) isHidden = true;
+    }
+    return isHidden;
+  });
+  const groups: { lat: number; lng: number; cellLat: number; cellLng: number; first: number; count: number }[] = [];
+  points.forEach((a, i) => {
+    if ((a.lat === 0 && a.lng === 0) || !hidden[i]) return;
+    let matched = false;
+    for (const g of groups) {
+      if (g.lat <= a.lat + step && g.cellLat >= a.lat - step && g.lng <= a.lng + step && g.cellLng >= a.lng - step) {
+        g.count += 1;
+        matched = true;
+      }
+    }
+    if (!matched) groups.push({ lat: a.lat, lng: a.lng, cellLat: a.lat + step, cellLng: a.lng + step, first: i, count: 1 });
+  });
+  return { hidden, groups: groups.map((g) => ({ first: g.first, count: g.count })) };
+}
+
+/** Cities of drivers at random places on the globe, some items at 0, 0, some sharing places and ids. */
+function randomWorld(seed: number, n: number, step: number): GroupingPoint[] {
+  const r = random(seed);
+  const cities = Array.from({ length: 1 + Math.floor(r() * 4) }, () => ({
+    lat: (r() - 0.5) * 160,
+    lng: (r() - 0.5) * 340,
+    size: step * (2 + r() * 30),
+  }));
+  const points: GroupingPoint[] = [];
+  for (let i = 0; i < n; i++) {
+    const kind = r();
+    if (kind < 0.03) points.push(p(String(i), 0, 0));
+    else if (kind < 0.08 && points.length > 0) {
+      const other = points[Math.floor(r() * points.length)];
+      points.push(p(r() < 0.5 ? other.id : String(i), other.lat, other.lng));
+    } else if (kind < 0.1) points.push(p(String(i), (r() - 0.5) * 170, (r() - 0.5) * 350));
+    else {
+      const c = cities[Math.floor(r() * cities.length)];
+      points.push(p(String(i), c.lat + r() * c.size, c.lng + r() * c.size));
+    }
+  }
+  return points;
+}
+
+describe('the grouping equals the rule written out pair by pair', () => {
+  const steps = [0.004517, 0.0001, 0.05, 1 / 64];
+  it.each(steps)('on random cities, items at 0, 0 and far-apart items at step %f', (step) => {
+    for (let seed = 1; seed <= 30; seed++) {
+      const points = randomWorld(seed * 7 + Math.round(step * 1e6), 20 + ((seed * 37) % 400), step);
+      const result = groupPoints(points, step);
+      expect({ hidden: result.hidden, groups: result.groups.map((g) => ({ first: g.first, count: g.count })) }).toEqual(reference(points, step));
+      for (const g of result.groups) {
+        const opener = points[g.first];
+        expect(g).toMatchObject({ lat: opener.lat, lng: opener.lng, cellLat: opener.lat + step, cellLng: opener.lng + step });
+      }
+    }
+  });
+
+  it('on items scattered one by one over the world, too many cells for an array', () => {
+    const r = random(77);
+    const step = 1e-4;
+    const points = Array.from({ length: 300 }, (_, i) =>
+      i % 3 === 0 && i > 0 ? p(String(i), 12.5 + r() * step, 40 + r() * step) : p(String(i), (r() - 0.5) * 170, (r() - 0.5) * 350),
+    );
+    const result = groupPoints(points, step);
+    expect(result.groups.length).toBeGreaterThan(0);
+    expect({ hidden: result.hidden, groups: result.groups.map((g) => ({ first: g.first, count: g.count })) }).toEqual(reference(points, step));
+  });
+
+  it('on every item on one spot', () => {
+    const points = Array.from({ length: 500 }, (_, i) => p(String(i), L, G));
+    expect(reference(points, s)).toEqual({ hidden: points.map(() => true), groups: [{ first: 0, count: 500 }] });
+    const result = groupPoints(points, s);
+    expect({ hidden: result.hidden, groups: result.groups.map((g) => ({ first: g.first, count: g.count })) }).toEqual(reference(points, s));
+  });
+});

@@ -103,7 +103,51 @@ const cellLimit = 2 ** 32;
 const edge = 2 ** -10;
 
 /** Up to this many cells per item (plus a constant) cells are looked up in an array, else searched for. */
-const denseCellsPerItem = 4;
+const denseCellsPerItem = 16;
+const denseCellsExtra = 2 ** 16;
+
+/**
+ * Searches reach at most three rows (or columns) away, so a wider gap between the rows that hold
+ * points is as good as one of four: closing the gaps keeps far-apart cities, or a few items at
+ * 0, 0, from spreading the cells over the empty land between them. Narrowing a gap never moves
+ * rows apart, so every search still reaches the rows it must; it can only meet more candidates,
+ * which the rules then judge exactly.
+ */
+const widestGap = 4;
+
+/**
+ * Renumbers the rows (or columns) in place, from 0, with every gap between used ones narrowed to
+ * at most `widestGap`; the order and every gap up to that width stay. Gives the number of rows.
+ */
+function closeGaps(values: Float64Array, min: number, max: number): number {
+  const n = values.length;
+  if (n === 0) return 1;
+  if (max - min < 16 * n + 65536) {
+    // A row per slot, marked and then numbered in one sweep.
+    const slots = new Int32Array(max - min + 1);
+    for (let i = 0; i < n; i++) slots[values[i] - min] = 1;
+    let next = 0;
+    let last = -1;
+    for (let j = 0; j < slots.length; j++) {
+      if (slots[j] === 0) continue;
+      next = last < 0 ? 0 : next + Math.min(j - last, widestGap);
+      slots[j] = next;
+      last = j;
+    }
+    for (let i = 0; i < n; i++) values[i] = slots[values[i] - min];
+    return next + 1;
+  }
+  const sorted = Float64Array.from(values).sort();
+  const numbers = new Map<number, number>();
+  let next = 0;
+  for (let k = 0; k < n; k++) {
+    if (k > 0 && sorted[k] === sorted[k - 1]) continue;
+    next = k === 0 ? 0 : next + Math.min(sorted[k] - sorted[k - 1], widestGap);
+    numbers.set(sorted[k], next);
+  }
+  for (let i = 0; i < n; i++) values[i] = numbers.get(values[i]) ?? 0;
+  return next + 1;
+}
 
 const lowLat = 1;
 const highLat = 2;
@@ -188,6 +232,8 @@ class Cells {
     if (!(s > 0) || !Number.isFinite(s)) return undefined;
     const n = points.length;
     const edges = new Uint8Array(n);
+    const rows = new Float64Array(n);
+    const cols = new Float64Array(n);
     let minRow = 0;
     let maxRow = 0;
     let minCol = 0;
@@ -198,20 +244,22 @@ class Cells {
       if (!(Math.abs(x) < cellLimit) || !(Math.abs(y) < cellLimit)) return undefined;
       const r = Math.floor(x);
       const c = Math.floor(y);
+      rows[i] = r;
+      cols[i] = c;
       edges[i] = (x - r < edge ? lowLat : 0) | (x - r > 1 - edge ? highLat : 0) | (y - c < edge ? lowLng : 0) | (y - c > 1 - edge ? highLng : 0);
       if (i === 0 || r < minRow) minRow = r;
       if (i === 0 || r > maxRow) maxRow = r;
       if (i === 0 || c < minCol) minCol = c;
       if (i === 0 || c > maxCol) maxCol = c;
     }
-    const width = maxCol - minCol + 7;
-    const cellCount = width * (maxRow - minRow + 7);
+    const rowSpan = closeGaps(rows, minRow, maxRow);
+    const colSpan = closeGaps(cols, minCol, maxCol);
+    const width = colSpan + 6;
+    const cellCount = width * (rowSpan + 6);
     // Cell numbers beyond this would round, and neighbours' numbers with them.
     if (!Number.isSafeInteger(cellCount)) return undefined;
-    const cellOf = cellCount <= denseCellsPerItem * n + 4096 ? new Int32Array(n) : new Float64Array(n);
-    for (let i = 0; i < n; i++) {
-      cellOf[i] = (Math.floor(points[i].lat / s) - minRow + 3) * width + (Math.floor(points[i].lng / s) - minCol + 3);
-    }
+    const cellOf = cellCount <= denseCellsPerItem * n + denseCellsExtra ? new Int32Array(n) : new Float64Array(n);
+    for (let i = 0; i < n; i++) cellOf[i] = (rows[i] + 3) * width + (cols[i] + 3);
     return new Cells(points, cellOf, edges, width, cellCount);
   }
 

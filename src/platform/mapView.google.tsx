@@ -120,6 +120,7 @@ function markerEngine(map: google.maps.Map, libs: Libraries): MarkerEngine<googl
       google.maps.event.clearInstanceListeners(marker);
     },
     setPosition: (marker, position) => marker.setPosition(position),
+    inView: (position) => map.getBounds()?.contains(position) ?? true,
     setZIndex: (marker, zIndex) => marker.setZIndex(zIndex),
     setPicture(marker, picture) {
       marker.setIcon(

@@ -162,6 +162,26 @@ describe('offline map view', () => {
     expect(create).toHaveBeenCalledTimes(2);
   });
 
+  it('makes a large set in slices, those on screen first, and a newer list replaces what is still to make', async () => {
+    const icon = await png(30, 30);
+    // 200 far out of view, then 50 on screen (the view is 400 x 300 around the centre at zoom 12)
+    const far = Array.from({ length: 200 }, (_, i): MapMarker => ({ id: `far${i}`, position: { lat: 10 + i * 0.001, lng: 10 }, icon }));
+    const near = Array.from({ length: 50 }, (_, i): MapMarker => ({ id: `near${i}`, position: { lat: centre.lat + i * 0.0001, lng: centre.lng }, icon }));
+    const { screen, box, all } = await mount({ markers: [...far, ...near] });
+    const onScreen = () => markerIcons(box).filter((img) => img.getBoundingClientRect().top >= 0 && img.getBoundingClientRect().top < 400).length;
+    // The first batch comes at once and holds every on-screen marker.
+    expect(markerIcons(box).length).toBeGreaterThan(0);
+    expect(markerIcons(box).length).toBeLessThan(250);
+    expect(onScreen()).toBe(50);
+    await vi.waitFor(() => expect(markerIcons(box)).toHaveLength(250));
+
+    await screen.rerender(<Box {...all} markers={[]} />);
+    await screen.rerender(<Box {...all} markers={[...far, ...near]} />);
+    await screen.rerender(<Box {...all} markers={near.slice(0, 3)} />);
+    await new Promise((r) => setTimeout(r, 200));
+    expect(markerIcons(box)).toHaveLength(3);
+  });
+
   it('shows two markers that share an id', async () => {
     const icon = await png(30, 30);
     const { box } = await mount({

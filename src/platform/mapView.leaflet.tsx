@@ -125,6 +125,7 @@ function markerEngine(map: L.Map): MarkerEngine<L.Marker> {
       return marker.addTo(map);
     },
     remove: (marker) => marker.remove(),
+    inView: (position) => map.getBounds().contains([position.lat, position.lng]),
     setPosition: (marker, position) => marker.setLatLng([position.lat, position.lng]),
     setZIndex: (marker, zIndex) => marker.setZIndexOffset(zIndex * zStep),
     setPicture(marker, picture) {

@@ -1,6 +1,7 @@
 import { useEffect, type RefObject } from 'react';
 import { geolocationPort } from './geolocation';
 import type { LatLng, MapMarker, MapPolyline, MapViewProps } from './mapView';
+import { nextSlice } from './slices';
 
 /** Pixel size of a PNG from its header, or undefined when the bytes are not a PNG. */
 function pngSize(bytes: Uint8Array): { width: number; height: number } | undefined {
@@ -166,7 +167,12 @@ export interface MarkerEngine<H> {
   setZIndex(marker: H, zIndex: number): void;
   /** Shows the picture, or the engine's default pin for undefined. */
   setPicture(marker: H, picture: MarkerPicture | undefined): void;
+  /** Whether a position lies in the part of the map on screen; engines without it make markers in list order. */
+  inView?(position: LatLng): boolean;
 }
+
+/** Up to this many new markers are made at once; the others follow in slices, those on screen first. */
+const markersAtOnce = 100;
 
 /**
  * Keeps an engine's markers equal to the given list, reusing those whose id stays and changing
@@ -176,12 +182,16 @@ export class MarkerLayer<H> {
   private readonly shown = new Map<string, { marker: H; source: MapMarker }>();
   private readonly urls = new IconUrls();
   private readonly engine: MarkerEngine<H>;
+  /** Markers still to make, by key, from the latest sync. */
+  private pending = new Map<string, MapMarker>();
+  private making = false;
   constructor(engine: MarkerEngine<H>) {
     this.engine = engine;
   }
 
   sync(markers: readonly MapMarker[]): void {
     const wanted = keyedMarkers(markers);
+    this.pending = new Map();
     for (const [key, entry] of this.shown) {
       if (!wanted.has(key)) {
         this.drop(entry);
@@ -191,12 +201,7 @@ export class MarkerLayer<H> {
     for (const [key, source] of wanted) {
       const entry = this.shown.get(key);
       if (!entry) {
-        // Taps read the source of the moment, which later syncs replace.
-        let shown: { marker: H; source: MapMarker } | undefined = undefined;
-        const marker = this.engine.create(source, () => shown?.source.onTap?.());
-        shown = { marker, source };
-        this.setIcon(shown, undefined);
-        this.shown.set(key, shown);
+        this.pending.set(key, source);
         continue;
       }
       const old = entry.source;
@@ -216,9 +221,53 @@ export class MarkerLayer<H> {
         this.setIcon(entry, old.icon);
       }
     }
+    this.makePending();
+  }
+
+  /** Makes the pending markers: a first batch at once, the rest in slices of their own. */
+  private makePending(): void {
+    const inView = this.engine.inView?.bind(this.engine);
+    if (inView && this.pending.size > markersAtOnce) {
+      const first: [string, MapMarker][] = [];
+      const later: [string, MapMarker][] = [];
+      for (const e of this.pending) (inView(e[1].position) ? first : later).push(e);
+      this.pending = new Map([...first, ...later]);
+    }
+    let made = 0;
+    for (const [key, source] of this.pending) {
+      if (made++ >= markersAtOnce) break;
+      this.make(key, source);
+    }
+    if (this.pending.size > 0 && !this.making) void this.makeInSlices();
+  }
+
+  private async makeInSlices(): Promise<void> {
+    this.making = true;
+    try {
+      while (this.pending.size > 0) {
+        await nextSlice();
+        // A sync or a clear may have replaced the list meanwhile: the first pending one of the moment.
+        const next = this.pending.entries().next();
+        if (next.done) break;
+        this.make(next.value[0], next.value[1]);
+      }
+    } finally {
+      this.making = false;
+    }
+  }
+
+  private make(key: string, source: MapMarker): void {
+    this.pending.delete(key);
+    // Taps read the source of the moment, which later syncs replace.
+    let shown: { marker: H; source: MapMarker } | undefined = undefined;
+    const marker = this.engine.create(source, () => shown?.source.onTap?.());
+    shown = { marker, source };
+    this.setIcon(shown, undefined);
+    this.shown.set(key, shown);
   }
 
   clear(): void {
+    this.pending = new Map();
     for (const entry of this.shown.values()) this.drop(entry);
     this.shown.clear();
     this.urls.releaseAll();

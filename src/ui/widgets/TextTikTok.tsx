@@ -2,8 +2,16 @@ import '@fontsource/raleway/400.css';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 export interface TextTikTokProps {
-  /** x of the first copy's left edge, from the strip's left edge; falls without limit as the text runs. */
-  offset: number;
+  /**
+   * x of the first copy's left edge, from the strip's left edge; falls without limit as the text
+   * runs. A function is read at each painting.
+   */
+  offset: number | (() => number);
+  /**
+   * Where the offset moves on without a redraw: subscribes a repaint (gives the function that
+   * ends it), so that the strip follows on its own canvas.
+   */
+  ticks?: (repaint: () => void) => () => void;
   text: string;
 }
 
@@ -40,10 +48,12 @@ export function tikTokCopies(offset: number, w: number, stripWidth: number): num
 }
 
 /** Paints the caption strip: white 14-pixel text on one line, repeated so that the strip stays filled. */
-export function TextTikTok({ offset, text }: TextTikTokProps) {
+export function TextTikTok({ offset, ticks, text }: TextTikTokProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const [fontReady, setFontReady] = useState(false);
   const [size, setSize] = useState({ width: 0, height: 0 });
+  // What the latest redraw gave, for the paintings between redraws.
+  const latest = useRef({ offset, text, size, fontReady });
 
   useEffect(() => {
     let live = true;
@@ -68,33 +78,90 @@ export function TextTikTok({ offset, text }: TextTikTokProps) {
 
   // Every redraw repaints the strip, whether the offset changed or not.
   useLayoutEffect(() => {
+    latest.current = { offset, text, size, fontReady };
     const el = canvas.current;
-    if (!el || !fontReady) return;
-    const ratio = window.devicePixelRatio || 1;
-    const width = size.width;
-    const height = size.height;
-    if (el.width !== Math.round(width * ratio)) el.width = Math.round(width * ratio);
-    if (el.height !== Math.round(height * ratio)) el.height = Math.round(height * ratio);
-    const ctx = el.getContext('2d');
-    if (!ctx) return;
+    if (el) paintStrip(el, latest.current);
+  });
+
+  // Ticks between redraws: one painting once the tick's task is done, with the offset of that
+  // moment (ticks that come together paint once).
+  useEffect(() => {
+    if (!ticks) return;
+    let due = false;
+    let live = true;
+    const stop = ticks(() => {
+      if (due) return;
+      due = true;
+      queueMicrotask(() => {
+        due = false;
+        const el = canvas.current;
+        if (live && el) paintStrip(el, latest.current);
+      });
+    });
+    return () => {
+      live = false;
+      stop();
+    };
+  }, [ticks]);
+
+  return <canvas ref={canvas} data-testid="tiktok" style={{ display: 'block', width: '100%', height: '100%' }} />;
+}
+
+/** Widths and ascents of the captions in the loaded font, measured once each (the captions are a handful per language). */
+const measures = new Map<string, { width: number; ascent: number }>();
+
+function measured(ctx: CanvasRenderingContext2D, text: string): { width: number; ascent: number } {
+  let m = measures.get(text);
+  if (!m) {
+    const metrics = ctx.measureText(text);
+    m = { width: metrics.width, ascent: metrics.fontBoundingBoxAscent };
+    // Measured with a stand-in font while the bundled one is missing: measured again next time.
+    if (document.fonts.check(font, text)) measures.set(text, m);
+  }
+  return m;
+}
+
+/** Canvases whose drawing state (scale, font, colour) is set for the size they have now. */
+const prepared = new WeakMap<HTMLCanvasElement, { width: number; height: number; ratio: number }>();
+
+function paintStrip(
+  el: HTMLCanvasElement,
+  { offset, text, size, fontReady }: { offset: number | (() => number); text: string; size: { width: number; height: number }; fontReady: boolean },
+): void {
+  if (!fontReady) return;
+  const ratio = window.devicePixelRatio || 1;
+  const width = size.width;
+  const height = size.height;
+  if (el.width !== Math.round(width * ratio)) el.width = Math.round(width * ratio);
+  if (el.height !== Math.round(height * ratio)) el.height = Math.round(height * ratio);
+  const ctx = el.getContext('2d');
+  if (!ctx) return;
+  // The state survives between paintings until a new size resets it; setting it again at every
+  // tick would cost more than the painting.
+  const state = prepared.get(el);
+  if (!state || state.width !== width || state.height !== height || state.ratio !== ratio || ctx.font !== font) {
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-    ctx.clearRect(0, 0, width, height);
-    if (text === '') return;
-    ctx.save();
-    ctx.beginPath();
-    ctx.rect(0, 0, width, height);
-    ctx.clip();
     ctx.font = font;
     ctx.fillStyle = '#ffffff';
     ctx.textBaseline = 'alphabetic';
     ctx.direction = 'ltr';
     ctx.textAlign = 'left';
-    const metrics = ctx.measureText(text);
-    // The line's top edge on the strip's top edge: the baseline one font ascent below it.
-    const baseline = metrics.fontBoundingBoxAscent;
-    for (const x of tikTokCopies(offset, metrics.width, width)) ctx.fillText(text, x, baseline);
-    ctx.restore();
-  });
-
-  return <canvas ref={canvas} data-testid="tiktok" style={{ display: 'block', width: '100%', height: '100%' }} />;
+    prepared.set(el, { width, height, ratio });
+  }
+  ctx.clearRect(0, 0, width, height);
+  if (text === '') return;
+  // Clipped to the strip, which only differs from the canvas's own edge for a size that fills part of a device pixel.
+  const partial = el.width !== width * ratio || el.height !== height * ratio;
+  if (partial) {
+    ctx.save();
+    ctx.beginPath();
+    ctx.rect(0, 0, width, height);
+    ctx.clip();
+  }
+  const metrics = measured(ctx, text);
+  // The line's top edge on the strip's top edge: the baseline one font ascent below it.
+  const baseline = metrics.ascent;
+  const x0 = typeof offset === 'function' ? offset() : offset;
+  for (const x of tikTokCopies(x0, metrics.width, width)) ctx.fillText(text, x, baseline);
+  if (partial) ctx.restore();
 }

@@ -266,6 +266,31 @@ describe('drivers map page state', () => {
     expect(map.controller.getVisibleRegion).toHaveBeenCalledTimes(2);
   });
 
+  it('shows the pictures of the items on their own in view first, and the rest once they are made', async () => {
+    // The camera on the first driver: it and a driver a step and a half east stand on their own in
+    // view; a third is far away, and its picture waits for the test.
+    await pref.set('driverMapLat', '48.5');
+    await pref.set('driverMapLng', '2.25');
+    await pref.set('driverMapZoom', '12.0');
+    const { calls, makers } = recordingMakers();
+    let release = () => undefined as void;
+    const held = new Promise<void>((r) => (release = r));
+    const made = makers.markerImage;
+    makers.markerImage = async (icon, id, lat, lng, name) => {
+      if (id === 'far') await held;
+      return made(icon, id, lat, lng, name);
+    };
+    const map = fakeController();
+    const state = openState(makers);
+    state.onMapCreated(map.controller);
+    answers[0].success([item('a', 48.5, 2.25), item('b', 48.5, 2.25 + 1.5 * s), item('far', 40, 10)], []);
+    await until(() => expect(shown(state, groupCounts(calls))).toEqual(['driver a', 'driver b']));
+    expect(calls.image.map((c) => c.id)).toEqual(['a', 'b']);
+    release();
+    await until(() => expect(shown(state, groupCounts(calls))).toEqual(['driver a', 'driver b', 'driver far']));
+    expect(map.controller.getVisibleRegion).toHaveBeenCalledTimes(2);
+  });
+
   it('fails with text 158, a blank and the failure text, over a map without markers', () => {
     const { makers } = recordingMakers();
     const state = openState(makers);

@@ -113,12 +113,56 @@ export class MapPageScreenState extends ScreenState {
     this.waits(false);
     this.items = [...drivers, ...businesses];
     await this.icons;
-    for (const item of drivers) await this.addMarker(item, 1);
-    for (const item of businesses) await this.addMarker(item, 2);
+    // All at once: the kit draws each distinct picture once and the items that share it wait for
+    // the same drawing. The dots share one bitmap and come first; then the pictures of the items
+    // that will stand on their own in view, which show as soon as they are made.
+    const kinds = new Map<DriverOnMapItem, number>();
+    for (const item of drivers) kinds.set(item, 1);
+    for (const item of businesses) kinds.set(item, 2);
+    const placed = this.items.filter((item) => !(item.lat === 0 && item.lng === 0));
+    const dots = placed.map((item) => this.addDot(item));
+    const { first, later } = this.shownInViewFirst(placed);
+    const firstPictures = first.map((item) => this.addPicture(item, kinds.get(item) ?? 1));
+    const laterPictures = later.map((item) => this.addPicture(item, kinds.get(item) ?? 1));
+    if (first.length > 0 && later.length > 0) {
+      await Promise.all([...dots, ...firstPictures]);
+      if (await this.getVisibleRegion(this.latestZoom)) this.changed();
+      // The whole set is grouped again below, at the same zoom.
+      this.groupZoom = undefined;
+    }
+    await Promise.all([...dots, ...firstPictures, ...laterPictures]);
     this.markersMade = true;
     // The latest reported zoom: reports that came while the markers were made found nothing to group.
     await this.getVisibleRegion(this.latestZoom);
     this.changed();
+  }
+
+  /**
+   * The items split in two, each part in list order: first those in the map's view (or around
+   * the starting camera before there is a map) that keep their own picture at the camera's zoom.
+   */
+  private shownInViewFirst(items: DriverOnMapItem[]): { first: DriverOnMapItem[]; later: DriverOnMapItem[] } {
+    let current: CameraPosition | undefined;
+    try {
+      if (this.mapController?.disposed === false) current = this.mapController.getCamera();
+    } catch {
+      // no camera to read: the starting one
+    }
+    const camera = current?.target ? current : this.initialCamera;
+    // Half the screen in 256-pixel tiles of the zoom; north and south, a degree spans fewer pixels
+    // by the cosine of the latitude. The step of 20 pixels as the grouping takes it from the region.
+    const degrees = 360 / 2 ** camera.zoom;
+    const latScale = Math.cos((camera.target.lat * Math.PI) / 180);
+    const halfLng = ((this.windowWidth ?? 400) / 2 / 256) * degrees;
+    const halfLat = ((this.windowHeight ?? 800) / 2 / 256) * degrees * latScale;
+    const { hidden } = groupPoints(items, (20 / 256) * degrees * latScale);
+    const first: DriverOnMapItem[] = [];
+    const later: DriverOnMapItem[] = [];
+    items.forEach((item, i) => {
+      const inView = Math.abs(item.lat - camera.target.lat) <= halfLat && Math.abs(item.lng - camera.target.lng) <= halfLng;
+      (inView && !hidden[i] ? first : later).push(item);
+    });
+    return { first, later };
   }
 
   error(message: string): void {
@@ -129,12 +173,23 @@ export class MapPageScreenState extends ScreenState {
   /** The item's picture marker and its dot; kind 2 is a business, any other a driver. */
   async addMarker(item: DriverOnMapItem, kind: number): Promise<void> {
     if (item.lat === 0 && item.lng === 0) return;
+    await this.addPicture(item, kind);
+    await this.addDot(item);
+  }
+
+  private async addPicture(item: DriverOnMapItem, kind: number): Promise<void> {
     const icon = kind === 2 ? this.iconShop : this.iconDriver;
-    const kindName = kind === 2 ? 'shop' : 'driver';
-    item.marker = await this.pictureMarker(icon, item);
-    item.marker.key = `${kindName}:${++this.markerCount}`;
-    item.dotMarker = await this.makers.markerSimple(item.id, item.lat, item.lng);
-    item.dotMarker.key = `dot:${++this.markerCount}`;
+    const key = `${kind === 2 ? 'shop' : 'driver'}:${++this.markerCount}`;
+    const marker = await this.pictureMarker(icon, item);
+    marker.key = key;
+    item.marker = marker;
+  }
+
+  private async addDot(item: DriverOnMapItem): Promise<void> {
+    const key = `dot:${++this.markerCount}`;
+    const dot = await this.makers.markerSimple(item.id, item.lat, item.lng);
+    dot.key = key;
+    item.dotMarker = dot;
   }
 
   /** The picture marker, or the map's default pin at the same place and height when there is no usable picture. */
@@ -220,19 +275,17 @@ export class MapPageScreenState extends ScreenState {
       g.count = c.count;
       return g;
     });
+    // The numbered markers still missing are made all at once; the grouping waits for them all.
+    const making: Promise<void>[] = [];
     for (const g of groups) {
       const cached = this.inGroupCache(g);
       if (cached) g.marker = cached.marker;
-      else {
-        await this.addMarkerNumber(g);
-        // A newer grouping owns the markers now; what was made here stays in the cache.
-        if (run !== this.groupingRun) {
-          this.addToGroupCache(g);
-          return false;
-        }
-      }
-      this.addToGroupCache(g);
+      else making.push(this.addMarkerNumber(g));
     }
+    await Promise.all(making);
+    for (const g of groups) this.addToGroupCache(g);
+    // A newer grouping owns the markers now; what was made here stays in the cache.
+    if (run !== this.groupingRun) return false;
 
     const atOrigin = (item: DriverOnMapItem) => item.lat === 0 && item.lng === 0;
     const markers: MapMarker[] = [];

@@ -56,7 +56,8 @@ export function HomeScreen({ routes, routesWithParam }: HomeScreenProps) {
               rightText={`${strings.get(text.totalCount)} ${t.orders}`}
               caption={strings.get(text.clickForOrdersManagementSet)}
               image={t.orderImage}
-              offset={s.captionOffset + 50}
+              offset={() => s.captionOffset + 50}
+              ticks={s.onCaptionTick}
               width={tileWidth}
               onTap={() => routes('orders')}
             />
@@ -67,7 +68,8 @@ export function HomeScreen({ routes, routesWithParam }: HomeScreenProps) {
               rightText={`${strings.get(text.totalCount)} ${t.foods}`}
               caption={strings.get(text.productsManagementClickForView)}
               image={t.foodImage}
-              offset={s.captionOffset}
+              offset={() => s.captionOffset}
+              ticks={s.onCaptionTick}
               width={tileWidth}
               onTap={() => routes('foods')}
             />
@@ -78,7 +80,8 @@ export function HomeScreen({ routes, routesWithParam }: HomeScreenProps) {
               rightText={multiple ? `${strings.get(text.totalCount)} ${t.restaurants}` : ''}
               caption={strings.get(text.restaurantsManagementClickForView)}
               image={t.restaurantImage}
-              offset={s.captionOffset + 100}
+              offset={() => s.captionOffset + 100}
+              ticks={s.onCaptionTick}
               width={tileWidth}
               onTap={openBusiness}
             />
@@ -122,7 +125,8 @@ function Tile(props: {
   rightText: string;
   caption: string;
   image: string;
-  offset: number;
+  offset: () => number;
+  ticks: (repaint: () => void) => () => void;
   width: number;
   onTap: () => void;
 }) {
@@ -130,7 +134,7 @@ function Tile(props: {
     <div data-testid={props.testId} style={{ position: 'relative' }}>
       {oneItem(props.title, '', props.rightText, props.image, props.width, '')}
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 20, background: cssColor(0x82000000), overflow: 'hidden' }}>
-        <TextTikTok offset={props.offset} text={props.caption} />
+        <TextTikTok offset={props.offset} ticks={props.ticks} text={props.caption} />
       </div>
       <InkLayer shape="box" onTap={props.onTap} label={props.title} duration={200} />
     </div>

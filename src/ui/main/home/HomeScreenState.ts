@@ -7,12 +7,21 @@ import { setTotals, totals } from '@/ui/main/totals';
  * The dashboard's state: the totals load and the captions' offset, which the tick lowers. The tick
  * runs only while the captions can be seen: not while another page covers the dashboard, nor while
  * the app's page is hidden (in the background, the screen off), where it would redraw for nobody.
+ * It repaints only the caption strips, which follow it by `onCaptionTick`; the rest of the
+ * dashboard does not draw again for it.
  */
 export class HomeScreenState extends ScreenState {
   captionOffset = 30;
   private timer: ReturnType<typeof setInterval> | undefined;
   private covered = false;
   private readonly onVisibility = () => this.followVisibility();
+  private readonly captionListeners = new Set<() => void>();
+
+  /** Calls the listener after each tick of the captions' offset; gives the function that stops it. */
+  onCaptionTick = (listener: () => void): (() => void) => {
+    this.captionListeners.add(listener);
+    return () => this.captionListeners.delete(listener);
+  };
 
   protected onFirstOpen(): void {
     // The first opening waits for its totals; later ones show the last totals while they load.
@@ -58,7 +67,7 @@ export class HomeScreenState extends ScreenState {
     clearInterval(this.timer);
     this.timer = setInterval(() => {
       this.captionOffset -= 2;
-      this.changed();
+      for (const listener of this.captionListeners) listener();
     }, 50);
   }
 }

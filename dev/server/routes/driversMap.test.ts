@@ -1,0 +1,48 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startServer, type StandInServer } from '../server.ts';
+import { demoManager } from '../auth.ts';
+
+// Drivers load mode: a large fleet on the drivers map in place of the demo drivers.
+describe('drivers load mode of the stand-in server', () => {
+  let server: StandInServer;
+  beforeAll(async () => {
+    server = await startServer();
+  });
+  afterAll(() => server.close());
+
+  const post = async (path: string, body: unknown, token?: string) =>
+    (await fetch(server.url + 'api/' + path, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: 'Bearer ' + token } : {}) },
+      body: JSON.stringify(body),
+    }).then((r) => r.json())) as Record<string, unknown>;
+  const drivers = async () => {
+    const token = (await post('login', { ...demoManager, owner: 'true' })).access_token as string;
+    return (await post('driversOnMapList', {}, token)).list as { id: number; name: string; lat: number; lng: number }[];
+  };
+
+  it('seeds a fleet with a few hundred distinct names, the rest nameless, until the next reset', async () => {
+    const demo = (await drivers()).length;
+    server.loadDrivers(1500);
+    const list = await drivers();
+    expect(list).toHaveLength(1500);
+    expect(new Set(list.map((d) => d.id)).size).toBe(1500);
+    const names = new Set(list.map((d) => d.name));
+    expect(names.size).toBe(301);
+    expect(list.filter((d) => d.name === '')).toHaveLength(1200);
+    expect(list.filter((d) => d.lat === 0 && d.lng === 0)).toHaveLength(1);
+    expect(list.every((d) => (d.lat === 0 && d.lng === 0) || (Math.abs(d.lat - 48.86) < 0.1 && Math.abs(d.lng - 2.35) < 0.2))).toBe(true);
+    server.loadDrivers(1500);
+    expect(await drivers()).toEqual(list);
+    server.reset();
+    expect(await drivers()).toHaveLength(demo);
+  });
+
+  it('takes the load through its test control, and refuses a count that is not a whole number', async () => {
+    expect((await fetch(server.url + '__dev/load?drivers=300', { method: 'POST' })).status).toBe(200);
+    expect(await drivers()).toHaveLength(300);
+    expect((await fetch(server.url + '__dev/load?drivers=many', { method: 'POST' })).status).toBe(400);
+    expect(await drivers()).toHaveLength(300);
+    server.reset();
+  });
+});
