@@ -2,7 +2,7 @@ import { firstPageJs } from './firstPageJs.ts';
 
 // The first page's JavaScript: the entry script and the chunks index.html preloads. It holds
 // start-up, the splash and the sign-in page; the main screen and its content screens, the
-// translated tables, Firebase, the map engines, the date pickers and the image tools stay in
+// translated tables, Firebase, the map engines, the time wheel and the image tools stay in
 // chunks that load when first needed.
 const limitKb = 131;
 const files = firstPageJs(process.argv[2] ?? 'dist');
