@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type StandInServer } from '../server.ts';
-import { demoManager } from '../auth.ts';
+import { asManager } from './testClient.ts';
 
 // Drivers load mode: a large fleet on the drivers map in place of the demo drivers.
 describe('drivers load mode of the stand-in server', () => {
@@ -10,16 +10,7 @@ describe('drivers load mode of the stand-in server', () => {
   });
   afterAll(() => server.close());
 
-  const post = async (path: string, body: unknown, token?: string) =>
-    (await fetch(server.url + 'api/' + path, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: 'Bearer ' + token } : {}) },
-      body: JSON.stringify(body),
-    }).then((r) => r.json())) as Record<string, unknown>;
-  const drivers = async () => {
-    const token = (await post('login', { ...demoManager, owner: 'true' })).access_token as string;
-    return (await post('driversOnMapList', {}, token)).list as { id: number; name: string; lat: number; lng: number }[];
-  };
+  const drivers = async () => (await asManager(server, 'driversOnMapList')).list as { id: number; name: string; lat: number; lng: number }[];
 
   it('seeds a fleet with a few hundred distinct names, the rest nameless, until the next reset', async () => {
     const demo = (await drivers()).length;

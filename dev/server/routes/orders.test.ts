@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type StandInServer } from '../server.ts';
-import { demoManager } from '../auth.ts';
+import { asManager } from './testClient.ts';
 
 // Load mode: many generated orders in place of the demo seed, per test or by $STANDIN_ORDERS.
 describe('orders load mode of the stand-in server', () => {
@@ -10,16 +10,8 @@ describe('orders load mode of the stand-in server', () => {
   });
   afterAll(() => server.close());
 
-  const post = async (path: string, body: unknown, token?: string) =>
-    (await fetch(server.url + 'api/' + path, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: 'Bearer ' + token } : {}) },
-      body: JSON.stringify(body),
-    }).then((r) => r.json())) as Record<string, unknown>;
-  const orders = async () => {
-    const token = (await post('login', { ...demoManager, owner: 'true' })).access_token as string;
-    return (await post('ordersList', {}, token)).orders as { id: number; status: number; updated_at: string; ordersData: unknown[] }[];
-  };
+  const orders = async () =>
+    (await asManager(server, 'ordersList')).orders as { id: number; status: number; updated_at: string; ordersData: unknown[] }[];
 
   it('seeds the given number of orders, newest first, in every state, until the next reset', async () => {
     server.load(1000);
