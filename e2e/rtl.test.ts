@@ -156,3 +156,21 @@ test('in Arabic a phone number is typed left to right in the profile form', asyn
   expect(await phone.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
   expect(await page.getByTestId('account-name').locator('input').evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
 });
+
+test('in Arabic a Latin notification too long for its line keeps its start and is cut at its end', async ({ page }) => {
+  await signInInArabic(page);
+  await page.getByTestId('header-notify').click();
+  const text = page.getByTestId('notification-screen').getByText('Lucas Bernard is online and ready for deliveries.', { exact: true });
+  await expect(text).toBeVisible();
+  const cutAt = await text.evaluate((el) => {
+    el.textContent = 'Lucas Bernard is online and ready for deliveries in Paris, Montrouge and Vanves.';
+    const line = el.parentElement!;
+    const r = document.createRange();
+    r.setStart(el.firstChild!, 0);
+    r.setEnd(el.firstChild!, 1);
+    const first = r.getBoundingClientRect();
+    const box = line.getBoundingClientRect();
+    return { overflows: line.scrollWidth > line.clientWidth, firstShown: first.left >= box.left - 1 && first.right <= box.right + 1 };
+  });
+  expect(cutAt).toEqual({ overflows: true, firstShown: true });
+});

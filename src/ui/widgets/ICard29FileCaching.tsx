@@ -4,7 +4,7 @@ import DeleteIcon from '@mui/icons-material/Delete';
 import { cssColor } from '@/config/color';
 import { InkLayer } from './ink';
 import { CirclePicture, withAlpha } from './circlePicture';
-import { isolated } from './isolated';
+import { isolated, OneLine } from './isolated';
 import { controlName } from '@/config/language/controlNames';
 
 export interface ICard29FileCachingProps {
@@ -22,8 +22,6 @@ export interface ICard29FileCachingProps {
   /** Called with `id` on the first tap of the delete button only. */
   onDelete: (id: string) => void;
 }
-
-const line: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 };
 
 /** A notification row with a one-shot delete button at its top-end corner. */
 export function ICard29FileCaching(p: ICard29FileCachingProps) {
@@ -43,10 +41,10 @@ export function ICard29FileCaching(p: ICard29FileCachingProps) {
         <div style={{ width: 20, flex: 'none' }} />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 10 }}>
           <div style={{ display: 'flex', alignItems: 'center', paddingInlineEnd: 60 }}>
-            <div style={{ ...p.titleStyle, ...line, flex: 1, textAlign: 'start' }}>{isolated(p.title)}</div>
+            <OneLine text={p.title} style={p.titleStyle} />
             <div style={{ ...p.dateStyle, flex: 'none' }}>{isolated(p.date)}</div>
           </div>
-          <div style={{ ...p.textStyle, ...line, textAlign: 'start' }}>{isolated(p.text)}</div>
+          <OneLine text={p.text} style={p.textStyle} />
         </div>
       </div>
       <div data-testid="card29-delete" style={{ position: 'absolute', top: 0, insetInlineEnd: 0, marginInline: 10 }}>
