@@ -118,7 +118,6 @@ export class RestaurantsScreenState extends ContentScreenState {
 
   /** Every failure of the screen; the server's "5" is the missing permission. */
   openDialogError(message: string): void {
-    if (!this.shown) return;
     this.openDialog(failureText(message));
   }
 
@@ -361,8 +360,7 @@ export class RestaurantsScreenState extends ContentScreenState {
       this.editMode ? '1' : '0',
       this.editId,
       account.token,
-      (images, restaurants, id) => {
-        if (!this.shown) return;
+      this.whileShown((images, restaurants, id) => {
         this.images.merge(images);
         this.restaurants = restaurants;
         this.viewState = 'viewRestaurantsList';
@@ -374,7 +372,7 @@ export class RestaurantsScreenState extends ContentScreenState {
           this.editId = id;
         }
         this.waits(false);
-      },
+      }),
       this.saveFailure,
     );
   }
