@@ -121,8 +121,15 @@ function measured(ctx: CanvasRenderingContext2D, text: string): { width: number;
   return m;
 }
 
-/** Canvases whose drawing state (scale, font, colour) is set for the size they have now. */
-const prepared = new WeakMap<HTMLCanvasElement, { width: number; height: number; ratio: number }>();
+/**
+ * Canvases whose drawing state (scale, font, colour) is set for the size they have now, with their
+ * context and the size their bitmap was given: a tick only reads these, not the canvas's own
+ * getters, which cost more than the painting at 20 ticks a second for three strips.
+ */
+const prepared = new WeakMap<
+  HTMLCanvasElement,
+  { ctx: CanvasRenderingContext2D; width: number; height: number; ratio: number; bitmapWidth: number; bitmapHeight: number }
+>();
 
 function paintStrip(
   el: HTMLCanvasElement,
@@ -132,26 +139,30 @@ function paintStrip(
   const ratio = window.devicePixelRatio || 1;
   const width = size.width;
   const height = size.height;
-  if (el.width !== Math.round(width * ratio)) el.width = Math.round(width * ratio);
-  if (el.height !== Math.round(height * ratio)) el.height = Math.round(height * ratio);
-  const ctx = el.getContext('2d');
-  if (!ctx) return;
-  // The state survives between paintings until a new size resets it; setting it again at every
-  // tick would cost more than the painting.
-  const state = prepared.get(el);
-  if (!state || state.width !== width || state.height !== height || state.ratio !== ratio || ctx.font !== font) {
+  let state = prepared.get(el);
+  if (!state || state.width !== width || state.height !== height || state.ratio !== ratio) {
+    const bitmapWidth = Math.round(width * ratio);
+    const bitmapHeight = Math.round(height * ratio);
+    if (el.width !== bitmapWidth) el.width = bitmapWidth;
+    if (el.height !== bitmapHeight) el.height = bitmapHeight;
+    const ctx = el.getContext('2d');
+    if (!ctx) return;
+    // The state survives between paintings until a new size resets it; setting it again at every
+    // tick would cost more than the painting.
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
     ctx.font = font;
     ctx.fillStyle = '#ffffff';
     ctx.textBaseline = 'alphabetic';
     ctx.direction = 'ltr';
     ctx.textAlign = 'left';
-    prepared.set(el, { width, height, ratio });
+    state = { ctx, width, height, ratio, bitmapWidth, bitmapHeight };
+    prepared.set(el, state);
   }
+  const ctx = state.ctx;
   ctx.clearRect(0, 0, width, height);
   if (text === '') return;
   // Clipped to the strip, which only differs from the canvas's own edge for a size that fills part of a device pixel.
-  const partial = el.width !== width * ratio || el.height !== height * ratio;
+  const partial = state.bitmapWidth !== width * ratio || state.bitmapHeight !== height * ratio;
   if (partial) {
     ctx.save();
     ctx.beginPath();
