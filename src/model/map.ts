@@ -250,12 +250,24 @@ export async function markerImage(picture: Uint8Array, id: string, lat: number, 
 /** The drawings of picture markers take their turns in the order they were asked for: those asked for first show first. */
 let drawingTurn: Promise<unknown> = Promise.resolve();
 
+/** The pictures decoded, by their bytes: the names drawn around one picture share its decoding. */
+const decodedPictures = new WeakMap<Uint8Array, Promise<ImageBitmap>>();
+
+function decodedPicture(picture: Uint8Array): Promise<ImageBitmap> {
+  let decoded = decodedPictures.get(picture);
+  if (!decoded) {
+    decoded = createImageBitmap(new Blob([picture as BlobPart]));
+    decoded.catch(() => undefined);
+    decodedPictures.set(picture, decoded);
+  }
+  return decoded;
+}
+
 async function drawPictureMarker(picture: Uint8Array, name: string): Promise<Uint8Array | undefined> {
   const size = 150;
   // Decoding and the font run alongside the other drawings; only the drawing itself waits its turn.
-  const decoded = createImageBitmap(new Blob([picture as BlobPart]));
+  const decoded = decodedPicture(picture);
   const font = fontReady(letterStyle(), name);
-  decoded.catch(() => undefined);
   const drawn = drawingTurn.then(async () => {
     const image = await decoded;
     await font;
@@ -271,7 +283,6 @@ async function drawPictureMarker(picture: Uint8Array, name: string): Promise<Uin
     if (image.width > image.height) ctx.drawImage(image, 0, size * 0.15);
     else ctx.drawImage(image, size * 0.15, size * 0.15);
     ctx.restore();
-    image.close();
 
     // The letters walk clockwise along a circle of radius 0.65 S around the centre, starting
     // -45 rad from its top point; each is painted one line height inward from its chord.

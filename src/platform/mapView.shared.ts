@@ -171,8 +171,28 @@ export interface MarkerEngine<H> {
   inView?(position: LatLng): boolean;
 }
 
-/** Up to this many new markers are made at once; the others follow in slices, those on screen first. */
+/**
+ * Up to this many new markers are made at once, for no longer than `firstBatchMs` (a marker with a
+ * picture of its own may cost a millisecond); the others follow in slices, those on screen first.
+ */
 const markersAtOnce = 100;
+const firstBatchMs = 40;
+
+/**
+ * When the running task began making markers at once: syncs that come in the same task (a list
+ * given twice in a row) share its time. Unset in the next task; a start long past is a new task's
+ * whose timer has not run yet.
+ */
+let batchStart: number | undefined;
+
+function batchTime(): number {
+  const now = performance.now();
+  if (batchStart === undefined || now - batchStart > 4 * firstBatchMs) {
+    batchStart = now;
+    setTimeout(() => (batchStart = undefined), 0);
+  }
+  return now - batchStart;
+}
 
 /**
  * Keeps an engine's markers equal to the given list, reusing those whose id stays and changing
@@ -235,7 +255,7 @@ export class MarkerLayer<H> {
     }
     let made = 0;
     for (const [key, source] of this.pending) {
-      if (made++ >= markersAtOnce) break;
+      if (made++ >= markersAtOnce || batchTime() > firstBatchMs) break;
       this.make(key, source);
     }
     if (this.pending.size > 0 && !this.making) void this.makeInSlices();

@@ -16,7 +16,8 @@ export interface TextTikTokProps {
 }
 
 /** The one bundled font; the painter names none, so the text is measured with this one. */
-const font = '14px Raleway';
+const fontSize = 14;
+const font = `${fontSize}px Raleway`;
 
 /**
  * Where the copies of a text `w` wide are painted in a strip `stripWidth` wide. The first copy
@@ -84,27 +85,35 @@ export function TextTikTok({ offset, ticks, text }: TextTikTokProps) {
   });
 
   // Ticks between redraws: one painting once the tick's task is done, with the offset of that
-  // moment (ticks that come together paint once).
+  // moment (ticks that come together paint once, and the strips of one tick paint in one go).
   useEffect(() => {
     if (!ticks) return;
-    let due = false;
-    let live = true;
-    const stop = ticks(() => {
-      if (due) return;
-      due = true;
-      queueMicrotask(() => {
-        due = false;
-        const el = canvas.current;
-        if (live && el) paintStrip(el, latest.current);
-      });
-    });
+    const paint = () => {
+      const el = canvas.current;
+      if (el) paintStrip(el, latest.current);
+    };
+    const stop = ticks(() => paintSoon(paint));
     return () => {
-      live = false;
+      duePaintings.delete(paint);
       stop();
     };
   }, [ticks]);
 
   return <canvas ref={canvas} data-testid="tiktok" style={{ display: 'block', width: '100%', height: '100%' }} />;
+}
+
+/** Paintings asked for since the last were made; made together once the current task is done. */
+const duePaintings = new Set<() => void>();
+
+function paintSoon(paint: () => void): void {
+  if (duePaintings.size === 0) {
+    queueMicrotask(() => {
+      const due = [...duePaintings];
+      duePaintings.clear();
+      for (const p of due) p();
+    });
+  }
+  duePaintings.add(paint);
 }
 
 /** Widths and ascents of the captions in the loaded font, measured once each (the captions are a handful per language). */
@@ -121,8 +130,15 @@ function measured(ctx: CanvasRenderingContext2D, text: string): { width: number;
   return m;
 }
 
-/** Canvases whose drawing state (scale, font, colour) is set for the size they have now. */
-const prepared = new WeakMap<HTMLCanvasElement, { width: number; height: number; ratio: number }>();
+/**
+ * Canvases whose drawing state (scale, font, colour) is set for the size they have now, with their
+ * context and the size their bitmap was given: a tick only reads these, not the canvas's own
+ * getters, which cost more than the painting at 20 ticks a second for three strips.
+ */
+const prepared = new WeakMap<
+  HTMLCanvasElement,
+  { ctx: CanvasRenderingContext2D; width: number; height: number; ratio: number; bitmapWidth: number; bitmapHeight: number }
+>();
 
 function paintStrip(
   el: HTMLCanvasElement,
@@ -132,26 +148,30 @@ function paintStrip(
   const ratio = window.devicePixelRatio || 1;
   const width = size.width;
   const height = size.height;
-  if (el.width !== Math.round(width * ratio)) el.width = Math.round(width * ratio);
-  if (el.height !== Math.round(height * ratio)) el.height = Math.round(height * ratio);
-  const ctx = el.getContext('2d');
-  if (!ctx) return;
-  // The state survives between paintings until a new size resets it; setting it again at every
-  // tick would cost more than the painting.
-  const state = prepared.get(el);
-  if (!state || state.width !== width || state.height !== height || state.ratio !== ratio || ctx.font !== font) {
+  let state = prepared.get(el);
+  if (!state || state.width !== width || state.height !== height || state.ratio !== ratio) {
+    const bitmapWidth = Math.round(width * ratio);
+    const bitmapHeight = Math.round(height * ratio);
+    if (el.width !== bitmapWidth) el.width = bitmapWidth;
+    if (el.height !== bitmapHeight) el.height = bitmapHeight;
+    const ctx = el.getContext('2d');
+    if (!ctx) return;
+    // The state survives between paintings until a new size resets it; setting it again at every
+    // tick would cost more than the painting.
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
     ctx.font = font;
     ctx.fillStyle = '#ffffff';
     ctx.textBaseline = 'alphabetic';
     ctx.direction = 'ltr';
     ctx.textAlign = 'left';
-    prepared.set(el, { width, height, ratio });
+    state = { ctx, width, height, ratio, bitmapWidth, bitmapHeight };
+    prepared.set(el, state);
   }
+  const ctx = state.ctx;
   ctx.clearRect(0, 0, width, height);
   if (text === '') return;
   // Clipped to the strip, which only differs from the canvas's own edge for a size that fills part of a device pixel.
-  const partial = el.width !== width * ratio || el.height !== height * ratio;
+  const partial = state.bitmapWidth !== width * ratio || state.bitmapHeight !== height * ratio;
   if (partial) {
     ctx.save();
     ctx.beginPath();
@@ -162,6 +182,9 @@ function paintStrip(
   // The line's top edge on the strip's top edge: the baseline one font ascent below it.
   const baseline = metrics.ascent;
   const x0 = typeof offset === 'function' ? offset() : offset;
-  for (const x of tikTokCopies(x0, metrics.width, width)) ctx.fillText(text, x, baseline);
+  // Copies wholly outside the strip leave no pixel on it: not drawn. A glyph's ink may stand out of
+  // its advance by a little; the margin of a font size keeps every copy that could touch the strip.
+  const w = metrics.width;
+  for (const x of tikTokCopies(x0, w, width)) if (x + w > -fontSize && x < width + fontSize) ctx.fillText(text, x, baseline);
   if (partial) ctx.restore();
 }

@@ -291,6 +291,29 @@ describe('drivers map page state', () => {
     expect(map.controller.getVisibleRegion).toHaveBeenCalledTimes(2);
   });
 
+  it('a map view that comes while the rest are made shows the pictures in view at once, then the whole set', async () => {
+    await pref.set('driverMapLat', '48.5');
+    await pref.set('driverMapLng', '2.25');
+    await pref.set('driverMapZoom', '12.0');
+    const { calls, makers } = recordingMakers();
+    let release = () => undefined as void;
+    const held = new Promise<void>((r) => (release = r));
+    const made = makers.markerImage;
+    makers.markerImage = async (icon, id, lat, lng, name) => {
+      if (id === 'far') await held;
+      return made(icon, id, lat, lng, name);
+    };
+    const state = openState(makers);
+    answers[0].success([item('a', 48.5, 2.25), item('b', 48.5, 2.25 + 1.5 * s), item('far', 40, 10)], []);
+    await until(() => expect(calls.image.map((c) => c.id)).toEqual(['a', 'b']));
+    await new Promise((r) => setTimeout(r, 0));
+    const map = fakeController();
+    state.onMapCreated(map.controller);
+    await until(() => expect(shown(state, groupCounts(calls))).toEqual(['driver a', 'driver b']));
+    release();
+    await until(() => expect(shown(state, groupCounts(calls))).toEqual(['driver a', 'driver b', 'driver far']));
+  });
+
   it('fails with text 158, a blank and the failure text, over a map without markers', () => {
     const { makers } = recordingMakers();
     const state = openState(makers);

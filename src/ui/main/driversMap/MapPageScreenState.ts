@@ -53,6 +53,8 @@ export class MapPageScreenState extends ScreenState {
   private icons: Promise<void> | undefined;
   /** Set once every item's markers are made: groupings before that would have nothing to show. */
   private markersMade = false;
+  /** Set once the pictures of the items in view are made: a map view that comes later shows them at once. */
+  private firstMade = false;
   /** The zoom of the latest camera report (the first grouping's zoom until one comes). */
   private latestZoom: number;
   /** Number of the newest grouping; an older one that finds a newer one started drops its result. */
@@ -126,12 +128,15 @@ export class MapPageScreenState extends ScreenState {
     const laterPictures = later.map((item) => this.addPicture(item, kinds.get(item) ?? 1));
     if (first.length > 0 && later.length > 0) {
       await Promise.all([...dots, ...firstPictures]);
+      this.firstMade = true;
       if (await this.getVisibleRegion(this.latestZoom)) this.changed();
       // The whole set is grouped again below, at the same zoom.
       this.groupZoom = undefined;
     }
     await Promise.all([...dots, ...firstPictures, ...laterPictures]);
     this.markersMade = true;
+    // A map view that came meanwhile showed the first part; the whole set is grouped again.
+    if (this.firstMade) this.groupZoom = undefined;
     // The latest reported zoom: reports that came while the markers were made found nothing to group.
     await this.getVisibleRegion(this.latestZoom);
     this.changed();
@@ -206,8 +211,8 @@ export class MapPageScreenState extends ScreenState {
 
   onMapCreated = (controller: MapController): void => {
     this.mapController = controller;
-    // An answer that came before the map view could not be grouped yet.
-    if (this.markersMade && this.groupZoom === undefined) void this.regroupAndShow(this.latestZoom);
+    // An answer that came before the map view could not be grouped yet (or only its first part was made).
+    if ((this.markersMade || this.firstMade) && this.groupZoom === undefined) void this.regroupAndShow(this.latestZoom);
   };
 
   onCameraMove = (camera: CameraPosition): void => {

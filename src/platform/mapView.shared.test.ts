@@ -1,0 +1,55 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { MapMarker } from './mapView';
+import { MarkerLayer } from './mapView.shared';
+
+/** An engine whose markers cost `cost` ms each on a clock of the test's own. */
+function engine(cost: number) {
+  let clock = 0;
+  vi.spyOn(performance, 'now').mockImplementation(() => clock);
+  const made: string[] = [];
+  return {
+    made,
+    engine: {
+      create: (source: MapMarker) => {
+        clock += cost;
+        made.push(source.id);
+        return source.id;
+      },
+      remove: () => undefined,
+      setPosition: () => undefined,
+      setZIndex: () => undefined,
+      setPicture: () => undefined,
+    },
+  };
+}
+
+const markers = (n: number): MapMarker[] => Array.from({ length: n }, (_, i) => ({ id: `m${i}`, position: { lat: 48 + i * 0.001, lng: 2 } }));
+
+describe('marker layer, a large list', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    { cost: 0, atOnce: 100 },
+    // dear markers: the first batch stops after its time, whatever their number
+    { cost: 1, atOnce: 41 },
+  ])('makes $atOnce of 300 at once when a marker costs $cost ms, the rest later', async ({ cost, atOnce }) => {
+    const { made, engine: e } = engine(cost);
+    const layer = new MarkerLayer(e);
+    const list = markers(300);
+    layer.sync(list);
+    expect(made.length).toBe(atOnce);
+    await vi.waitFor(() => expect(made).toHaveLength(300));
+  });
+
+  it('a list given again in the same task makes no second batch once the first took its time', async () => {
+    const { made, engine: e } = engine(1);
+    const layer = new MarkerLayer(e);
+    const list = markers(300);
+    layer.sync(list);
+    const first = made.length;
+    layer.sync([...list]);
+    expect(made.length).toBeLessThanOrEqual(first + 1);
+    await vi.waitFor(() => expect(made).toHaveLength(300));
+    expect(new Set(made).size).toBe(300);
+  });
+});
