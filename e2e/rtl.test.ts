@@ -110,6 +110,19 @@ const readsLeftToRightIn = (scope: Locator, wanted: string) =>
     return null;
   }, wanted);
 
+/** Puts the long text into the one-line element and tells whether its line overflows and its first letter still shows. */
+const cutWith = (el: Locator, long: string) =>
+  el.evaluate((node, text) => {
+    node.textContent = text;
+    const line = node.parentElement!;
+    const r = document.createRange();
+    r.setStart(node.firstChild!, 0);
+    r.setEnd(node.firstChild!, 1);
+    const first = r.getBoundingClientRect();
+    const box = line.getBoundingClientRect();
+    return { overflows: line.scrollWidth > line.clientWidth, firstShown: first.left >= box.left - 1 && first.right <= box.right + 1 };
+  }, long);
+
 test('in Arabic the page speaks Arabic, and amounts, dates, addresses and typed numbers keep their own order', async ({ page }) => {
   await signInInArabic(page);
   // The page's language and direction go together, so a screen reader reads Arabic with an Arabic voice.
@@ -123,17 +136,7 @@ test('in Arabic the page speaks Arabic, and amounts, dates, addresses and typed 
 
   // A Latin destination too long for its line keeps its start and is cut at its end.
   const dest = card.getByText('Demo Market, 12 rue Daguerre, Paris', { exact: true });
-  const cutAt = await dest.evaluate((el) => {
-    el.textContent = 'Demo Market, 12 rue Daguerre, 75014 Paris, Île-de-France, France métropolitaine';
-    const line = el.parentElement!;
-    const r = document.createRange();
-    r.setStart(el.firstChild!, 0);
-    r.setEnd(el.firstChild!, 1);
-    const first = r.getBoundingClientRect();
-    const box = line.getBoundingClientRect();
-    return { overflows: line.scrollWidth > line.clientWidth, firstShown: first.left >= box.left - 1 && first.right <= box.right + 1 };
-  });
-  expect(cutAt).toEqual({ overflows: true, firstShown: true });
+  expect(await cutWith(dest, 'Demo Market, 12 rue Daguerre, 75014 Paris, Île-de-France, France métropolitaine')).toEqual({ overflows: true, firstShown: true });
 
   // In the details each amount stands alone after its label: the currency where it stands in English.
   await card.getByRole('button').first().click();
@@ -162,15 +165,8 @@ test('in Arabic a Latin notification too long for its line keeps its start and i
   await page.getByTestId('header-notify').click();
   const text = page.getByTestId('notification-screen').getByText('Lucas Bernard is online and ready for deliveries.', { exact: true });
   await expect(text).toBeVisible();
-  const cutAt = await text.evaluate((el) => {
-    el.textContent = 'Lucas Bernard is online and ready for deliveries in Paris, Montrouge and Vanves.';
-    const line = el.parentElement!;
-    const r = document.createRange();
-    r.setStart(el.firstChild!, 0);
-    r.setEnd(el.firstChild!, 1);
-    const first = r.getBoundingClientRect();
-    const box = line.getBoundingClientRect();
-    return { overflows: line.scrollWidth > line.clientWidth, firstShown: first.left >= box.left - 1 && first.right <= box.right + 1 };
+  expect(await cutWith(text, 'Lucas Bernard is online and ready for deliveries in Paris, Montrouge and Vanves.')).toEqual({
+    overflows: true,
+    firstShown: true,
   });
-  expect(cutAt).toEqual({ overflows: true, firstShown: true });
 });

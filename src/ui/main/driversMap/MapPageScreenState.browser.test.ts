@@ -94,6 +94,28 @@ function openState(makers: MarkerMakers) {
 }
 
 /** Waits for a state; the pictures load and decode at the machine's pace, so the wait is long. */
+/**
+ * The camera saved on the first driver, and makers whose picture of the driver "far" waits until
+ * `release`: the drivers in view stand on their own, and the far one's picture comes last.
+ */
+async function farPictureHeld() {
+  await pref.set('driverMapLat', '48.5');
+  await pref.set('driverMapLng', '2.25');
+  await pref.set('driverMapZoom', '12.0');
+  const { calls, makers } = recordingMakers();
+  let release = () => undefined as void;
+  const held = new Promise<void>((r) => (release = r));
+  const made = makers.markerImage;
+  makers.markerImage = async (icon, id, lat, lng, name) => {
+    if (id === 'far') await held;
+    return made(icon, id, lat, lng, name);
+  };
+  return { calls, makers, release };
+}
+
+/** Two drivers in view, a step and a half apart, and one far away. */
+const inViewAndFar = () => [item('a', 48.5, 2.25), item('b', 48.5, 2.25 + 1.5 * s), item('far', 40, 10)];
+
 const until = (check: () => void) => vi.waitFor(check, { timeout: 20_000, interval: 20 });
 
 const camera = (zoom: number) => ({ target: { lat: 48.5, lng: 2.25 }, zoom });
@@ -267,23 +289,11 @@ describe('drivers map page state', () => {
   });
 
   it('shows the pictures of the items on their own in view first, and the rest once they are made', async () => {
-    // The camera on the first driver: it and a driver a step and a half east stand on their own in
-    // view; a third is far away, and its picture waits for the test.
-    await pref.set('driverMapLat', '48.5');
-    await pref.set('driverMapLng', '2.25');
-    await pref.set('driverMapZoom', '12.0');
-    const { calls, makers } = recordingMakers();
-    let release = () => undefined as void;
-    const held = new Promise<void>((r) => (release = r));
-    const made = makers.markerImage;
-    makers.markerImage = async (icon, id, lat, lng, name) => {
-      if (id === 'far') await held;
-      return made(icon, id, lat, lng, name);
-    };
+    const { calls, makers, release } = await farPictureHeld();
     const map = fakeController();
     const state = openState(makers);
     state.onMapCreated(map.controller);
-    answers[0].success([item('a', 48.5, 2.25), item('b', 48.5, 2.25 + 1.5 * s), item('far', 40, 10)], []);
+    answers[0].success(inViewAndFar(), []);
     await until(() => expect(shown(state, groupCounts(calls))).toEqual(['driver a', 'driver b']));
     expect(calls.image.map((c) => c.id)).toEqual(['a', 'b']);
     release();
@@ -292,19 +302,9 @@ describe('drivers map page state', () => {
   });
 
   it('a map view that comes while the rest are made shows the pictures in view at once, then the whole set', async () => {
-    await pref.set('driverMapLat', '48.5');
-    await pref.set('driverMapLng', '2.25');
-    await pref.set('driverMapZoom', '12.0');
-    const { calls, makers } = recordingMakers();
-    let release = () => undefined as void;
-    const held = new Promise<void>((r) => (release = r));
-    const made = makers.markerImage;
-    makers.markerImage = async (icon, id, lat, lng, name) => {
-      if (id === 'far') await held;
-      return made(icon, id, lat, lng, name);
-    };
+    const { calls, makers, release } = await farPictureHeld();
     const state = openState(makers);
-    answers[0].success([item('a', 48.5, 2.25), item('b', 48.5, 2.25 + 1.5 * s), item('far', 40, 10)], []);
+    answers[0].success(inViewAndFar(), []);
     await until(() => expect(calls.image.map((c) => c.id)).toEqual(['a', 'b']));
     await new Promise((r) => setTimeout(r, 0));
     const map = fakeController();
