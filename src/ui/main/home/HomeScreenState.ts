@@ -1,5 +1,6 @@
 import { account } from '@/model/account';
 import { totalsLoad } from '@/model/server/totalsLoad';
+import { Listeners } from '@/ui/listeners';
 import { ScreenState } from '@/ui/screenState';
 import { setTotals, totals } from '@/ui/main/totals';
 
@@ -15,13 +16,10 @@ export class HomeScreenState extends ScreenState {
   private timer: ReturnType<typeof setInterval> | undefined;
   private covered = false;
   private readonly onVisibility = () => this.followVisibility();
-  private readonly captionListeners = new Set<() => void>();
+  private readonly captionTicks = new Listeners();
 
   /** Calls the listener after each tick of the captions' offset; gives the function that stops it. */
-  onCaptionTick = (listener: () => void): (() => void) => {
-    this.captionListeners.add(listener);
-    return () => this.captionListeners.delete(listener);
-  };
+  readonly onCaptionTick = this.captionTicks.subscribe;
 
   protected onFirstOpen(): void {
     // The first opening waits for its totals; later ones show the last totals while they load.
@@ -67,7 +65,7 @@ export class HomeScreenState extends ScreenState {
     clearInterval(this.timer);
     this.timer = setInterval(() => {
       this.captionOffset -= 2;
-      for (const listener of this.captionListeners) listener();
+      this.captionTicks.notify();
     }, 50);
   }
 }
