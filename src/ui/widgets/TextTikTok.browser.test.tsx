@@ -1,21 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { TextTikTok, tikTokCopies } from './TextTikTok';
-
-/** Every copy along the run, one step at a time from the first, without skipping any: the plain reading. */
-function everyCopy(offset: number, w: number, stripWidth: number): number[] {
-  const copies = [offset];
-  const step = w + stripWidth / 4;
-  if (step <= 0) return copies;
-  let a = offset + w;
-  const seen = (x: number) => w === 0 || x >= -3 * w;
-  while (a < 0) {
-    a += step;
-    if (seen(a)) copies.push(a);
-  }
-  copies.push(a + step);
-  return copies;
-}
+import { Listeners } from '@/ui/listeners';
+import { everyCopy, referenceStrip, samePixels, shownStrip } from '@/testing/tikTokStrip';
+import { TextTikTok, tikTokCopies, type TikTokMotion } from './TextTikTok';
 
 describe('TextTikTok', () => {
   // Strip 200 wide (gap 50), text 60 wide.
@@ -96,5 +83,69 @@ describe('TextTikTok', () => {
     // The second copy starts at offset + 2w + gap; nothing between the first copy's end and it.
     const second = 30 + 2 * w + 50;
     expect(cols.filter((c) => c > 30 + w + 1 && c < second - 1)).toEqual([]);
+  });
+
+  describe('moving', () => {
+    const realRatio = window.devicePixelRatio;
+    afterEach(() => Object.defineProperty(window, 'devicePixelRatio', { value: realRatio, configurable: true }));
+
+    // A caption narrower than a quarter of the strip: further copies come into sight inside the
+    // strip, not at its edge. At 2.625 a step of 2 is no whole number of device pixels.
+    it.each([
+      { ratio: 1, text: 'Tap here', paintings: (ticks: number) => ticks / 10 },
+      { ratio: 2, text: 'Products Management: Click for View Edit Delete', paintings: (ticks: number) => ticks / 10 },
+      { ratio: 2.625, text: 'Tap here', paintings: (ticks: number) => ticks + 1 },
+    ])('at $ratio device pixels a pixel, "$text" shows at every step the pixels a painting at that step shows', async ({ ratio, text, paintings }) => {
+      Object.defineProperty(window, 'devicePixelRatio', { value: ratio, configurable: true });
+      await document.fonts.load('14px Raleway');
+      let offset = 30;
+      let moving = true;
+      const steps = new Listeners();
+      const motion: TikTokMotion = { step: 2, every: 50, moving: () => moving, ticks: steps.subscribe };
+      const screen = await render(
+        <div style={{ width: 300, height: 20 }}>
+          <TextTikTok offset={() => offset} motion={motion} text={text} />
+        </div>,
+      );
+      const canvas = screen.getByTestId('tiktok').element() as HTMLCanvasElement;
+      const expected = () => referenceStrip(300, 20, ratio, text, offset);
+      await expect.poll(() => canvas.width > 0 && samePixels(shownStrip(canvas, 0), expected())).toBe(true);
+      expect(expected().some((v) => v !== 0)).toBe(true);
+
+      const ticks = 600;
+      // Painted at offset 30, tick 0.
+      let run: Animation | undefined = canvas.getAnimations()[0];
+      let sinceRun = 0;
+      let runs = 0;
+      let painted = 0;
+      const before = { bitmap: canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data };
+      for (let tick = 1; tick <= ticks; tick++) {
+        offset -= 2;
+        steps.notify();
+        await Promise.resolve();
+        const now: Animation | undefined = canvas.getAnimations()[0];
+        if (now !== run) runs++;
+        sinceRun = now === run ? sinceRun + 1 : 0;
+        run = now;
+        const bitmap = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+        if (bitmap.some((v, i) => v !== before.bitmap[i])) painted++;
+        before.bitmap = bitmap;
+        // Where the run stands until the next tick: sinceRun steps from its start.
+        expect(samePixels(shownStrip(canvas, sinceRun * 50 + 25), expected())).toBe(true);
+        if (tick === ticks / 2) {
+          // The offset stands: the run stands with it, and goes on from there.
+          moving = false;
+          steps.notify();
+          await Promise.resolve();
+          expect(run?.playState ?? 'paused').toBe('paused');
+          moving = true;
+          steps.notify();
+          await Promise.resolve();
+          expect(run?.playState ?? 'running').toBe('running');
+        }
+      }
+      expect(Math.max(runs, painted)).toBeLessThanOrEqual(paintings(ticks));
+      screen.unmount();
+    });
   });
 });

@@ -7,12 +7,21 @@ export interface TextTikTokProps {
    * runs. A function is read at each painting.
    */
   offset: number | (() => number);
-  /**
-   * Where the offset moves on without a redraw: subscribes a repaint (gives the function that
-   * ends it), so that the strip follows on its own canvas.
-   */
-  ticks?: (repaint: () => void) => () => void;
+  /** How the offset moves on between redraws; without it the strip stands still. */
+  motion?: TikTokMotion;
   text: string;
+}
+
+/**
+ * An offset that falls by `step` pixels every `every` ms while `moving()`. `ticks` subscribes a
+ * listener called after each step and when the steps stop or start again (gives the function that
+ * ends it).
+ */
+export interface TikTokMotion {
+  step: number;
+  every: number;
+  moving: () => boolean;
+  ticks: (listener: () => void) => () => void;
 }
 
 /** The one bundled font; the painter names none, so the text is measured with this one. */
@@ -48,13 +57,25 @@ export function tikTokCopies(offset: number, w: number, stripWidth: number): num
   return copies;
 }
 
-/** Paints the caption strip: white 14-pixel text on one line, repeated so that the strip stays filled. */
-export function TextTikTok({ offset, ticks, text }: TextTikTokProps) {
+/**
+ * How far a moving strip's canvas reaches right of the strip. Between paintings the canvas is
+ * moved left by a step animation, which the compositor runs without the page's script, for as
+ * long as the moved painting shows just what a painting at the offset of that step would.
+ */
+const slackWidth = 256;
+
+/**
+ * Paints the caption strip: white 14-pixel text on one line, repeated so that the strip stays
+ * filled. With a motion, the canvas is wider than the strip and follows the offset by moving; it
+ * is painted again only where moving would not show what a painting at that offset shows.
+ */
+export function TextTikTok({ offset, motion, text }: TextTikTokProps) {
+  const strip = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
   const [fontReady, setFontReady] = useState(false);
   const [size, setSize] = useState({ width: 0, height: 0 });
   // What the latest redraw gave, for the paintings between redraws.
-  const latest = useRef({ offset, text, size, fontReady });
+  const latest = useRef<Strip>({ offset, text, size, fontReady, motion });
 
   useEffect(() => {
     let live = true;
@@ -70,50 +91,69 @@ export function TextTikTok({ offset, ticks, text }: TextTikTokProps) {
   }, []);
 
   useEffect(() => {
-    const el = canvas.current;
+    const el = strip.current;
     if (!el) return;
     const observer = new ResizeObserver(() => setSize({ width: el.clientWidth, height: el.clientHeight }));
     observer.observe(el);
     return () => observer.disconnect();
   }, []);
 
-  // Every redraw repaints the strip, whether the offset changed or not.
+  // Every redraw paints the strip afresh, whether the offset changed or not.
   useLayoutEffect(() => {
-    latest.current = { offset, text, size, fontReady };
+    latest.current = { offset, text, size, fontReady, motion };
     const el = canvas.current;
     if (el) paintStrip(el, latest.current);
   });
 
-  // Ticks between redraws: one painting once the tick's task is done, with the offset of that
-  // moment (ticks that come together paint once, and the strips of one tick paint in one go).
+  // Steps between redraws: once the step's task is done, with the offset of that moment, the
+  // strip goes on moving, or is painted again (steps that come together are followed once, and
+  // the strips of one step in one go).
   useEffect(() => {
-    if (!ticks) return;
-    const paint = () => {
-      const el = canvas.current;
-      if (el) paintStrip(el, latest.current);
+    const el = canvas.current;
+    if (!motion || !el) return;
+    const follow = () => {
+      if (!moveStrip(el, latest.current)) paintStrip(el, latest.current);
     };
-    const stop = ticks(() => paintSoon(paint));
+    const stop = motion.ticks(() => followSoon(follow));
     return () => {
-      duePaintings.delete(paint);
+      dueFollows.delete(follow);
       stop();
+      prepared.get(el)?.painting?.run?.cancel();
     };
-  }, [ticks]);
+  }, [motion]);
 
-  return <canvas ref={canvas} data-testid="tiktok" style={{ display: 'block', width: '100%', height: '100%' }} />;
+  const slack = motion ? slackWidth : 0;
+  return (
+    <div ref={strip} style={{ width: '100%', height: '100%', overflow: 'hidden' }}>
+      <canvas
+        ref={canvas}
+        data-testid="tiktok"
+        style={{ display: 'block', width: `calc(100% + ${slack}px)`, height: '100%', willChange: motion ? 'transform' : undefined }}
+      />
+    </div>
+  );
 }
 
-/** Paintings asked for since the last were made; made together once the current task is done. */
-const duePaintings = new Set<() => void>();
+interface Strip {
+  offset: number | (() => number);
+  text: string;
+  size: { width: number; height: number };
+  fontReady: boolean;
+  motion?: TikTokMotion;
+}
 
-function paintSoon(paint: () => void): void {
-  if (duePaintings.size === 0) {
+/** Strips to follow since the last were; followed together once the current task is done. */
+const dueFollows = new Set<() => void>();
+
+function followSoon(follow: () => void): void {
+  if (dueFollows.size === 0) {
     queueMicrotask(() => {
-      const due = [...duePaintings];
-      duePaintings.clear();
-      for (const p of due) p();
+      const due = [...dueFollows];
+      dueFollows.clear();
+      for (const f of due) f();
     });
   }
-  duePaintings.add(paint);
+  dueFollows.add(follow);
 }
 
 /** Widths and ascents of the captions in the loaded font, measured once each (the captions are a handful per language). */
@@ -131,60 +171,138 @@ function measured(ctx: CanvasRenderingContext2D, text: string): { width: number;
 }
 
 /**
+ * The last painting of a canvas: at which offset, of which text, and its run: the steps it can
+ * move (each showing what a painting at that step's offset shows) and the animation moving it.
+ */
+interface Painting {
+  offset: number;
+  text: string;
+  steps: number;
+  run?: Animation;
+  running: boolean;
+}
+
+/**
  * Canvases whose drawing state (scale, font, colour) is set for the size they have now, with their
- * context and the size their bitmap was given: a tick only reads these, not the canvas's own
- * getters, which cost more than the painting at 20 ticks a second for three strips.
+ * context, the size their bitmap was given and their last painting.
  */
 const prepared = new WeakMap<
   HTMLCanvasElement,
-  { ctx: CanvasRenderingContext2D; width: number; height: number; ratio: number; bitmapWidth: number; bitmapHeight: number }
+  { ctx: CanvasRenderingContext2D; width: number; height: number; ratio: number; slack: number; bitmapWidth: number; bitmapHeight: number; painting?: Painting }
 >();
 
-function paintStrip(
-  el: HTMLCanvasElement,
-  { offset, text, size, fontReady }: { offset: number | (() => number); text: string; size: { width: number; height: number }; fontReady: boolean },
-): void {
+/**
+ * The copies of a painting at `offset` on a strip `stripWidth` wide that can leave a pixel on a
+ * canvas reaching `slack` further right, of those `tikTokCopies` gives. A glyph's ink may stand
+ * out of its advance by a little; the margin of a font size keeps every copy that could touch it.
+ */
+function copiesOnCanvas(offset: number, w: number, stripWidth: number, slack: number): number[] {
+  return tikTokCopies(offset, w, stripWidth).filter((x) => x + w > -fontSize && x < stripWidth + slack + fontSize);
+}
+
+/**
+ * How many steps a painting at `offset` can be moved left, one after another, each showing on the
+ * strip just what a painting at its offset shows: the same copies, moved by whole device pixels
+ * (so that every glyph keeps its pixels), with the canvas still covering the strip.
+ */
+function stepsShown(offset: number, w: number, stripWidth: number, slack: number, ratio: number, step: number): number {
+  const painted = copiesOnCanvas(offset, w, stripWidth, slack);
+  const onStrip = (x: number) => x + w > -fontSize && x < stripWidth + fontSize;
+  let steps = 0;
+  for (let moved = step; moved <= slack; moved += step) {
+    const device = moved * ratio;
+    if (Math.abs(device - Math.round(device)) > 1e-9) break;
+    const shown = painted.map((x) => x - moved).filter(onStrip);
+    const due = copiesOnCanvas(offset - moved, w, stripWidth, 0);
+    if (shown.length !== due.length || shown.some((x, i) => Math.abs(x - due[i]) > 1e-6)) break;
+    steps++;
+  }
+  return steps;
+}
+
+function paintStrip(el: HTMLCanvasElement, { offset, text, size, fontReady, motion }: Strip): void {
   if (!fontReady) return;
   const ratio = window.devicePixelRatio || 1;
   const width = size.width;
   const height = size.height;
+  const slack = motion ? slackWidth : 0;
   let state = prepared.get(el);
-  if (!state || state.width !== width || state.height !== height || state.ratio !== ratio) {
-    const bitmapWidth = Math.round(width * ratio);
+  if (!state || state.width !== width || state.height !== height || state.ratio !== ratio || state.slack !== slack) {
+    const bitmapWidth = Math.round((width + slack) * ratio);
     const bitmapHeight = Math.round(height * ratio);
     if (el.width !== bitmapWidth) el.width = bitmapWidth;
     if (el.height !== bitmapHeight) el.height = bitmapHeight;
     const ctx = el.getContext('2d');
     if (!ctx) return;
     // The state survives between paintings until a new size resets it; setting it again at every
-    // tick would cost more than the painting.
+    // painting would cost more than the painting.
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
     ctx.font = font;
     ctx.fillStyle = '#ffffff';
     ctx.textBaseline = 'alphabetic';
     ctx.direction = 'ltr';
     ctx.textAlign = 'left';
-    state = { ctx, width, height, ratio, bitmapWidth, bitmapHeight };
+    state?.painting?.run?.cancel();
+    state = { ctx, width, height, ratio, slack, bitmapWidth, bitmapHeight };
     prepared.set(el, state);
   }
   const ctx = state.ctx;
-  ctx.clearRect(0, 0, width, height);
+  const canvasWidth = width + slack;
+  ctx.clearRect(0, 0, canvasWidth, height);
+  state.painting?.run?.cancel();
+  const x0 = typeof offset === 'function' ? offset() : offset;
+  const painting: Painting = { offset: x0, text, steps: 0, running: false };
+  state.painting = painting;
   if (text === '') return;
-  // Clipped to the strip, which only differs from the canvas's own edge for a size that fills part of a device pixel.
-  const partial = state.bitmapWidth !== width * ratio || state.bitmapHeight !== height * ratio;
+  // Clipped to the canvas's width, which only differs from its bitmap's edge for a size that fills part of a device pixel.
+  const partial = state.bitmapWidth !== canvasWidth * ratio || state.bitmapHeight !== height * ratio;
   if (partial) {
     ctx.save();
     ctx.beginPath();
-    ctx.rect(0, 0, width, height);
+    ctx.rect(0, 0, canvasWidth, height);
     ctx.clip();
   }
   const metrics = measured(ctx, text);
   // The line's top edge on the strip's top edge: the baseline one font ascent below it.
   const baseline = metrics.ascent;
-  const x0 = typeof offset === 'function' ? offset() : offset;
-  // Copies wholly outside the strip leave no pixel on it: not drawn. A glyph's ink may stand out of
-  // its advance by a little; the margin of a font size keeps every copy that could touch the strip.
   const w = metrics.width;
-  for (const x of tikTokCopies(x0, w, width)) if (x + w > -fontSize && x < width + fontSize) ctx.fillText(text, x, baseline);
+  for (const x of copiesOnCanvas(x0, w, width, slack)) ctx.fillText(text, x, baseline);
   if (partial) ctx.restore();
+  if (!motion) return;
+  painting.steps = stepsShown(x0, w, width, slack, ratio, motion.step);
+  if (painting.steps === 0) return;
+  // steps(n) jumps at the end of each step's time, as the offset does at each tick.
+  painting.run = el.animate([{ transform: 'translateX(0)' }, { transform: `translateX(${-painting.steps * motion.step}px)` }], {
+    duration: painting.steps * motion.every,
+    easing: `steps(${painting.steps})`,
+    fill: 'forwards',
+  });
+  painting.running = true;
+  keepPace(painting, 0, motion);
+}
+
+/**
+ * Follows the offset with the last painting's run: stands still with the offset's steps, goes
+ * on with them. Gives false when the offset has left the steps the painting can show.
+ */
+function moveStrip(el: HTMLCanvasElement, { offset, text, size, fontReady, motion }: Strip): boolean {
+  const state = prepared.get(el);
+  const painting = state?.painting;
+  if (!motion || !state || !painting || !fontReady || painting.text !== text || state.width !== size.width || state.height !== size.height) return false;
+  const moved = painting.offset - (typeof offset === 'function' ? offset() : offset);
+  const steps = moved / motion.step;
+  if (!Number.isInteger(steps) || steps < 0 || steps > painting.steps) return false;
+  keepPace(painting, steps, motion);
+  return true;
+}
+
+/** Pauses the run at the offset's step while the offset stands, and plays it from there when it moves again. */
+function keepPace(painting: Painting, steps: number, motion: TikTokMotion): void {
+  const run = painting.run;
+  if (!run || painting.running === motion.moving()) return;
+  painting.running = !painting.running;
+  if (painting.running) run.play();
+  else run.pause();
+  // A little into the step's time, so that rounding does not show the step before.
+  run.currentTime = (steps + 1 / 50) * motion.every;
 }

@@ -9,6 +9,7 @@ import { HomeScreen } from './HomeScreen';
 import { setTotals } from '@/ui/main/totals';
 import { PageStack, PageStackView } from '@/ui/navigation';
 import { memoryBackButton } from '@/platform/backButton.memory';
+import { referenceStrip, samePixels, shownStrip } from '@/testing/tikTokStrip';
 
 // The totals answer is handed over by each test when it chooses.
 const pending: { success: (t: TotalsData) => void; failure: (text: string) => void }[] = [];
@@ -145,34 +146,8 @@ describe('dashboard captions', () => {
     ['home-tile-business', text.restaurantsManagementClickForView, 100],
   ];
 
-  /** The strip as the painter drew it before: every copy along the run, one step at a time from the first. */
-  function referenceStrip(canvas: HTMLCanvasElement, caption: string, offset: number): Uint8ClampedArray {
-    const reference = document.createElement('canvas');
-    reference.width = canvas.width;
-    reference.height = canvas.height;
-    const width = canvas.clientWidth;
-    const r = reference.getContext('2d')!;
-    const ratio = canvas.width / width;
-    r.setTransform(ratio, 0, 0, ratio, 0, 0);
-    r.font = '14px Raleway';
-    r.fillStyle = '#ffffff';
-    const m = r.measureText(caption);
-    const w = m.width;
-    const step = w + width / 4;
-    const copies = [offset];
-    let a = offset + w;
-    while (a < 0) {
-      a += step;
-      if (w === 0 || a >= -3 * w) copies.push(a);
-    }
-    copies.push(a + step);
-    for (const x of copies) r.fillText(caption, x, m.fontBoundingBoxAscent);
-    return r.getImageData(0, 0, reference.width, reference.height).data;
-  }
-
   const strip = (screen: Awaited<ReturnType<typeof mount>>['screen'], tile: string) =>
     screen.getByTestId(tile).getByTestId('tiktok').element() as HTMLCanvasElement;
-  const pixels = (canvas: HTMLCanvasElement) => canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
 
   it('after an hour open, the strips show the pixels the painter drew at that tick', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
@@ -185,9 +160,10 @@ describe('dashboard captions', () => {
       vi.advanceTimersByTime(60 * 60 * 1000);
       for (const [tile, id, shift] of captions) {
         const canvas = strip(screen, tile);
-        const expected = referenceStrip(canvas, strings.get(id), 30 - 2 * 72000 + shift);
-        await expect.poll(() => canvas.width > 0 && pixels(canvas).every((v, i) => v === expected[i])).toBe(true);
-        expect(expected.some((v) => v !== 0)).toBe(true);
+        const expected = () => referenceStrip(canvas.parentElement!.clientWidth, canvas.clientHeight, canvas.width / canvas.clientWidth, strings.get(id), 30 - 2 * 72000 + shift);
+        // Painted at that tick: its run, if any, stands at its start.
+        await expect.poll(() => canvas.width > 0 && samePixels(shownStrip(canvas, 0), expected())).toBe(true);
+        expect(expected().some((v) => v !== 0)).toBe(true);
       }
       screen.unmount();
     } finally {
@@ -196,39 +172,33 @@ describe('dashboard captions', () => {
   });
 
   it('moves the strips without drawing the dashboard again', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-    try {
-      setTotals(answer({}));
-      let commits = 0;
-      const stack = new PageStack('/main', memoryBackButton());
-      const screen = await render(
-        <Profiler id="home" onRender={() => commits++}>
-          <PageStackView
-            stack={stack}
-            routes={{
-              '/main': () => (
-                <div style={{ position: 'relative', width: 400, height: 800 }}>
-                  <HomeScreen routes={vi.fn()} routesWithParam={vi.fn()} />
-                </div>
-              ),
-            }}
-          />
-        </Profiler>,
-      );
-      await expect.element(screen.getByTestId('home-tile-orders')).toBeInTheDocument();
-      const canvas = screen.getByTestId('home-tile-orders').getByTestId('tiktok').element() as HTMLCanvasElement;
-      await expect.poll(() => canvas.width > 0 && pixels(canvas).some((v) => v !== 0)).toBe(true);
-      // Settled: no more drawings of their own (fonts, sizes).
-      await new Promise((r) => setTimeout(r, 200));
-      const before = pixels(canvas).slice();
-      commits = 0;
-      vi.advanceTimersByTime(500);
-      await expect.poll(() => pixels(canvas).some((v, i) => v !== before[i])).toBe(true);
-      await new Promise((r) => setTimeout(r, 100));
-      expect(commits).toBe(0);
-      screen.unmount();
-    } finally {
-      vi.useRealTimers();
-    }
+    setTotals(answer({}));
+    let commits = 0;
+    const stack = new PageStack('/main', memoryBackButton());
+    const screen = await render(
+      <Profiler id="home" onRender={() => commits++}>
+        <PageStackView
+          stack={stack}
+          routes={{
+            '/main': () => (
+              <div style={{ position: 'relative', width: 400, height: 800 }}>
+                <HomeScreen routes={vi.fn()} routesWithParam={vi.fn()} />
+              </div>
+            ),
+          }}
+        />
+      </Profiler>,
+    );
+    await expect.element(screen.getByTestId('home-tile-orders')).toBeInTheDocument();
+    const canvas = screen.getByTestId('home-tile-orders').getByTestId('tiktok').element() as HTMLCanvasElement;
+    await expect.poll(() => canvas.width > 0 && shownStrip(canvas).some((v) => v !== 0)).toBe(true);
+    // Settled: no more drawings of their own (fonts, sizes).
+    await new Promise((r) => setTimeout(r, 200));
+    const before = shownStrip(canvas).slice();
+    commits = 0;
+    await expect.poll(() => shownStrip(canvas).some((v, i) => v !== before[i])).toBe(true);
+    await new Promise((r) => setTimeout(r, 500));
+    expect(commits).toBe(0);
+    screen.unmount();
   });
 });

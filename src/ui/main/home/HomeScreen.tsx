@@ -4,7 +4,7 @@ import { strings } from '@/config/lang';
 import { theme } from '@/config/theme';
 import { makePrice } from '@/model/price';
 import { ICard26 } from '@/ui/widgets/ICard26';
-import { TextTikTok } from '@/ui/widgets/TextTikTok';
+import { TextTikTok, type TikTokMotion } from '@/ui/widgets/TextTikTok';
 import { buttonEdit, oneItem } from '@/ui/widgets/builders';
 import { InkLayer } from '@/ui/widgets/ink';
 import { ContentPage, WaitLayer } from '@/ui/screenFrame';
@@ -57,7 +57,7 @@ export function HomeScreen({ routes, routesWithParam }: HomeScreenProps) {
               caption={strings.get(text.clickForOrdersManagementSet)}
               image={t.orderImage}
               offset={() => s.captionOffset + 50}
-              ticks={s.onCaptionTick}
+              motion={s.captionMotion}
               width={tileWidth}
               onTap={() => routes('orders')}
             />
@@ -69,7 +69,7 @@ export function HomeScreen({ routes, routesWithParam }: HomeScreenProps) {
               caption={strings.get(text.productsManagementClickForView)}
               image={t.foodImage}
               offset={() => s.captionOffset}
-              ticks={s.onCaptionTick}
+              motion={s.captionMotion}
               width={tileWidth}
               onTap={() => routes('foods')}
             />
@@ -81,7 +81,7 @@ export function HomeScreen({ routes, routesWithParam }: HomeScreenProps) {
               caption={strings.get(text.restaurantsManagementClickForView)}
               image={t.restaurantImage}
               offset={() => s.captionOffset + 100}
-              ticks={s.onCaptionTick}
+              motion={s.captionMotion}
               width={tileWidth}
               onTap={openBusiness}
             />
@@ -126,7 +126,7 @@ function Tile(props: {
   caption: string;
   image: string;
   offset: () => number;
-  ticks: (repaint: () => void) => () => void;
+  motion: TikTokMotion;
   width: number;
   onTap: () => void;
 }) {
@@ -134,7 +134,7 @@ function Tile(props: {
     <div data-testid={props.testId} style={{ position: 'relative' }}>
       {oneItem(props.title, '', props.rightText, props.image, props.width, '')}
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 20, background: cssColor(0x82000000), overflow: 'hidden' }}>
-        <TextTikTok offset={props.offset} ticks={props.ticks} text={props.caption} />
+        <TextTikTok offset={props.offset} motion={props.motion} text={props.caption} />
       </div>
       <InkLayer shape="box" onTap={props.onTap} label={props.title} duration={200} />
     </div>

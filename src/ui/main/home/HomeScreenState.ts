@@ -1,6 +1,7 @@
 import { account } from '@/model/account';
 import { totalsLoad } from '@/model/server/totalsLoad';
 import { Listeners } from '@/ui/listeners';
+import type { TikTokMotion } from '@/ui/widgets/TextTikTok';
 import { ScreenState } from '@/ui/screenState';
 import { setTotals, totals } from '@/ui/main/totals';
 
@@ -8,8 +9,8 @@ import { setTotals, totals } from '@/ui/main/totals';
  * The dashboard's state: the totals load and the captions' offset, which the tick lowers. The tick
  * runs only while the captions can be seen: not while another page covers the dashboard, nor while
  * the app's page is hidden (in the background, the screen off), where it would redraw for nobody.
- * It repaints only the caption strips, which follow it by `onCaptionTick`; the rest of the
- * dashboard does not draw again for it.
+ * Only the caption strips follow it, by `captionMotion`; the rest of the dashboard does not draw
+ * again for it.
  */
 export class HomeScreenState extends ScreenState {
   captionOffset = 30;
@@ -18,8 +19,13 @@ export class HomeScreenState extends ScreenState {
   private readonly onVisibility = () => this.followVisibility();
   private readonly captionTicks = new Listeners();
 
-  /** Calls the listener after each tick of the captions' offset; gives the function that stops it. */
-  readonly onCaptionTick = this.captionTicks.subscribe;
+  /** The captions' offset falls by 2 every 50 ms while the tick runs. */
+  readonly captionMotion: TikTokMotion = {
+    step: 2,
+    every: 50,
+    moving: () => this.timer !== undefined,
+    ticks: this.captionTicks.subscribe,
+  };
 
   protected onFirstOpen(): void {
     // The first opening waits for its totals; later ones show the last totals while they load.
@@ -57,15 +63,19 @@ export class HomeScreenState extends ScreenState {
   }
 
   private stopTimer(): void {
+    if (this.timer === undefined) return;
     clearInterval(this.timer);
     this.timer = undefined;
+    this.captionTicks.notify();
   }
 
   startTimer(): void {
     clearInterval(this.timer);
+    const { step, every } = this.captionMotion;
     this.timer = setInterval(() => {
-      this.captionOffset -= 2;
+      this.captionOffset -= step;
       this.captionTicks.notify();
-    }, 50);
+    }, every);
+    this.captionTicks.notify();
   }
 }
