@@ -120,7 +120,10 @@ function markerEngine(map: google.maps.Map, libs: Libraries): MarkerEngine<googl
       google.maps.event.clearInstanceListeners(marker);
     },
     setPosition: (marker, position) => marker.setPosition(position),
-    inView: (position) => map.getBounds()?.contains(position) ?? true,
+    viewTest() {
+      const bounds = map.getBounds();
+      return (position) => bounds?.contains(position) ?? true;
+    },
     setZIndex: (marker, zIndex) => marker.setZIndex(zIndex),
     setPicture(marker, picture) {
       marker.setIcon(

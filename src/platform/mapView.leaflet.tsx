@@ -125,7 +125,10 @@ function markerEngine(map: L.Map): MarkerEngine<L.Marker> {
       return marker.addTo(map);
     },
     remove: (marker) => marker.remove(),
-    inView: (position) => map.getBounds().contains([position.lat, position.lng]),
+    viewTest() {
+      const bounds = map.getBounds();
+      return (position) => bounds.contains([position.lat, position.lng]);
+    },
     setPosition: (marker, position) => marker.setLatLng([position.lat, position.lng]),
     setZIndex: (marker, zIndex) => marker.setZIndexOffset(zIndex * zStep),
     setPicture(marker, picture) {

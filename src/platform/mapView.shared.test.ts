@@ -41,6 +41,15 @@ describe('marker layer, a large list', () => {
     await vi.waitFor(() => expect(made).toHaveLength(300));
   });
 
+  it('after a first batch that took its time, the rest waits for a later task', async () => {
+    const { made, engine: e } = engine(1);
+    new MarkerLayer(e).sync(markers(300));
+    const first = made.length;
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    expect(made).toHaveLength(first);
+    await vi.waitFor(() => expect(made).toHaveLength(300));
+  });
+
   it('a list given again in the same task makes no second batch once the first took its time', async () => {
     const { made, engine: e } = engine(1);
     const layer = new MarkerLayer(e);

@@ -1,7 +1,7 @@
 import { useEffect, type RefObject } from 'react';
 import { geolocationPort } from './geolocation';
 import type { LatLng, MapMarker, MapPolyline, MapViewProps } from './mapView';
-import { nextSlice } from './slices';
+import { nextSlice, sliceSpent } from './slices';
 
 /** Pixel size of a PNG from its header, or undefined when the bytes are not a PNG. */
 function pngSize(bytes: Uint8Array): { width: number; height: number } | undefined {
@@ -167,8 +167,8 @@ export interface MarkerEngine<H> {
   setZIndex(marker: H, zIndex: number): void;
   /** Shows the picture, or the engine's default pin for undefined. */
   setPicture(marker: H, picture: MarkerPicture | undefined): void;
-  /** Whether a position lies in the part of the map on screen; engines without it make markers in list order. */
-  inView?(position: LatLng): boolean;
+  /** Whether a position lies in the part of the map on screen now; engines without it make markers in list order. */
+  viewTest?(): (position: LatLng) => boolean;
 }
 
 /**
@@ -246,8 +246,8 @@ export class MarkerLayer<H> {
 
   /** Makes the pending markers: a first batch at once, the rest in slices of their own. */
   private makePending(): void {
-    const inView = this.engine.inView?.bind(this.engine);
-    if (inView && this.pending.size > markersAtOnce) {
+    if (this.engine.viewTest && this.pending.size > markersAtOnce) {
+      const inView = this.engine.viewTest();
       const first: [string, MapMarker][] = [];
       const later: [string, MapMarker][] = [];
       for (const e of this.pending) (inView(e[1].position) ? first : later).push(e);
@@ -255,7 +255,12 @@ export class MarkerLayer<H> {
     }
     let made = 0;
     for (const [key, source] of this.pending) {
-      if (made++ >= markersAtOnce || batchTime() > firstBatchMs) break;
+      if (made++ >= markersAtOnce) break;
+      if (batchTime() > firstBatchMs) {
+        // The task had its time: the slices begin in the next one.
+        sliceSpent();
+        break;
+      }
       this.make(key, source);
     }
     if (this.pending.size > 0 && !this.making) void this.makeInSlices();

@@ -1,5 +1,5 @@
 import { buildSettings } from './buildSettings';
-import { createElement, lazy, Suspense, type ComponentType, type CSSProperties } from 'react';
+import { createElement, useEffect, useState, type ComponentType, type CSSProperties } from 'react';
 import { definePort } from './port';
 
 /** A point on the map in decimal degrees. */
@@ -116,19 +116,36 @@ const engine = definePort((): Promise<{ default: ComponentType<MapViewProps> }> 
     : import('./mapView.leaflet').then((m) => ({ default: m.MapViewLeaflet })),
 );
 
-function loadEngine(): Promise<{ default: ComponentType<MapViewProps> }> {
-  return engine.get();
-}
-
-const Engine: ComponentType<MapViewProps> = lazy(loadEngine);
+/** The engine once its code is here: later map views draw it at once. */
+let loadedEngine: ComponentType<MapViewProps> | undefined;
 
 const placeholderStyle: CSSProperties = { width: '100%', height: '100%', background: '#e5e3df' };
 
-/** The app's map view: one engine for the run, loaded on first use. */
+/**
+ * The app's map view: one engine for the run, loaded on first use. Until its code is here the view
+ * draws a placeholder of its own rather than suspending, since React holds back a suspended view
+ * for a few hundred milliseconds once it has shown its fallback.
+ */
 export function MapView(props: MapViewProps) {
-  return createElement(
-    Suspense,
-    { fallback: createElement('div', { style: { ...placeholderStyle, ...props.style } }) },
-    createElement(Engine, props),
-  );
+  const [loaded, setLoaded] = useState<{ engine?: ComponentType<MapViewProps>; error?: unknown }>(() => ({ engine: loadedEngine }));
+  useEffect(() => {
+    if (loaded.engine || loaded.error !== undefined) return;
+    let live = true;
+    engine.get().then(
+      (m) => {
+        loadedEngine = m.default;
+        if (live) setLoaded({ engine: m.default });
+      },
+      (error: unknown) => {
+        if (live) setLoaded({ error });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [loaded]);
+  // An engine whose code cannot be fetched fails the view, as a failed import does.
+  if (loaded.error !== undefined) throw loaded.error;
+  if (!loaded.engine) return createElement('div', { style: { ...placeholderStyle, ...props.style } });
+  return createElement(loaded.engine, props);
 }

@@ -27,6 +27,13 @@ function newTask(): Promise<void> {
   });
 }
 
+/** Marks the running task as spent by work done at once: the slices asked for in it wait for a later task. */
+export function sliceSpent(): void {
+  // The task that started the slice ends before this timer runs.
+  if (sliceStart === undefined) setTimeout(() => (sliceStart = undefined), 0);
+  sliceStart = -Infinity;
+}
+
 /** Resolves at once while the running task is young, else in a later task. */
 export function nextSlice(): Promise<void> {
   const now = performance.now();

@@ -314,6 +314,33 @@ describe('drivers map page state', () => {
     await until(() => expect(shown(state, groupCounts(calls))).toEqual(['driver a', 'driver b', 'driver far']));
   });
 
+  it.each([
+    ['before the answer', true],
+    ['only after the pictures in view are made', false],
+  ])('asks for the pictures out of view once those in view are shown, the map view coming %s', async (_when, mapFirst) => {
+    const { calls, makers, release } = await farPictureHeld();
+    release();
+    const state = openState(makers);
+    // What the map showed when each picture was asked for.
+    const shownWhenAsked = new Map<string, string[]>();
+    const made = makers.markerImage;
+    makers.markerImage = (icon, id, lat, lng, name) => {
+      shownWhenAsked.set(id, shown(state, groupCounts(calls)));
+      return made(icon, id, lat, lng, name);
+    };
+    const map = fakeController();
+    if (mapFirst) state.onMapCreated(map.controller);
+    answers[0].success(inViewAndFar(), []);
+    if (!mapFirst) {
+      await until(() => expect(calls.image.map((c) => c.id)).toEqual(['a', 'b']));
+      await new Promise((r) => setTimeout(r, 50));
+      expect(shownWhenAsked.has('far')).toBe(false);
+      state.onMapCreated(map.controller);
+    }
+    await until(() => expect(shown(state, groupCounts(calls))).toEqual(['driver a', 'driver b', 'driver far']));
+    expect(shownWhenAsked.get('far')).toEqual(['driver a', 'driver b']);
+  });
+
   it('fails with text 158, a blank and the failure text, over a map without markers', () => {
     const { makers } = recordingMakers();
     const state = openState(makers);

@@ -30,6 +30,11 @@ function hash20(n: number): string {
   return (h & 0xfffff).toString(16).padStart(5, '0');
 }
 
+/** A group's position and count as one text (0 and -0 read alike, as they compare equal). */
+function groupKey(group: DriverOnMapItem): string {
+  return `${group.lat} ${group.lng} ${group.count}`;
+}
+
 /**
  * The drivers map: loads the drivers and businesses, makes their markers, groups those that
  * crowd together at the current zoom and keeps the camera in three settings.
@@ -47,6 +52,8 @@ export class MapPageScreenState extends ScreenState {
   groups: DriverOnMapItem[] = [];
   groupZoom: number | undefined;
   groupCache: DriverOnMapItem[] = [];
+  /** The group cache's first entry per position and count, so that a grouping finds its markers without a search. */
+  private readonly groupIndex = new Map<string, DriverOnMapItem>();
   readonly location = new GeoLocation();
 
   private readonly makers: MarkerMakers;
@@ -59,6 +66,8 @@ export class MapPageScreenState extends ScreenState {
   private latestZoom: number;
   /** Number of the newest grouping; an older one that finds a newer one started drops its result. */
   private groupingRun = 0;
+  /** Set while the pictures out of view wait for a map view to show those in view first. */
+  private awaitingMap: (() => void) | undefined;
   /** Numbers the markers for the map, which keys them by kind and number, so repeated ids all show. */
   private markerCount = 0;
 
@@ -107,17 +116,17 @@ export class MapPageScreenState extends ScreenState {
         return null;
       }
     };
-    this.iconDriver = await icon('assets/icondriver.png');
-    this.iconShop = await icon('assets/iconshop.png');
+    [this.iconDriver, this.iconShop] = await Promise.all([icon('assets/icondriver.png'), icon('assets/iconshop.png')]);
   }
 
   async success(drivers: DriverOnMapItem[], businesses: DriverOnMapItem[]): Promise<void> {
     this.waits(false);
     this.items = [...drivers, ...businesses];
     await this.icons;
-    // All at once: the kit draws each distinct picture once and the items that share it wait for
-    // the same drawing. The dots share one bitmap and come first; then the pictures of the items
-    // that will stand on their own in view, which show as soon as they are made.
+    // The kit draws each distinct picture once and the items that share it wait for the same
+    // drawing. The dots share one bitmap and come first; then the pictures of the items that will
+    // stand on their own in view, which are shown before the others are asked for: the browser
+    // encodes pictures while the page is idle, so drawings running meanwhile would hold them back.
     const kinds = new Map<DriverOnMapItem, number>();
     for (const item of drivers) kinds.set(item, 1);
     for (const item of businesses) kinds.set(item, 2);
@@ -125,14 +134,19 @@ export class MapPageScreenState extends ScreenState {
     const dots = placed.map((item) => this.addDot(item));
     const { first, later } = this.shownInViewFirst(placed);
     const firstPictures = first.map((item) => this.addPicture(item, kinds.get(item) ?? 1));
-    const laterPictures = later.map((item) => this.addPicture(item, kinds.get(item) ?? 1));
     if (first.length > 0 && later.length > 0) {
       await Promise.all([...dots, ...firstPictures]);
       this.firstMade = true;
       if (await this.getVisibleRegion(this.latestZoom)) this.changed();
+      // Drawings would hold back the encoding of the groups' numbers, so without a map view the
+      // others wait for it to show the first part.
+      else if (!this.mapController || this.mapController.disposed) await new Promise<void>((resolve) => (this.awaitingMap = resolve));
       // The whole set is grouped again below, at the same zoom.
       this.groupZoom = undefined;
+      // The map makes the first markers in this task; the other pictures are asked for in the next.
+      await new Promise((resolve) => setTimeout(resolve, 0));
     }
+    const laterPictures = later.map((item) => this.addPicture(item, kinds.get(item) ?? 1));
     await Promise.all([...dots, ...firstPictures, ...laterPictures]);
     this.markersMade = true;
     // A map view that came meanwhile showed the first part; the whole set is grouped again.
@@ -212,7 +226,12 @@ export class MapPageScreenState extends ScreenState {
   onMapCreated = (controller: MapController): void => {
     this.mapController = controller;
     // An answer that came before the map view could not be grouped yet (or only its first part was made).
-    if ((this.markersMade || this.firstMade) && this.groupZoom === undefined) void this.regroupAndShow(this.latestZoom);
+    if ((this.markersMade || this.firstMade) && this.groupZoom === undefined) {
+      void this.regroupAndShow(this.latestZoom).finally(() => {
+        this.awaitingMap?.();
+        this.awaitingMap = undefined;
+      });
+    }
   };
 
   onCameraMove = (camera: CameraPosition): void => {
@@ -311,10 +330,15 @@ export class MapPageScreenState extends ScreenState {
   }
 
   inGroupCache(group: DriverOnMapItem): DriverOnMapItem | undefined {
-    return this.groupCache.find((c) => c.lat === group.lat && c.lng === group.lng && c.count === group.count);
+    const c = this.groupIndex.get(groupKey(group));
+    // The key's text is the same for NaN, which equals nothing.
+    return c && c.lat === group.lat && c.lng === group.lng && c.count === group.count ? c : undefined;
   }
 
   addToGroupCache(group: DriverOnMapItem): void {
-    if (!this.inGroupCache(group)) this.groupCache.push(group);
+    if (this.inGroupCache(group)) return;
+    this.groupCache.push(group);
+    const key = groupKey(group);
+    if (!this.groupIndex.has(key)) this.groupIndex.set(key, group);
   }
 }
