@@ -226,12 +226,12 @@ export class MapPageScreenState extends ScreenState {
   onMapCreated = (controller: MapController): void => {
     this.mapController = controller;
     // An answer that came before the map view could not be grouped yet (or only its first part was made).
-    if ((this.markersMade || this.firstMade) && this.groupZoom === undefined) {
-      void this.regroupAndShow(this.latestZoom).finally(() => {
-        this.awaitingMap?.();
-        this.awaitingMap = undefined;
-      });
-    }
+    const shown = (this.markersMade || this.firstMade) && this.groupZoom === undefined ? this.regroupAndShow(this.latestZoom) : Promise.resolve();
+    // Pictures waiting for a map view go on once it shows what it can.
+    void shown.finally(() => {
+      this.awaitingMap?.();
+      this.awaitingMap = undefined;
+    });
   };
 
   onCameraMove = (camera: CameraPosition): void => {
