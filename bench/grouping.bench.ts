@@ -93,18 +93,26 @@ const toLat = (y: number) => (360 / Math.PI) * Math.atan(Math.exp((0.5 - y / wor
 const centreY = toY((box.south + box.north) / 2);
 const step = hidingStep(toLat(centreY + screenHeight / 2), toLat(centreY - screenHeight / 2), screenHeight);
 
-/** Median wall time in milliseconds of repeated calls: after warm-up calls, up to `runs` calls or about a second's worth. */
-function time(runs: number, work: () => unknown): number {
-  for (let i = 0; i < 3; i++) work();
-  const times: number[] = [];
-  const until = performance.now() + 1000;
-  while (times.length < runs && (times.length < 3 || performance.now() < until)) {
-    const start = performance.now();
-    work();
-    times.push(performance.now() - start);
+/**
+ * Median wall times in milliseconds of repeated calls of each piece of work, taken in turns so
+ * that the machine's moods and the collector fall on all alike: after about 200 ms of warm-up
+ * calls (the compiler's optimised code is what is measured), up to `runs` calls each or about a
+ * second's worth.
+ */
+function time(runs: number, ...works: (() => unknown)[]): number[] {
+  const warmUntil = performance.now() + 200;
+  do for (const work of works) work();
+  while (performance.now() < warmUntil);
+  const times: number[][] = works.map(() => []);
+  const until = performance.now() + 1000 * works.length;
+  while (times[0].length < runs && (times[0].length < 3 || performance.now() < until)) {
+    works.forEach((work, i) => {
+      const start = performance.now();
+      work();
+      times[i].push(performance.now() - start);
+    });
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  return times.map((t) => t.sort((a, b) => a - b)[Math.floor(t.length / 2)]);
 }
 
 function superclusterOnce(points: GroupingPoint[]): number {
@@ -129,10 +137,8 @@ for (const set of dataSets) {
     const points = set.make(n);
     const same = isDeepStrictEqual(groupPoints(points, step), groupPointsAllPairs(points, step));
     allSame &&= same;
-    const every = time(n > 5000 ? 1 : 9, () => everyPair(points, step));
-    const allPairs = time(n > 5000 ? 1 : 9, () => groupPointsAllPairs(points, step));
-    const cells = time(101, () => groupPoints(points, step));
-    const reference = time(101, () => superclusterOnce(points));
+    const [every, allPairs] = time(n > 5000 ? 1 : 9, () => everyPair(points, step), () => groupPointsAllPairs(points, step));
+    const [cells, reference] = time(101, () => groupPoints(points, step), () => superclusterOnce(points));
     const groups = groupPoints(points, step).groups.length;
     const speedUp = every / cells;
     const ratio = cells / reference;
