@@ -155,6 +155,19 @@ export class FoodsScreenState extends ContentScreenState {
     });
   }
 
+  /**
+   * As `answer`, for a save whose answer ends with the saved row's id: the answer's lists are
+   * taken, then `view` shows them scrolled to that row, and the waiting layer goes.
+   */
+  saved<A extends unknown[]>(view: FoodsView, apply: (...values: A) => void): (...values: [...A, string]) => void {
+    return this.answer((...values: [...A, string]) => {
+      apply(...(values.slice(0, -1) as A));
+      this.viewState = view;
+      this.ensureVisibleId = values[values.length - 1] as string;
+      this.wait = false;
+    });
+  }
+
   /** The failure callback of a server call, taken when the call is sent: it shows nothing once the screen has closed. */
   get failure(): (message: string) => void {
     return this.whileShown((message: string) => this.openDialogError(message));

@@ -3,7 +3,6 @@ import { text } from '@/config/textIds';
 import { account } from '@/model/account';
 import type { CategoriesData } from '@/model/server/categoryLoad';
 import { categorySave } from '@/model/server/categorySave';
-import type { ImageData } from '@/model/server/http';
 import { toInt } from '@/model/utils';
 import { imageFilesOf, notUploaded, uploadImages } from './formPictures';
 import type { FoodsScreenState } from './FoodsScreenState';
@@ -78,13 +77,7 @@ function catSave(s: FoodsScreenState, name: string, desc: string, imageid: strin
     s.editMode ? '1' : '0',
     s.editId,
     account.token,
-    s.answer((images: ImageData[], categories: CategoriesData[], id: string) => {
-      s.mergeImages(images);
-      s.categories = categories;
-      s.viewState = 'viewCategoryList';
-      s.ensureVisibleId = id;
-      s.wait = false;
-    }),
+    s.saved('viewCategoryList', s.withImages((categories: CategoriesData[]) => (s.categories = categories))),
     s.saveFailure,
   );
 }

@@ -5,7 +5,6 @@ import type { ExtrasData } from '@/model/server/extras';
 import { extrasGroupSave } from '@/model/server/extrasGroupSave';
 import { extrasSave } from '@/model/server/extrasSave';
 import type { ExtrasGroupData } from '@/model/server/foods';
-import type { ImageData } from '@/model/server/http';
 import { imageFilesOf, notUploaded, uploadImages } from './formPictures';
 import type { FoodsScreenState } from './FoodsScreenState';
 
@@ -46,12 +45,7 @@ export function addNewExtrasGroup(s: FoodsScreenState): void {
     s.editMode ? '1' : '0',
     s.editId,
     account.token,
-    s.answer((groups: ExtrasGroupData[], id: string) => {
-      s.extrasGroups = groups;
-      s.viewState = 'viewExtrasGroupList';
-      s.ensureVisibleId = id;
-      s.wait = false;
-    }),
+    s.saved('viewExtrasGroupList', (groups: ExtrasGroupData[]) => (s.extrasGroups = groups)),
     s.saveFailure,
   );
 }
@@ -96,13 +90,7 @@ function extrasSave2(s: FoodsScreenState, imageid: string): void {
     s.editMode ? '1' : '0',
     s.editId,
     account.token,
-    s.answer((images: ImageData[], extras: ExtrasData[], id: string) => {
-      s.mergeImages(images);
-      s.extras = extras;
-      s.viewState = 'viewExtrasList';
-      s.ensureVisibleId = id;
-      s.wait = false;
-    }),
+    s.saved('viewExtrasList', s.withImages((extras: ExtrasData[]) => (s.extras = extras))),
     s.saveFailure,
   );
 }

@@ -76,12 +76,7 @@ function foodSave(s: FoodsScreenState): void {
     s.editId,
     s.localVariants,
     account.token,
-    s.answer((...[images, foods, restaurants, extrasGroups, nutritionGroups, id]: [...FoodsLists, string]) => {
-      s.setFoodsLists(images, foods, restaurants, extrasGroups, nutritionGroups);
-      s.viewState = 'viewFoodsList';
-      s.ensureVisibleId = id;
-      s.wait = false;
-    }),
+    s.saved('viewFoodsList', (...lists: FoodsLists) => s.setFoodsLists(...lists)),
     s.saveFailure,
   );
 }
