@@ -5,6 +5,7 @@ import { account } from '@/model/account';
 import { newIdentity } from './useAccountRedraw';
 import { Listeners } from './listeners';
 import { outerSheet, type MessageSheet } from './messageSheet';
+import { useBackKey } from './navigation';
 
 /**
  * The base of every screen's state class. The state lives outside React, so that callbacks of
@@ -182,9 +183,13 @@ export class ContentScreenState extends ScreenState {
   }
 }
 
-/** `useScreenState` for a content screen, which also gets the route function of each drawing. */
+/**
+ * `useScreenState` for a content screen, which also gets the route function of each drawing and
+ * takes the back key (`onBackKey`).
+ */
 export function useContentScreenState<S extends ContentScreenState>(make: () => S, routes: Routes): S {
   const state = useScreenState(make);
   useEffect(() => state.setRoutes(routes), [state, routes]);
+  useBackKey(() => state.onBackKey());
   return state;
 }

@@ -5,7 +5,7 @@ import { text } from '@/config/textIds';
 import { theme } from '@/config/theme';
 import { account } from '@/model/account';
 import { useMessageSheet } from '@/ui/messageSheet';
-import { useBackKey, useNavigator } from '@/ui/navigation';
+import { useNavigator } from '@/ui/navigation';
 import { belowStatusBar, ContentPage, WaitLayer } from '@/ui/screenFrame';
 import { useContentScreenState } from '@/ui/screenState';
 import { IAvatarWithPhotoFileCaching } from '@/ui/widgets/IAvatarWithPhotoFileCaching';
@@ -27,8 +27,6 @@ function AccountScreen({ routes }: AccountScreenProps) {
   const nav = useNavigator();
   const { sheet, layer } = useMessageSheet();
   const s = useContentScreenState(() => new AccountScreenState(sheet, routes, () => nav.replaceAll('/login')), routes);
-
-  useBackKey(() => s.onBackKey());
 
   return (
     <ContentPage testId="account-screen" fill="none">

@@ -1,6 +1,5 @@
 import { theme } from '@/config/theme';
 import { useMessageSheet } from '@/ui/messageSheet';
-import { useBackKey } from '@/ui/navigation';
 import { useContentScreenState } from '@/ui/screenState';
 import { useScreenSize } from '@/ui/useScreenSize';
 import { IBackground4 } from '@/ui/widgets/IBackground4';
@@ -19,8 +18,6 @@ function ChatScreen({ routes }: ChatScreenProps) {
   const { sheet, layer } = useMessageSheet();
   const s = useContentScreenState(() => new ChatScreenState(sheet, routes), routes);
   const size = useScreenSize();
-
-  useBackKey(() => s.onBackKey());
 
   return (
     <ContentPage testId="chat-screen" view={s.viewState} fill={theme.colorBackground}>

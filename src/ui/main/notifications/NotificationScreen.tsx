@@ -7,7 +7,6 @@ import { strings } from '@/config/lang';
 import { text } from '@/config/textIds';
 import { theme } from '@/config/theme';
 import { useMessageSheet } from '@/ui/messageSheet';
-import { useBackKey } from '@/ui/navigation';
 import { belowStatusBar, ContentPage, WaitLayer } from '@/ui/screenFrame';
 import { useContentScreenState } from '@/ui/screenState';
 import { useScreenSize } from '@/ui/useScreenSize';
@@ -28,7 +27,6 @@ function NotificationScreen({ routes }: NotificationScreenProps) {
   const { sheet, layer } = useMessageSheet();
   const s = useContentScreenState(() => new NotificationScreenState(sheet, routes), routes);
   const size = useScreenSize();
-  useBackKey(() => s.onBackKey());
 
   return (
     <ContentPage testId="notification-screen" fill={theme.colorBackground}>

@@ -1,5 +1,4 @@
 import { dprint } from '@/model/utils';
-import { useBackKey } from '@/ui/navigation';
 import { buttonBack } from '@/ui/widgets/builders';
 import { useMessageSheet } from '@/ui/messageSheet';
 import { belowStatusBar, ContentPage, WaitLayer } from '@/ui/screenFrame';
@@ -23,8 +22,6 @@ function OrdersScreen({ routes }: OrdersScreenProps) {
   const { sheet, layer } = useMessageSheet();
   const s = useContentScreenState(() => new OrdersScreenState(sheet, routes), routes);
   const size = useScreenSize();
-
-  useBackKey(() => s.onBackKey());
 
   dprint('orders build');
 

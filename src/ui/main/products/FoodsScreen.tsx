@@ -1,4 +1,3 @@
-import { useBackKey } from '@/ui/navigation';
 import { useMessageSheet } from '@/ui/messageSheet';
 import { ContentPage, WaitLayer } from '@/ui/screenFrame';
 import { useContentScreenState } from '@/ui/screenState';
@@ -24,8 +23,6 @@ function FoodsScreen({ routes }: FoodsScreenProps) {
   const { sheet, layer } = useMessageSheet();
   const { snackBar, layer: snackLayer } = useSnackBar();
   const s = useContentScreenState(() => new FoodsScreenState(sheet, routes, snackBar), routes);
-
-  useBackKey(() => s.onBackKey());
 
   return (
     <ContentPage testId="foods-screen">

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { useBackKey } from '@/ui/navigation';
 import { useMessageSheet } from '@/ui/messageSheet';
 import { belowStatusBar, ContentPage, WaitLayer } from '@/ui/screenFrame';
 import { useContentScreenState } from '@/ui/screenState';
@@ -24,8 +23,6 @@ function RestaurantsScreen({ routes, mode }: RestaurantsScreenProps) {
   const { sheet, layer } = useMessageSheet();
   const s = useContentScreenState(() => new RestaurantsScreenState(sheet, routes, mode), routes);
   const size = useScreenSize();
-
-  useBackKey(() => s.onBackKey());
 
   const width = Math.max(0, size.width - 30);
   const scrolled = (child: ReactNode) => (
