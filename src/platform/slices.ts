@@ -27,20 +27,23 @@ function newTask(): Promise<void> {
   });
 }
 
-/** Marks the running task as spent by work done at once: the slices asked for in it wait for a later task. */
-export function sliceSpent(): void {
+/** The running task's slice counts from `at` until the task ends. */
+function sliceFrom(at: number): void {
   // The task that started the slice ends before this timer runs.
   if (sliceStart === undefined) setTimeout(() => (sliceStart = undefined), 0);
-  sliceStart = -Infinity;
+  sliceStart = at;
+}
+
+/** Marks the running task as spent by work done at once: the slices asked for in it wait for a later task. */
+export function sliceSpent(): void {
+  sliceFrom(-Infinity);
 }
 
 /** Resolves at once while the running task is young, else in a later task. */
 export function nextSlice(): Promise<void> {
   const now = performance.now();
   if (sliceStart === undefined) {
-    sliceStart = now;
-    // The task that started the slice ends before this timer runs.
-    setTimeout(() => (sliceStart = undefined), 0);
+    sliceFrom(now);
     return Promise.resolve();
   }
   if (now - sliceStart < budgetMs) return Promise.resolve();
