@@ -181,40 +181,38 @@ function keptBitmap(kept: Map<string, Promise<Uint8Array | undefined>>, key: str
   return bytes;
 }
 
-/** The dot being drawn: dots asked for meanwhile (a whole fleet's at once) share its bitmap. */
-let dotDrawing: Promise<Uint8Array | undefined> | undefined;
+/**
+ * The bitmaps being drawn, by what they show: markers asked for meanwhile (a whole fleet's at once)
+ * share one drawing; once it is done, the next is drawn anew.
+ */
+const drawings = new Map<string, Promise<Uint8Array | undefined>>();
+
+function sharedDrawing(key: string, draw: () => Promise<Uint8Array | undefined>): Promise<Uint8Array | undefined> {
+  let drawing = drawings.get(key);
+  if (!drawing) {
+    const mine = draw();
+    drawing = mine;
+    drawings.set(key, mine);
+    const done = () => drawings.get(key) === mine && drawings.delete(key);
+    void mine.then(done, done);
+  }
+  return drawing;
+}
 
 /** A light-blue dot, 50 x 50, beneath the other markers. */
 export async function markerSimple(id: string, lat: number, lng: number): Promise<MapMarker> {
-  const size = 50;
-  if (!dotDrawing) {
+  const bytes = await sharedDrawing('dot', () => {
+    const size = 50;
     const { canvas, ctx } = newCanvas(size);
     disc(ctx, size, lightBlue);
-    const drawing = pngBytes(canvas);
-    dotDrawing = drawing;
-    void drawing.finally(() => {
-      if (dotDrawing === drawing) dotDrawing = undefined;
-    });
-  }
-  return markerOf(await dotDrawing, id, lat, lng, 10);
+    return pngBytes(canvas);
+  });
+  return markerOf(bytes, id, lat, lng, 10);
 }
-
-/** The numbered bitmaps being drawn, by count: groups of one count asked for meanwhile share one. */
-const numberDrawings = new Map<number, Promise<Uint8Array | undefined>>();
 
 /** The group's count in light blue on a white ringed disc, 150 x 150. */
 export async function markerNumber(id: string, count: number, lat: number, lng: number): Promise<MapMarker> {
-  let drawing = numberDrawings.get(count);
-  if (!drawing) {
-    const mine = drawNumber(count);
-    drawing = mine;
-    numberDrawings.set(count, mine);
-    void mine.then(
-      () => numberDrawings.get(count) === mine && numberDrawings.delete(count),
-      () => numberDrawings.get(count) === mine && numberDrawings.delete(count),
-    );
-  }
-  return markerOf(await drawing, id, lat, lng, 20);
+  return markerOf(await sharedDrawing(`number ${count}`, () => drawNumber(count)), id, lat, lng, 20);
 }
 
 async function drawNumber(count: number): Promise<Uint8Array | undefined> {
