@@ -51,8 +51,7 @@ export class MapPageScreenState extends ScreenState {
   items: DriverOnMapItem[] = [];
   groups: DriverOnMapItem[] = [];
   groupZoom: number | undefined;
-  groupCache: DriverOnMapItem[] = [];
-  /** The group cache's first entry per position and count, so that a grouping finds its markers without a search. */
+  /** The group items whose numbered markers were made, by position and count: a grouping finds its markers without a search. */
   private readonly groupIndex = new Map<string, DriverOnMapItem>();
   readonly location = new GeoLocation();
 
@@ -189,13 +188,7 @@ export class MapPageScreenState extends ScreenState {
     this.openDialog(`${strings.get(text.somethingWentWrong)} ${message}`);
   }
 
-  /** The item's picture marker and its dot; kind 2 is a business, any other a driver. */
-  async addMarker(item: DriverOnMapItem, kind: number): Promise<void> {
-    if (item.lat === 0 && item.lng === 0) return;
-    await this.addPicture(item, kind);
-    await this.addDot(item);
-  }
-
+  /** The item's picture marker; kind 2 is a business, any other a driver. */
   private async addPicture(item: DriverOnMapItem, kind: number): Promise<void> {
     const icon = kind === 2 ? this.iconShop : this.iconDriver;
     const key = `${kind === 2 ? 'shop' : 'driver'}:${++this.markerCount}`;
@@ -204,6 +197,7 @@ export class MapPageScreenState extends ScreenState {
     item.marker = marker;
   }
 
+  /** The item's dot, shown while a group hides its picture. */
   private async addDot(item: DriverOnMapItem): Promise<void> {
     const key = `dot:${++this.markerCount}`;
     const dot = await this.makers.markerSimple(item.id, item.lat, item.lng);
@@ -336,9 +330,12 @@ export class MapPageScreenState extends ScreenState {
   }
 
   addToGroupCache(group: DriverOnMapItem): void {
-    if (this.inGroupCache(group)) return;
-    this.groupCache.push(group);
     const key = groupKey(group);
     if (!this.groupIndex.has(key)) this.groupIndex.set(key, group);
+  }
+
+  /** The group items whose numbered markers were made, one per position and count. */
+  get groupCache(): DriverOnMapItem[] {
+    return [...this.groupIndex.values()];
   }
 }
