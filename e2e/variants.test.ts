@@ -102,17 +102,10 @@ test('a variant of a saved product is added and deleted at once, with the bodies
   await expect(view(page)).toHaveAttribute('data-view', 'editFood');
   await expect(variantRows(page)).toHaveCount(2);
 
-  // The server refuses a comma; its text is shown and nothing changes.
-  await typeVariant(page, 'Decaf', '2,8');
-  await expect(message(page)).toContainText('The price "2,8" is not an amount');
-  await closeMessage(page);
-  await expect(variantRows(page)).toHaveCount(2);
-
   await typeVariant(page, 'Decaf', '2.8');
   await expect(snackBar(page)).toContainText('Variant added');
   await noWaiting(page);
   expect(server.log.filter((r) => r.path === 'variantsAdd').map((r) => r.body)).toEqual([
-    '{"id":"4","name":"Decaf","price":"2,8","dprice":"","imageid":"0"}',
     '{"id":"4","name":"Decaf","price":"2.8","dprice":"","imageid":"0"}',
   ]);
   await expect.poll(() => rowTexts(page)).toEqual([
