@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
 import { menuEntry, noWaiting, sent, signIn } from './pages.ts';
+import { allRestaurants } from '../dev/server/routes/restaurants.ts';
 import { button, field, formField, openCatalogue, openList, row, save, search, tile, view } from './productsPages.ts';
 
 // Decimals typed with a comma, as five of the languages and their phone keypads write them: every
@@ -54,4 +55,30 @@ test('the business\'s position and fee typed with commas are saved with points, 
   await expect(input('lat')).toHaveValue('48,8331');
   await expect(input('fee')).toHaveValue('3,75');
   await expect(page.getByTestId('fee-current')).toHaveText('Current:3,75 ');
+});
+
+test('a change that does not fit a number field leaves its text as it was', async ({ page, server }) => {
+  allRestaurants()[0].fee = 'null';
+  await openBusiness(page);
+  const input = (name: string) => page.getByTestId(`field-${name}`).locator('input');
+  // The server's fee that is no amount is not emptied by a key; it is deleted a key at a time.
+  await expect(input('fee')).toHaveValue('null');
+  await input('fee').press('End');
+  await input('fee').press('5');
+  await expect(input('fee')).toHaveValue('null');
+  await input('fee').press('Backspace');
+  await expect(input('fee')).toHaveValue('nul');
+  await input('fee').fill('1,5');
+  // A stray key inside a coordinate, and a pasted text with a sign in it, change nothing.
+  await input('lat').fill('48.5');
+  await input('lat').press('Home');
+  await input('lat').press('ArrowRight');
+  await input('lat').press(',');
+  await expect(input('lat')).toHaveValue('48.5');
+  await input('lng').fill('2.3');
+  await input('lng').fill('2.35° E');
+  await expect(input('lng')).toHaveValue('2.3');
+  await page.getByTestId('restaurant-save').getByRole('button').click();
+  await noWaiting(page);
+  expect(sent(server, 'restaurantSave')).toMatchObject([{ lat: '48.5', lng: '2.3', fee: '1.5' }]);
 });
