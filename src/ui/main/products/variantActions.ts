@@ -123,8 +123,8 @@ export function deleteLocalVariant(s: FoodsScreenState, index: number): void {
   const v = s.localVariants[index];
   if (!v) return;
   s.localVariants = s.localVariants.filter((_, i) => i !== index);
-  // The sub-form keeps its texts, but adds them as a new variant now.
-  if (s.variantInEdit === v) s.variantInEdit = null;
+  // The sub-form edited the deleted variant: it adds a new one now, from empty fields.
+  if (s.variantInEdit === v) clearVariantForm(s);
   s.changed();
 }
 
