@@ -129,6 +129,27 @@ test('a Monday opening time of 08:30 is saved in its place among the 28 keys, an
   await expect(field(page, 'name')).toHaveValue(shopName);
 });
 
+test('a cell holding a time the wheel cannot show keeps its text when confirmed without a turn', async ({ page, server }) => {
+  Object.assign(allRestaurants()[0], { closeTimeFriday: 'late', closeTimeSaturday: '24:00' });
+  await openBusiness(page);
+  for (const [index, time] of [[9, 'late'], [11, '24:00']] as const) {
+    await cell(page, index).getByRole('button').click();
+    await expect(page.getByTestId('time-wheel').getByRole('option', { selected: true })).toHaveText(['12', '00']);
+    await confirmTime(page);
+    await sheetClosed(page);
+    await expect(cell(page, index)).toHaveText(time);
+  }
+  // A turn writes the time turned to, as for any cell.
+  await cell(page, 13).getByRole('button').click();
+  await turnWheel(page, '23', '30');
+  await confirmTime(page);
+  await sheetClosed(page);
+  await expect(cell(page, 13)).toHaveText('23:30');
+  await save(page);
+  await noWaiting(page);
+  expect(lastSave(server)).toMatchObject({ closeTimeFriday: 'late', closeTimeSaturday: '24:00', closeTimeSunday: '23:30' });
+});
+
 test.describe('the checks stop the save before anything is sent', () => {
   const cases: [string, string, string][] = [
     ['an empty name', 'name', 'The Name field is request'],

@@ -64,6 +64,18 @@ test('with extras on, a group and then an extra of it are saved with their bodie
   await expect(row).toHaveCount(0);
 });
 
+test('an extra\'s price typed with a comma, as several languages write it, is saved with a point', async ({ page, server }) => {
+  await openWithExtras(page);
+  await button(tile(page, 'extras'), 'ADD NEW').click();
+  await expect(view(page)).toHaveAttribute('data-view', 'addExtras');
+  await field(page, 'extras-name').fill('Cinnamon');
+  await page.getByTestId('extras-group').locator('select').selectOption({ label: 'Coffee extras' });
+  await field(page, 'extras-price').fill('0,75');
+  await button(page, 'Save').click();
+  await expect(view(page)).toHaveAttribute('data-view', 'viewExtrasList');
+  expect(sent(server, 'extrasSave')).toMatchObject([{ name: 'Cinnamon', price: '0.75' }]);
+});
+
 test('editing an extra of a group that is not loaded starts from none, not from the extra edited before', async ({ page, server }) => {
   const extra = (id: number, name: string, extrasgroup: number) => ({ id, updated_at: '2026-12-01 09:00:00', name, desc: '', imageid: 0, price: '0.5', extrasgroup });
   server.fault('extrasList', { body: { error: '0', extras: [extra(1, 'Extra shot', 1), extra(9, 'Orphan', 99)], images: [] } });

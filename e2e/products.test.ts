@@ -200,7 +200,8 @@ test.describe('product form', () => {
     await expect(page.getByTestId('form-picture')).toHaveCount(1);
     await formField(page, 'Name').fill('Strawberry tartlet');
     // Two decimals at most, as the products answer allows.
-    await formField(page, 'Price').fill('5.256');
+    await formField(page, 'Price').fill('');
+    await formField(page, 'Price').pressSequentially('5.256');
     await expect(formField(page, 'Price')).toHaveValue('5.25');
     await page.getByRole('checkbox', { name: 'Published item' }).click();
     await save(page);

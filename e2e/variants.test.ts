@@ -95,6 +95,20 @@ test('variants of a product being added are kept, edited and deleted in place, a
   await expect(variantRows(page)).toHaveCount(0);
 });
 
+test('deleting the variant loaded in the sub-form of a product being added empties the sub-form', async ({ page }) => {
+  await openCatalogue(page);
+  await button(tile(page, 'foods'), 'ADD NEW').click();
+  await typeVariant(page, 'Small', '3');
+  await typeVariant(page, 'Large', '5', '4');
+  await button(variantRows(page).first(), 'Edit variant').click();
+  await expect(field(page, 'variant-name')).toHaveValue('Small');
+  await button(variantRows(page).first(), 'Delete variant').click();
+  await expect(variantRows(page)).toHaveCount(1);
+  await expect(subForm(page)).toHaveAttribute('data-mode', 'add');
+  for (const id of ['variant-name', 'variant-price-field', 'variant-dprice-field']) await expect(field(page, id)).toHaveValue('');
+  await expect.poll(() => rowTexts(page)).toEqual([['Large', '5.00€', '4.00€']]);
+});
+
 test('a variant of a saved product is added and deleted at once, with the bodies and messages of each', async ({ page, server }) => {
   await openCatalogue(page);
   await button(tile(page, 'foods'), 'VIEW ALL').click();
@@ -102,17 +116,10 @@ test('a variant of a saved product is added and deleted at once, with the bodies
   await expect(view(page)).toHaveAttribute('data-view', 'editFood');
   await expect(variantRows(page)).toHaveCount(2);
 
-  // The server refuses a comma; its text is shown and nothing changes.
-  await typeVariant(page, 'Decaf', '2,8');
-  await expect(message(page)).toContainText('The price "2,8" is not an amount');
-  await closeMessage(page);
-  await expect(variantRows(page)).toHaveCount(2);
-
   await typeVariant(page, 'Decaf', '2.8');
   await expect(snackBar(page)).toContainText('Variant added');
   await noWaiting(page);
   expect(server.log.filter((r) => r.path === 'variantsAdd').map((r) => r.body)).toEqual([
-    '{"id":"4","name":"Decaf","price":"2,8","dprice":"","imageid":"0"}',
     '{"id":"4","name":"Decaf","price":"2.8","dprice":"","imageid":"0"}',
   ]);
   await expect.poll(() => rowTexts(page)).toEqual([

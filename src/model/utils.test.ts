@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { toDouble, toInt } from './utils';
+import { sentDecimal, toDouble, toInt } from './utils';
 
 describe('toInt', () => {
   it.each([
@@ -50,5 +50,23 @@ describe('toDouble', () => {
 
   it('reads NaN as NaN', () => {
     expect(toDouble('NaN')).toBeNaN();
+  });
+});
+
+describe('sentDecimal', () => {
+  it.each([
+    ['2,50', '2.50'],
+    ['-48,85', '-48.85'],
+    [',5', '.5'],
+    ['12,', '12.'],
+    ['2.50', '2.50'],
+    ['12', '12'],
+    ['', ''],
+    // Not a decimal with a comma: sent as it is, for the server to judge.
+    ['1,2,3', '1,2,3'],
+    ['1.234,5', '1.234,5'],
+    ['null', 'null'],
+  ])('%j is sent as %j', (typed, sent) => {
+    expect(sentDecimal(typed)).toBe(sent);
   });
 });

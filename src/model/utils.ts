@@ -33,6 +33,16 @@ export function toDouble(text: string): number {
   return Number(t);
 }
 
+const commaDecimal = /^\s*[+-]?\d*,\d*\s*$/;
+
+/**
+ * A decimal as the server takes it: the comma that several languages (and their phone keypads)
+ * write before the decimals becomes a point; every other text goes as it is.
+ */
+export function sentDecimal(text: string): string {
+  return commaDecimal.test(text) ? text.replace(',', '.') : text;
+}
+
 /** The shortest text that reads back as the same number, with ".0" after a whole one ("12.0"), as settings and form fields keep decimals. */
 export function decimalText(value: number): string {
   return Number.isInteger(value) && Math.abs(value) < 1e21 ? value.toFixed(1) : String(value);

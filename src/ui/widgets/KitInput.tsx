@@ -16,6 +16,12 @@ export interface KitInputProps extends Omit<InputBaseProps, 'value' | 'placehold
   /** Keeps what may stay of each typed or pasted change. */
   filter?: (text: string) => string;
   /**
+   * Whether a text may stand in the field: a change to one that does not is refused whole, the
+   * text staying as it was, unless it only takes characters away (a misfit from the server can be
+   * deleted a key at a time).
+   */
+  fits?: (text: string) => boolean;
+  /**
    * The most characters the text may hold, counted after the filter: a change that would pass it
    * is cut at the limit, or refused when the text was already that long.
    */
@@ -32,8 +38,17 @@ const leftToRightModes = new Set(['email', 'tel', 'decimal', 'numeric']);
 const charCount = (t: string) => [...t].length;
 const firstChars = (t: string, n: number) => [...t].slice(0, n).join('');
 
+/** Whether `next` is `previous` with one run of characters taken out. */
+function onlyRemoves(previous: string, next: string): boolean {
+  const removed = previous.length - next.length;
+  if (removed <= 0) return false;
+  let same = 0;
+  while (same < next.length && previous[same] === next[same]) same++;
+  return previous.slice(same + removed) === next.slice(same);
+}
+
 /** The frameless one-line field that the kit's text fields are made of, its text kept in a controller. */
-export function KitInput({ hint, controller, color, hintSize, icon, filter, maxLength, onChanged, sx, typedLeftToRight, ...rest }: KitInputProps) {
+export function KitInput({ hint, controller, color, hintSize, icon, filter, fits, maxLength, onChanged, sx, typedLeftToRight, ...rest }: KitInputProps) {
   const [text, c] = useControllerText(controller);
   const css = cssColor(color);
   // Phone numbers, e-mail addresses and numbers are typed left to right in every language; the
@@ -50,7 +65,8 @@ export function KitInput({ hint, controller, color, hintSize, icon, filter, maxL
         const el = e.target as HTMLInputElement;
         const filtered = (t: string) => (filter ? filter(t) : t);
         let kept: string;
-        if (maxLength === undefined) kept = filter ? filterInput(el, filter) : el.value;
+        if (fits && !fits(el.value) && !onlyRemoves(c.text, el.value)) kept = refuseInput(el, c.text);
+        else if (maxLength === undefined) kept = filter ? filterInput(el, filter) : el.value;
         else if (charCount(c.text) >= maxLength && charCount(filtered(el.value)) > maxLength) kept = refuseInput(el, c.text);
         else kept = filterInput(el, (t) => firstChars(filtered(t), maxLength));
         c.setText(kept);

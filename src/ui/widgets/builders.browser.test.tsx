@@ -5,31 +5,63 @@ import type { ReactNode } from 'react';
 import { theme } from '@/config/theme';
 import { strings } from '@/config/lang';
 import { TextController } from './textController';
-import { buttonBack2, checkBox, drawImageServer, formEditLatitude, formEditNumbers, formEditPrice, oneItem } from './builders';
+import { buttonBack2, checkBox, drawImageServer, formEditDecimal, formEditLatitude, formEditNumbers, formEditPrice, oneItem } from './builders';
 
 beforeAll(() => {
   theme.init();
   strings.setLang(1);
 });
 
-describe('underlined fields keep what their filter allows', () => {
+describe('underlined number fields take only the changes that fit them', () => {
   const price = (digits: number) => (c: TextController) => formEditPrice('Field', c, digits);
   const latitude = (c: TextController) => formEditLatitude('Field', c);
-  it.each([
-    { field: price(2), typed: '12,345', kept: '12,34' },
-    { field: price(2), typed: '1.2.3', kept: '1.2' },
-    { field: price(2), typed: 'abc', kept: '' },
-    { field: price(0), typed: '12.5', kept: '12' },
-    { field: price(1), typed: '3.14', kept: '3.1' },
-    { field: price(3), typed: '3.14159', kept: '3.141' },
-    { field: price(4), typed: '1.23456', kept: '1.23' },
-    { field: latitude, typed: '-48.1234567890123', kept: '-48.123456789012' },
-    { field: latitude, typed: '48-5', kept: '48' },
-  ])('$typed → "$kept"', async ({ field, typed, kept }) => {
-    const c = new TextController();
+  const fee = (c: TextController) => formEditDecimal('Field', c, '', () => undefined);
+
+  async function mount(field: (c: TextController) => ReactNode, start: string) {
+    const c = new TextController(start);
     const screen = await render(<>{field(c)}</>);
-    await userEvent.fill(screen.getByPlaceholder('Field'), typed);
-    expect(c.text).toBe(kept);
+    const input = screen.getByPlaceholder('Field');
+    const shows = (text: string) => {
+      expect(c.text).toBe(text);
+      expect((input.element() as HTMLInputElement).value).toBe(text);
+    };
+    return { input, shows };
+  }
+
+  it.each([
+    { field: price(2), start: '', typed: '12,345', kept: '12,34' },
+    { field: price(2), start: '', typed: '1.2.3', kept: '1.23' },
+    { field: price(2), start: '', typed: 'abc', kept: '' },
+    { field: price(0), start: '', typed: '12.5', kept: '125' },
+    { field: price(1), start: '', typed: '3.14', kept: '3.1' },
+    { field: price(3), start: '', typed: '3.14159', kept: '3.141' },
+    { field: price(4), start: '', typed: '1.23456', kept: '1.23' },
+    // A stray key in the middle is refused, and the caret stays where it was.
+    { field: price(2), start: '12.50', typed: '{Home}{ArrowRight},', kept: '12.50' },
+    { field: price(2), start: '12.50', typed: '{Home}{ArrowRight},3', kept: '132.50' },
+    { field: latitude, start: '', typed: '-48.1234567890123', kept: '-48.123456789012' },
+    { field: latitude, start: '', typed: '48-5', kept: '485' },
+    // A server's text that is no amount stays until it is deleted.
+    { field: fee, start: 'null', typed: '{End}5', kept: 'null' },
+    { field: fee, start: 'null', typed: '{End}{Backspace}{Backspace}', kept: 'nu' },
+    { field: fee, start: '2.50', typed: '{End},5', kept: '2.505' },
+  ])('typing $typed into "$start" leaves "$kept"', async ({ field, start, typed, kept }) => {
+    const { input, shows } = await mount(field, start);
+    await userEvent.type(input, typed);
+    shows(kept);
+  });
+
+  it.each([
+    { field: price(2), start: '3.00', pasted: '2,50', kept: '2,50' },
+    { field: price(2), start: '3.00', pasted: ' 2.50', kept: '3.00' },
+    { field: price(2), start: '3.00', pasted: '€2.50', kept: '3.00' },
+    { field: price(2), start: '', pasted: '12,345', kept: '' },
+    { field: latitude, start: '48.5', pasted: '48.8° N', kept: '48.5' },
+    { field: fee, start: 'null', pasted: '4', kept: '4' },
+  ])('pasting "$pasted" over "$start" leaves "$kept"', async ({ field, start, pasted, kept }) => {
+    const { input, shows } = await mount(field, start);
+    await userEvent.fill(input, pasted);
+    shows(kept);
   });
 
   it('formEditNumbers keeps only digits and reports the filtered text', async () => {

@@ -159,35 +159,31 @@ export function formEditPhone(hint: string, controller: TextController): ReactNo
   );
 }
 
-/** Keeps the leading part of the text that the start-anchored pattern matches. */
-function keepLeading(pattern: RegExp, text: string): string {
-  return pattern.exec(text)?.[0] ?? '';
-}
-
 function digitsOnly(text: string): string {
   return text.replace(/[^0-9]/g, '');
 }
 
-/** The price filter by the number of decimals (0, 1 and 3 as given, two for any other value). */
+/** The price a field takes by the number of decimals (0, 1 and 3 as given, two for any other value). */
 function pricePattern(numberOfDigits: number): RegExp {
   switch (numberOfDigits) {
     case 0:
-      return /^\d*/;
+      return /^\d*$/;
     case 1:
-      return /^\d*[,.]?\d{0,1}/;
+      return /^\d*[,.]?\d{0,1}$/;
     case 3:
-      return /^\d*[,.]?\d{0,3}/;
+      return /^\d*[,.]?\d{0,3}$/;
     default:
-      return /^\d*[,.]?\d{0,2}/;
+      return /^\d*[,.]?\d{0,2}$/;
   }
 }
 
-const latitudePattern = /^-?\d*[,.]?\d{0,12}/;
+const latitudePattern = /^-?\d*[,.]?\d{0,12}$/;
 
 interface NumberFieldProps {
   hint: string;
   controller: TextController;
-  filter: (text: string) => string;
+  /** A filter keeps what may stay of each change; a pattern takes a change only when it matches the whole new text. */
+  filter: ((text: string) => string) | RegExp;
   inputMode: 'numeric' | 'decimal';
   onChanged?: (text: string) => void;
 }
@@ -199,7 +195,8 @@ function NumberField({ hint, controller, filter, inputMode, onChanged }: NumberF
       controller={controller}
       color={theme.colorDefaultText}
       hintSize={16}
-      filter={filter}
+      filter={filter instanceof RegExp ? undefined : filter}
+      fits={filter instanceof RegExp ? (t) => filter.test(t) : undefined}
       onChanged={onChanged}
       inputProps={{ inputMode }}
     />
@@ -214,12 +211,12 @@ export function formEditNumbers(hint: string, controller: TextController, note: 
 }
 
 /** Digits with one "." or "," among them (an amount the server keeps as text, such as a fee). */
-export const decimalPattern = /^\d*[,.]?\d*/;
+export const decimalPattern = /^\d*[,.]?\d*$/;
 
 /** As `formEditNumbers`, for an amount that may hold a decimal: digits and one "." or ",". */
 export function formEditDecimal(hint: string, controller: TextController, note: string, onChanged: (text: string) => void): ReactNode {
   return underlined(
-    <NumberField hint={hint} controller={controller} filter={(t) => keepLeading(decimalPattern, t)} inputMode="decimal" onChanged={onChanged} />,
+    <NumberField hint={hint} controller={controller} filter={decimalPattern} inputMode="decimal" onChanged={onChanged} />,
     note,
   );
 }
@@ -227,14 +224,14 @@ export function formEditDecimal(hint: string, controller: TextController, note: 
 export function formEditPrice(hint: string, controller: TextController, numberOfDigits: number): ReactNode {
   const pattern = pricePattern(numberOfDigits);
   return underlined(
-    <NumberField hint={hint} controller={controller} filter={(t) => keepLeading(pattern, t)} inputMode="decimal" />,
+    <NumberField hint={hint} controller={controller} filter={pattern} inputMode="decimal" />,
     '',
   );
 }
 
 export function formEditLatitude(hint: string, controller: TextController): ReactNode {
   return underlined(
-    <NumberField hint={hint} controller={controller} filter={(t) => keepLeading(latitudePattern, t)} inputMode="decimal" />,
+    <NumberField hint={hint} controller={controller} filter={latitudePattern} inputMode="decimal" />,
     '',
   );
 }

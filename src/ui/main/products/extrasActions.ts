@@ -5,6 +5,7 @@ import type { ExtrasData } from '@/model/server/extras';
 import { extrasGroupSave } from '@/model/server/extrasGroupSave';
 import { extrasSave } from '@/model/server/extrasSave';
 import type { ExtrasGroupData } from '@/model/server/foods';
+import { sentDecimal } from '@/model/utils';
 import { imageFilesOf, notUploaded, uploadImages } from './formPictures';
 import type { FoodsScreenState } from './FoodsScreenState';
 
@@ -79,12 +80,12 @@ export async function addNewExtras(s: FoodsScreenState): Promise<void> {
   extrasSave2(s, s.imageFiles[0]?.id ?? '');
 }
 
-/** Sends the extra (the price as typed); its answer shows the list, scrolled to the saved extra. */
+/** Sends the extra (the price as typed, a decimal comma as the point); its answer shows the list, scrolled to the saved extra. */
 function extrasSave2(s: FoodsScreenState, imageid: string): void {
   void extrasSave(
     s.editControllerName.text,
     String(s.extrasGroupValue),
-    s.editControllerPrice.text,
+    sentDecimal(s.editControllerPrice.text),
     s.editControllerDesc.text,
     imageid,
     s.editMode ? '1' : '0',

@@ -3,6 +3,7 @@ import { text } from '@/config/textIds';
 import { theme } from '@/config/theme';
 import { account } from '@/model/account';
 import { foodSave as sendFoodSave } from '@/model/server/foodSave';
+import { sentDecimal } from '@/model/utils';
 import type { FoodsLists } from '@/model/server/foods';
 import { imageFilesOf, notUploaded, uploadImages } from './formPictures';
 import type { FoodsScreenState } from './FoodsScreenState';
@@ -65,8 +66,8 @@ function foodSave(s: FoodsScreenState): void {
     s.editControllerDesc.text,
     main?.id ?? '',
     s.publishedValue ? '1' : '0',
-    s.editControllerPrice.text,
-    s.editControllerDiscountPrice.text,
+    sentDecimal(s.editControllerPrice.text),
+    sentDecimal(s.editControllerDiscountPrice.text),
     String(s.restaurantValue),
     String(s.categoryValue),
     s.editControllerIngredients.text,

@@ -5,7 +5,7 @@ import { VariantsData, type FoodsData } from '@/model/server/foods';
 import { ImageData } from '@/model/server/http';
 import { variantAdd } from '@/model/server/variantAdd';
 import { variantsDelete } from '@/model/server/variantsDelete';
-import { toInt } from '@/model/utils';
+import { sentDecimal, toInt } from '@/model/utils';
 import { ImageFilesData, uploadImages } from './formPictures';
 import type { FoodsScreenState } from './FoodsScreenState';
 import { amountText, typedAmount, unsavedVariant } from './variantRules';
@@ -57,8 +57,8 @@ function variantsSave(s: FoodsScreenState, productId: string, name: string, pric
   void variantAdd(
     productId,
     name,
-    price,
-    dprice,
+    sentDecimal(price),
+    sentDecimal(dprice),
     imageid === '' ? '0' : imageid,
     account.token,
     s.answer((id: number) => {
@@ -123,8 +123,8 @@ export function deleteLocalVariant(s: FoodsScreenState, index: number): void {
   const v = s.localVariants[index];
   if (!v) return;
   s.localVariants = s.localVariants.filter((_, i) => i !== index);
-  // The sub-form keeps its texts, but adds them as a new variant now.
-  if (s.variantInEdit === v) s.variantInEdit = null;
+  // The sub-form edited the deleted variant: it adds a new one now, from empty fields.
+  if (s.variantInEdit === v) clearVariantForm(s);
   s.changed();
 }
 

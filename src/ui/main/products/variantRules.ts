@@ -1,12 +1,12 @@
 import { VariantsData } from '@/model/server/foods';
-import { toDouble } from '@/model/utils';
+import { sentDecimal, toDouble } from '@/model/utils';
 
 /**
  * The amount a price field holds. The field takes "," as well as "." before the decimals, so a
  * comma is read as the point; "" and what does not parse give 0.
  */
 export function typedAmount(text: string): number {
-  return toDouble(text.replace(',', '.'));
+  return toDouble(sentDecimal(text));
 }
 
 /** A price as the variant sub-form shows it again: the shortest text, with at least one decimal (12 gives "12.0"). */

@@ -5,7 +5,6 @@ import { theme } from '@/config/theme';
 import { lazyScreen } from '@/ui/lazyScreen';
 import { IButton3 } from '@/ui/widgets/IButton3';
 import { openPanelHeight } from '@/ui/widgets/IEasyDialog2';
-import { wheelTime } from './timeOfDay';
 
 // The wheel brings its picker library, loaded only when a time is first changed.
 const timeWheel = lazyScreen(() => import('./TimeWheel'));
@@ -56,7 +55,8 @@ function showAbovePanel(cell: HTMLElement, panelHeight: number): () => void {
 }
 
 function TimeSheet(props: { start: string; onTurn: (time: string) => void; onConfirm: (time: string) => void; cell?: () => HTMLElement | null }) {
-  const [time, setTime] = useState(() => wheelTime(props.start));
+  // Until the wheel turns, Confirm keeps the cell's own text, even one the wheel cannot show ("24:00").
+  const [time, setTime] = useState(props.start);
   const ref = useRef<HTMLDivElement>(null);
   const { cell } = props;
   useEffect(() => {

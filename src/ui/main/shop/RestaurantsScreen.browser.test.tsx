@@ -136,7 +136,7 @@ describe('business screen with several businesses', () => {
 });
 
 describe('business screen with one business', () => {
-  it('shows the server\'s fee as it came, takes digits with one decimal mark, and sends what the field shows', async () => {
+  it('shows the server\'s fee as it came, takes digits with one decimal mark, and sends a decimal comma as the point', async () => {
     const { screen } = await mount('edit1');
     loads[0]([], [Object.assign(business('1', 'Demo', '1'), { lat: 48.5, lng: 2.25, fee: '2.50' })]);
     const fee = screen.getByRole('textbox', { name: 'Delivery Fee' });
@@ -154,7 +154,7 @@ describe('business screen with one business', () => {
     await expect.poll(() => current.element().textContent).toMatch(/^Current:\s*3,75\s*$/);
     await screen.getByRole('button', { name: 'Save' }).click();
     await vi.waitFor(() => expect(saves).toHaveLength(1));
-    expect(saves[0].args[9]).toBe('3,75');
+    expect(saves[0].args[9]).toBe('3.75');
   });
 
   it('shows only the back button when the server has no business', async () => {

@@ -6,7 +6,7 @@ import { account } from '@/model/account';
 import { PicturesById } from '@/model/pictures';
 import { GeoLocation } from '@/model/geolocation';
 import { loadMapStyle } from '@/model/mapStyle';
-import { decimalText } from '@/model/utils';
+import { decimalText, sentDecimal } from '@/model/utils';
 import { restaurantDelete } from '@/model/server/restaurantDelete';
 import { restaurantSave } from '@/model/server/restaurantSave';
 import { restaurantsLoad, type RestaurantsData } from '@/model/server/restaurants';
@@ -351,9 +351,9 @@ export class RestaurantsScreenState extends ContentScreenState {
       phone,
       mobile,
       address,
-      lat,
-      lng,
-      fee,
+      sentDecimal(lat),
+      sentDecimal(lng),
+      sentDecimal(fee),
       this.percentValue ? '1' : '0',
       t[0], t[1], t[2], t[3], t[4], t[5], t[6], t[7], t[8], t[9], t[10], t[11], t[12], t[13],
       area === '' ? '30' : area,

@@ -13,9 +13,3 @@ export function parseTime(value: string): { hour: number; minute: number } {
   }
   return { hour: 12, minute: 0 };
 }
-
-/** The time a wheel started at the text shows, as "HH:MM". */
-export function wheelTime(value: string): string {
-  const { hour, minute } = parseTime(value);
-  return timeText(hour, minute);
-}
