@@ -179,6 +179,7 @@ export const doubleTapGap = 150;
  * second tap lands on whatever is under the finger by then, as a finger's does.
  */
 export async function doubleTap(page: Page, target: Locator, gap = doubleTapGap): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to tap');
   const x = box.x + box.width / 2;
