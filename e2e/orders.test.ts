@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
 import { doubleTap, holdAnswer, settled, menuEntry, openOrder, openOrders, orderCards, ordersTab, pushNotification, sent, signIn } from './pages.ts';
 import type { StandInServer } from '../dev/server/server.ts';
-import { demoDirectionsKey, earnings, orderCount } from '../dev/server/routes/orders.ts';
+import { demoDirectionsKey, earnings, orderCount, ordersModule } from '../dev/server/routes/orders.ts';
 
 // The dashboard and the orders screen through the real pages, against the stand-in server, whose
 // directions service answers the route map of a build without a maps key.
@@ -107,6 +107,40 @@ test('while the first orders load waits, the layer covers the screen but not the
   await page.getByTestId('header-menu').click();
   await expect(page.getByTestId('menu')).toBeVisible();
   release();
+});
+
+/** Holds the next orders answer, the server's real one, until the returned function is called. */
+function holdOrders(server: StandInServer): () => void {
+  const route = ordersModule.routes.find((r) => r.path === 'ordersList')!.handler;
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((ok) => (release = ok));
+  server.fault('ordersList', async (request) => {
+    await held;
+    return route(request);
+  });
+  return () => release();
+}
+
+test('a load answer that comes after the screen closed is kept: the next opening shows its cards at once', async ({ page, server }) => {
+  await signedIn(page, server);
+  const releaseFirst = holdOrders(server);
+  await page.getByTestId('home-tile-orders').getByRole('button').click();
+  await expect(page.getByTestId('waiting')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  const late = page.waitForResponse((r) => r.url().includes('api/ordersList'));
+  releaseFirst();
+  await late;
+  await page.waitForTimeout(200);
+
+  // The next opening's own load is held: what it shows meanwhile is the late answer.
+  const releaseSecond = holdOrders(server);
+  await page.getByTestId('home-tile-orders').getByRole('button').click();
+  await expect(page.getByTestId('orders-screen')).toBeVisible();
+  await expect(orderCards(page)).toHaveCount(8);
+  await expect(page.getByTestId('waiting')).toHaveCount(0);
+  releaseSecond();
+  await expect.poll(() => server.log.filter((r) => r.path === 'ordersList').length).toBe(2);
 });
 
 test('a failed load shows its failure text; the back key closes it, then leaves', async ({ page, server }) => {
