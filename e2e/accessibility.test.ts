@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
 import { expectAccessible, startInArabic } from './audit.ts';
-import { menuEntry, noWaiting, openLogin, openOrders, signIn } from './pages.ts';
+import { menuEntry, noWaiting, openLogin, openOrders, settled, signIn } from './pages.ts';
 
 // Each screen of the shell and the orders, audited whole in both text directions: no critical or
 // serious finding of the accessibility engine.
@@ -47,8 +47,10 @@ for (const [language, start] of languages) {
       await expect(page.getByTestId('order-details')).toBeVisible();
       await expectAccessible(page);
       const nextStep = page.getByTestId('order-status-rows').getByRole('button').first();
+      const preparing = await page.getByTestId('order-status-name').innerText();
       await nextStep.click();
-      await expect(page.getByTestId('order-status-name')).not.toHaveText(/^$/);
+      await expect(page.getByTestId('order-status-name')).not.toHaveText(preparing);
+      await settled(page);
       await nextStep.click();
       await expect(page.getByTestId('driver-card').first()).toBeVisible();
       await expectAccessible(page);

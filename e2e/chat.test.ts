@@ -132,6 +132,27 @@ test('what is typed while a send is under way stays; a failing send keeps the te
   await expect(field(page)).toHaveValue('first, and more');
 });
 
+test('a refused send shows its failure, though a later send to the same partner went out first', async ({ page, server }) => {
+  await openChat(page);
+  await openConversation(page, '22');
+  await expect(bubbles(page)).toHaveCount(2);
+  const release = holdAnswer(server, 'chatMessageSend', { status: 500, body: {} });
+  await field(page).fill('first');
+  await sendButton(page).click();
+  await expect.poll(() => sent(server, 'chatMessageSend').length).toBe(1);
+  await field(page).fill('second');
+  await sendButton(page).click();
+  await expect(bubbles(page).last()).toContainText('second');
+  const refused = page.waitForResponse((r) => r.url().includes('chatMessageSend') && r.status() === 500);
+  release();
+  await refused;
+  await expect(message(screen(page))).toContainText('Something went wrong. statusCode=500');
+  expect(sent(server, 'chatMessageSend')).toEqual([
+    { id: '22', text: 'first' },
+    { id: '22', text: 'second' },
+  ]);
+});
+
 test('a late answer for the partner left before is never shown under the next one', async ({ page, server }) => {
   await openChat(page);
   const release = holdAnswer(server, 'chatMessages', conversation(['late answer for Sophie'], 'customer', 9));

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
 import { expectAccessible, startInArabic } from './audit.ts';
-import { closeMessage, holdAnswer, message, noWaiting, pushNotification, sent, signIn } from './pages.ts';
+import { closeMessage, doubleTap, holdAnswer, message, noWaiting, pushNotification, sent, settled, signIn } from './pages.ts';
 import { addNotification } from '../dev/server/routes/notify.ts';
 
 // The notifications screen against the stand-in server: its list, pull to refresh, deletes and
@@ -63,6 +63,24 @@ test('a delete sends the id once, however often its busy ring is tapped, and the
   await expect(cards(page)).toHaveCount(seededTitles.length - 1);
   await expect(cards(page).first()).toContainText(seededTitles[1]);
   expect(sent(server, 'notifyDelete')).toEqual([{ id: '31' }]);
+});
+
+test('a double tap on a delete deletes that notification, not the one that moves up under the finger', async ({ page, server }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openNotifications(page);
+  await doubleTap(page, cards(page).first().getByRole('button', { name: 'delete' }), 170);
+  await expect(cards(page)).toHaveCount(seededTitles.length - 1);
+  await page.waitForTimeout(300);
+  expect(sent(server, 'notifyDelete')).toEqual([{ id: '31' }]);
+  await expect(cards(page)).toHaveCount(seededTitles.length - 1);
+  // The card that came up under the finger took no tap: no busy ring, and its delete works.
+  const next = cards(page).first();
+  await expect(next).toContainText(seededTitles[1]);
+  await expect(next.getByRole('progressbar')).toHaveCount(0);
+  await settled(page);
+  await next.getByRole('button', { name: 'delete' }).click();
+  await expect(cards(page)).toHaveCount(seededTitles.length - 2);
+  expect(sent(server, 'notifyDelete')).toEqual([{ id: '31' }, { id: '30' }]);
 });
 
 test('a failing delete shows text 158 with the failure, keeps the list, and the delete can be tried again', async ({ page, server }) => {

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
-import { holdAnswer, menuEntry, openOrder, openOrders, orderCards, ordersTab, pushNotification, sent, signIn } from './pages.ts';
+import { doubleTap, holdAnswer, settled, menuEntry, openOrder, openOrders, orderCards, ordersTab, pushNotification, sent, signIn } from './pages.ts';
 import type { StandInServer } from '../dev/server/server.ts';
-import { demoDirectionsKey, earnings, orderCount } from '../dev/server/routes/orders.ts';
+import { demoDirectionsKey, earnings, orderCount, ordersModule } from '../dev/server/routes/orders.ts';
 
 // The dashboard and the orders screen through the real pages, against the stand-in server, whose
 // directions service answers the route map of a build without a maps key.
@@ -109,6 +109,40 @@ test('while the first orders load waits, the layer covers the screen but not the
   release();
 });
 
+/** Holds the next orders answer, the server's real one, until the returned function is called. */
+function holdOrders(server: StandInServer): () => void {
+  const route = ordersModule.routes.find((r) => r.path === 'ordersList')!.handler;
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((ok) => (release = ok));
+  server.fault('ordersList', async (request) => {
+    await held;
+    return route(request);
+  });
+  return () => release();
+}
+
+test('a load answer that comes after the screen closed is kept: the next opening shows its cards at once', async ({ page, server }) => {
+  await signedIn(page, server);
+  const releaseFirst = holdOrders(server);
+  await page.getByTestId('home-tile-orders').getByRole('button').click();
+  await expect(page.getByTestId('waiting')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  const late = page.waitForResponse((r) => r.url().includes('api/ordersList'));
+  releaseFirst();
+  await late;
+  await page.waitForTimeout(200);
+
+  // The next opening's own load is held: what it shows meanwhile is the late answer.
+  const releaseSecond = holdOrders(server);
+  await page.getByTestId('home-tile-orders').getByRole('button').click();
+  await expect(page.getByTestId('orders-screen')).toBeVisible();
+  await expect(orderCards(page)).toHaveCount(8);
+  await expect(page.getByTestId('waiting')).toHaveCount(0);
+  releaseSecond();
+  await expect.poll(() => server.log.filter((r) => r.path === 'ordersList').length).toBe(2);
+});
+
 test('a failed load shows its failure text; the back key closes it, then leaves', async ({ page, server }) => {
   await signedIn(page, server);
   server.fault('ordersList', { status: 500, body: {} });
@@ -197,6 +231,7 @@ test('a delivery order goes from preparing to ready and gets a driver', async ({
   await openOrder(page, 'Preparing', '107');
   await page.getByRole('button', { name: 'Set To Ready' }).click();
   await expect(page.getByTestId('order-status-name')).toHaveText('Ready');
+  await settled(page);
   await page.getByRole('button', { name: 'Set Driver' }).click();
 
   const drivers = page.getByTestId('driver-card');
@@ -238,6 +273,7 @@ test('a curbside order goes from received to delivered, with no driver step', as
   ]) {
     await page.getByRole('button', { name: label }).click();
     await expect(page.getByTestId('order-status-name')).toHaveText(name);
+    await settled(page);
   }
   expect(sent(server, 'changeStatus')).toEqual([
     { id: '105', status: '2' },
@@ -266,6 +302,56 @@ test('an order on the way offers "Set To Delivered", and cancelling asks first',
   await page.getByRole('button', { name: 'Back to Orders' }).click();
   await ordersTab(page, 'Cancelled').click();
   await expect(orderCards(page)).toHaveCount(2);
+});
+
+test.describe('a double tap on the next step', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+  const status = (page: Page) => page.getByTestId('order-status-name');
+
+  test('moves a received order one step, though the answer relabels the button before the second tap', async ({ page, server }) => {
+    await ordersOpen(page, server);
+    await openOrder(page, 'Received', '108');
+    await doubleTap(page, page.getByRole('button', { name: 'Set To Preparing' }));
+    await expect(status(page)).toHaveText('Preparing');
+    await page.waitForTimeout(300);
+    expect(sent(server, 'changeStatus')).toEqual([{ id: '108', status: '2' }]);
+    await expect(status(page)).toHaveText('Preparing');
+    // Once the buttons have stood still for a moment, the next step is taken again.
+    await settled(page);
+    await page.getByRole('button', { name: 'Set To Ready' }).click();
+    await expect(status(page)).toHaveText('Ready');
+  });
+
+  test('moves a curbside order at preparing to ready, never on to delivered', async ({ page, server }) => {
+    await ordersOpen(page, server);
+    await openOrder(page, 'Received', '105');
+    await page.getByRole('button', { name: 'Set To Preparing' }).click();
+    await expect(status(page)).toHaveText('Preparing');
+    await settled(page);
+    await doubleTap(page, page.getByRole('button', { name: 'Set To Ready' }));
+    await expect(status(page)).toHaveText('Ready');
+    await page.waitForTimeout(300);
+    expect(sent(server, 'changeStatus')).toEqual([
+      { id: '105', status: '2' },
+      { id: '105', status: '3' },
+    ]);
+    await expect(page.getByRole('button', { name: 'Set To Delivered' })).toBeVisible();
+  });
+
+  test('sends the same new state twice while the first change is on its way', async ({ page, server }) => {
+    await ordersOpen(page, server);
+    await openOrder(page, 'Received', '108');
+    const release = holdAnswer(server, 'changeStatus', { body: { error: '1' } });
+    await doubleTap(page, page.getByRole('button', { name: 'Set To Preparing' }));
+    await expect(status(page)).toHaveText('Preparing');
+    release();
+    await page.waitForTimeout(300);
+    expect(sent(server, 'changeStatus')).toEqual([
+      { id: '108', status: '2' },
+      { id: '108', status: '2' },
+    ]);
+    await expect(status(page)).toHaveText('Preparing');
+  });
 });
 
 test('a refused change shows the failure text and leaves the state', async ({ page, server }) => {

@@ -170,3 +170,27 @@ export async function openDriversMap(page: Page): Promise<void> {
  */
 export const mapMarkers = (page: Page, kind: 'disc' | 'dot') =>
   page.getByTestId('drivers-map').locator(`img.leaflet-marker-icon[style*="width: ${kind === 'disc' ? 150 : 50}px"]`);
+
+/** The gap between the two taps of a quick double tap. */
+export const doubleTapGap = 150;
+
+/**
+ * Taps twice at the middle of the element as it stands at the first tap, `gap` ms apart: the
+ * second tap lands on whatever is under the finger by then, as a finger's does.
+ */
+export async function doubleTap(page: Page, target: Locator, gap = doubleTapGap): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.click(x, y);
+  await page.waitForTimeout(gap);
+  await page.mouse.click(x, y);
+}
+
+/**
+ * Waits until rows or buttons that have just changed take taps again: for half a second after a
+ * change, a tap on them is taken for the second tap of a double tap and does nothing.
+ */
+export const settled = (page: Page) => page.waitForTimeout(600);

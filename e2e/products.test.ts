@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures.ts';
 import { expectAccessible, startInArabic } from './audit.ts';
-import { closeMessage, holdAnswer, message, noWaiting, sent, sheetClosed } from './pages.ts';
+import { closeMessage, doubleTap, holdAnswer, message, noWaiting, sent, sheetClosed } from './pages.ts';
 import { screen, view, tile, rows, row, shownIds, formField, back, listRows, openScreen, openProducts, search, openList, openNewForm, pickPicture, choose, fillNewProduct, save } from './productsPages.ts';
 
 // The products screen through the real pages against the stand-in server's demo catalogue.
@@ -221,6 +221,20 @@ test.describe('product form', () => {
     // Back from the list goes to the root view.
     await back(page).click();
     await expect(view(page)).toHaveAttribute('data-view', 'root');
+  });
+
+  test('a double tap on a picture\'s Delete drops that picture, not the one that moves up under the finger', async ({ page, server }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openList(page);
+    await row(page, '1').getByRole('button', { name: 'EDIT' }).click();
+    const pictures = page.getByTestId('form-picture');
+    await expect(pictures).toHaveCount(3);
+    await doubleTap(page, pictures.first().getByRole('button', { name: 'Delete' }), 170);
+    await page.waitForTimeout(300);
+    await expect(pictures).toHaveCount(2);
+    await save(page);
+    await expect(view(page)).toHaveAttribute('data-view', 'viewFoodsList');
+    expect(sent(server, 'foodSave')).toEqual([expect.objectContaining({ imageid: '11', moreimages: '12', edit: '1', editId: '1' })]);
   });
 
   test('deleting a picture drops it from the save; the next one becomes the main picture', async ({ page, server }) => {

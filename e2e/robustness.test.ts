@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
-import { fillSignIn, holdAnswer, noWaiting, openLogin, openOrder, openOrders, orderCards, pushNotification, signIn, startTimeout, typeSignIn, watchErrors } from './pages.ts';
+import { fillSignIn, holdAnswer, noWaiting, openLogin, openOrder, openOrders, orderCards, pushNotification, settled, signIn, startTimeout, typeSignIn, watchErrors } from './pages.ts';
 import type { ApiRequest, Handler } from '../dev/server/types.ts';
 import { demoManager } from '../dev/server/auth.ts';
 import { ordersModule } from '../dev/server/routes/orders.ts';
@@ -453,6 +453,7 @@ test.describe('slow answers and the driver search', () => {
     await orderCards(page).first().getByRole('button').first().click();
     await page.getByTestId('order-status-rows').getByRole('button').first().click(); // to Ready
     await expect(page.getByTestId('order-status-rows')).toContainText('Set Driver');
+    await settled(page);
     await page.getByTestId('order-status-rows').getByRole('button').first().click();
     await expect(page.getByTestId('drivers-view')).toBeVisible();
     const field = page.getByTestId('drivers-view').getByRole('textbox');

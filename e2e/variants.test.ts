@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
-import { closeMessage, message, noWaiting, sent } from './pages.ts';
+import { closeMessage, doubleTap, message, noWaiting, sent, settled } from './pages.ts';
 import { back, button, field, openCatalogue, pickPicture, tile, view } from './productsPages.ts';
 
 // The product form's variants: kept in the screen for a product being added, sent at once for a
@@ -61,6 +61,7 @@ test('variants of a product being added are kept, edited and deleted in place, a
   await field(page, 'variant-name').fill('Petit');
   await button(subForm(page), 'Save variant').click();
   await expect(subForm(page)).toHaveAttribute('data-mode', 'add');
+  await settled(page);
   await button(variantRows(page).nth(2), 'Delete variant').click();
   await expect.poll(() => rowTexts(page)).toEqual([
     ['Petit', '3.50€', '0.00€'],
@@ -128,6 +129,7 @@ test('a variant of a saved product is added and deleted at once, with the bodies
     ['Decaf', '2.80€', '0.00€'],
   ]);
 
+  await settled(page);
   await button(variantRows(page).first(), 'Delete variant').click();
   await expect(snackBar(page)).toContainText('Variant deleted');
   await expect(variantRows(page)).toHaveCount(2);
@@ -145,4 +147,25 @@ test('a variant of a saved product is added and deleted at once, with the bodies
   ]);
   expect(server.log.map((r) => r.path).filter((p) => p.startsWith('variants')).slice(-2)).toEqual(['variantsAdd', 'variantsDelete']);
   expect(sent(server, 'variantsDelete').at(-1)).toEqual({ id: '2', parent: '4' });
+});
+
+test('a double tap on a saved variant\'s delete deletes that variant, not the one that moves up under the finger', async ({ page, server }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openCatalogue(page);
+  await button(tile(page, 'foods'), 'VIEW ALL').click();
+  await page.locator('[data-testid="food-row"][data-food="4"]').getByRole('button', { name: 'EDIT' }).click();
+  await expect(variantRows(page)).toHaveCount(2);
+  await doubleTap(page, button(variantRows(page).first(), 'Delete variant'), 170);
+  await expect(variantRows(page)).toHaveCount(1);
+  await page.waitForTimeout(300);
+  expect(sent(server, 'variantsDelete')).toEqual([{ id: '1', parent: '4' }]);
+  await expect(variantRows(page)).toHaveCount(1);
+  // Once the rows stand still, the next delete is taken.
+  await settled(page);
+  await button(variantRows(page).first(), 'Delete variant').click();
+  await expect(variantRows(page)).toHaveCount(0);
+  expect(sent(server, 'variantsDelete')).toEqual([
+    { id: '1', parent: '4' },
+    { id: '2', parent: '4' },
+  ]);
 });

@@ -19,8 +19,8 @@ export interface ICard29FileCachingProps {
   date: string;
   dateStyle: CSSProperties;
   deleteColor: number;
-  /** Called with `id` on the first tap of the delete button only. */
-  onDelete: (id: string) => void;
+  /** Called with `id` on the first tap of the delete button only; false: the tap was not taken, and the button stays as it was. */
+  onDelete: (id: string) => boolean | void;
 }
 
 /** A notification row with a one-shot delete button at its top-end corner. */
@@ -30,9 +30,9 @@ export function ICard29FileCaching(p: ICard29FileCachingProps) {
   const taken = useRef(false);
   const onDeleteTap = () => {
     if (taken.current) return;
+    if (p.onDelete(p.id) === false) return;
     taken.current = true;
     setDeleting(true);
-    p.onDelete(p.id);
   };
   return (
     <div data-testid="card29" style={{ position: 'relative', marginBottom: 10, background: cssColor(p.color) }}>

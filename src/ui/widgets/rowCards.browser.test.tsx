@@ -79,6 +79,20 @@ describe('ICard29FileCaching', () => {
     expect(onDelete).toHaveBeenCalledWith('n5');
     await expect.element(screen.getByTestId('card29-delete').getByRole('progressbar')).toBeInTheDocument();
   });
+
+  it('a tap that onDelete refuses leaves the button as it was, for a later tap to take', async () => {
+    const refusing = { value: true };
+    const onDelete = vi.fn(() => !refusing.value);
+    const screen = await render(<ICard29FileCaching {...card29} onDelete={onDelete} />);
+    const button = screen.getByRole('button', { name: 'Delete' });
+    await userEvent.click(button);
+    expect(screen.getByTestId('card29-delete').getByRole('progressbar').elements()).toHaveLength(0);
+    refusing.value = false;
+    await userEvent.click(button);
+    await userEvent.click(button);
+    expect(onDelete).toHaveBeenCalledTimes(2);
+    await expect.element(screen.getByTestId('card29-delete').getByRole('progressbar')).toBeInTheDocument();
+  });
 });
 
 describe('ICard29FileCaching delete button', () => {

@@ -18,7 +18,8 @@ const jumpDelay = 700;
 /**
  * The chat screen's state: the partners ("root") and one conversation ("view"). Requests run
  * without a waiting layer and may overlap; answers carry no partner, so each conversation request
- * is numbered and only the newest one's answer is shown.
+ * is numbered and only the newest one's answer is shown. A failure is shown unless it belongs to a
+ * partner no longer chosen.
  */
 export class ChatScreenState extends ContentScreenState {
   viewState: ChatView = 'root';
@@ -69,7 +70,7 @@ export class ChatScreenState extends ContentScreenState {
     this.messages = [];
     this.viewState = 'view';
     const request = ++this.lastRequest;
-    void chatGet(id, account.token, (messages, unread) => this.success(request, messages, unread), this.failureOf(request));
+    void chatGet(id, account.token, (messages, unread) => this.success(request, messages, unread), this.failureOf(id));
     this.changed();
   };
 
@@ -90,7 +91,7 @@ export class ChatScreenState extends ContentScreenState {
         } else if (this.drafts.get(partner) === sent) this.drafts.delete(partner);
         this.success(request, messages, unread);
       },
-      this.failureOf(request),
+      this.failureOf(partner),
     );
   };
 
@@ -110,11 +111,15 @@ export class ChatScreenState extends ContentScreenState {
     this.timers.add(timer);
   }
 
-  /** The failure of a conversation request, shown only while it is the newest, as its answer would be. */
-  private failureOf(request: number): (failure: string) => void {
+  /**
+   * The failure of a conversation request: shown unless another partner has been chosen since.
+   * Unlike an answer it is shown though a newer request of the same partner went out, or a
+   * refused message would be lost without a word.
+   */
+  private failureOf(partner: string): (failure: string) => void {
     const failure = this.failure();
     return (message) => {
-      if (request === this.lastRequest) failure(message);
+      if (partner === this.userId) failure(message);
     };
   }
 

@@ -12,6 +12,7 @@ import { useContentScreenState } from '@/ui/screenState';
 import { useScreenSize } from '@/ui/useScreenSize';
 import { withAlpha } from '@/ui/widgets/circlePicture';
 import { ICard29FileCaching } from '@/ui/widgets/ICard29FileCaching';
+import { useSettledTaps } from '@/ui/widgets/useSettledTaps';
 import { WindowedList } from '@/ui/widgets/WindowedList';
 import { NotificationScreenState } from './NotificationScreenState';
 
@@ -63,6 +64,9 @@ const pullRing = (
 function NotificationList({ s }: { s: NotificationScreenState }) {
   // The library reads a mouse drag anywhere as a pull; only a list standing at its top may be pulled.
   const [atTop, setAtTop] = useState(true);
+  // A delete asks nothing, and its answer often beats the second tap of a double tap.
+  const settled = useSettledTaps(s.notifications.map((n) => n.id).join(','));
+  const dismiss = settled(s.dismissItem);
   const heading = (
     <>
       <div
@@ -105,7 +109,7 @@ function NotificationList({ s }: { s: NotificationScreenState }) {
             date={n.updated_at}
             dateStyle={theme.text12grey}
             deleteColor={theme.colorPrimary}
-            onDelete={s.dismissItem}
+            onDelete={dismiss}
           />
         )}
       />

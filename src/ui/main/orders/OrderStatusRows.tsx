@@ -2,6 +2,7 @@ import { strings } from '@/config/lang';
 import { theme } from '@/config/theme';
 import type { OrdersData } from '@/model/server/ordersLoad';
 import { IButton3 } from '@/ui/widgets/IButton3';
+import { useSettledTaps } from '@/ui/widgets/useSettledTaps';
 import { driverName, statusName } from '@/ui/main/ordersStore';
 import type { OrdersScreenState } from './OrdersScreenState';
 import { isCurbside, nextStepLabel } from './orderRules';
@@ -11,6 +12,8 @@ import { text } from '@/config/textIds';
 export function OrderStatusRows({ s, order, width }: { s: OrdersScreenState; order: OrdersData; width: number }) {
   const open = order.status !== 5 && order.status !== 6;
   const curbside = isCurbside(order);
+  // The change's answer often beats the second tap of a double tap, which would take the next step.
+  const settled = useSettledTaps(`${order.id}:${order.status}`);
   return (
     <div data-testid="order-status-rows">
       <div style={{ display: 'flex', alignItems: 'center', marginLeft: 10, marginRight: 10 }}>
@@ -24,7 +27,7 @@ export function OrderStatusRows({ s, order, width }: { s: OrdersScreenState; ord
             width={width}
             color={theme.colorPrimary}
             text={nextStepLabel(order, (id) => strings.get(id), statusName)}
-            onTap={() => s.onNextStep(order)}
+            onTap={settled(() => s.onNextStep(order))}
           />
         )}
       </div>
@@ -36,7 +39,7 @@ export function OrderStatusRows({ s, order, width }: { s: OrdersScreenState; ord
             {driverName(order.driver)}
           </span>
         )}
-        {open && <RowButton width={width} color={theme.colorRed} text={strings.get(text.cancelled)} onTap={() => s.openDialogCancelled(order)} />}
+        {open && <RowButton width={width} color={theme.colorRed} text={strings.get(text.cancelled)} onTap={settled(() => s.openDialogCancelled(order))} />}
       </div>
     </div>
   );

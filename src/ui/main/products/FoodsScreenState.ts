@@ -181,22 +181,6 @@ export class FoodsScreenState extends ContentScreenState {
     this.openDialogAnywhere(failureText(message));
   };
 
-  /** Deletes on their way, by kind and id: a further tap on the same delete sends nothing. */
-  private readonly deletesRunning = new Set<string>();
-
-  /**
-   * Marks a delete as on its way and gives the wrapper of its success and failure callbacks, which
-   * ends it when it answers; null while the same delete is still on its way.
-   */
-  startDelete(key: string): (<A extends unknown[]>(callback: (...values: A) => void) => (...values: A) => void) | null {
-    if (this.deletesRunning.has(key)) return null;
-    this.deletesRunning.add(key);
-    return (callback) => (...values) => {
-      this.deletesRunning.delete(key);
-      callback(...values);
-    };
-  }
-
   /** Merges the pictures of an answer. */
   mergeImages(list: readonly ImageData[]): void {
     this.images.merge(list);

@@ -6,6 +6,7 @@ import type { VariantsData } from '@/model/server/foods';
 import { makePrice } from '@/model/price';
 import { IButton3 } from '@/ui/widgets/IButton3';
 import { IButton3withId } from '@/ui/widgets/IButton3withId';
+import { useSettledTaps } from '@/ui/widgets/useSettledTaps';
 import { drawImageLocal, drawImageServer, drawImageServer2, formEdit, formEditPrice, selectImage } from '@/ui/widgets/builders';
 import { makeImageDialogVariants } from './formPictures';
 import type { FoodsScreenState } from './FoodsScreenState';
@@ -20,6 +21,8 @@ const block = (a: number) => ({ background: cssColor(alpha(a, cyan)), padding: 1
 /** The product form's variants: a row per variant with its buttons, then the sub-form that adds or saves one. */
 export function VariantsView({ s, width }: { s: FoodsScreenState; width: number }) {
   const saved = savedVariants(s);
+  // A delete asks nothing, and its answer often beats the second tap of a double tap.
+  const settled = useSettledTaps(`${saved.map((v) => v.id).join(',')}|${s.localVariants.length}`);
   return (
     <>
       <div data-testid="variants-panel" style={{ ...block(50), textAlign: 'start' }}>
@@ -27,11 +30,11 @@ export function VariantsView({ s, width }: { s: FoodsScreenState; width: number 
         <div style={{ ...theme.text16bold, textAlign: 'center' }}>{strings.get(text.variants)}</div>
         <div style={{ height: 10 }} />
         {saved.map((v, i) => (
-          <VariantRow key={`saved-${v.id}:${i}`} v={v} s={s} id={String(v.id)} onEdit={(id) => editVariant(s, id)} onDelete={(id) => deleteVariant(s, id)} />
+          <VariantRow key={`saved-${v.id}:${i}`} v={v} s={s} id={String(v.id)} onEdit={(id) => editVariant(s, id)} onDelete={settled((id: string) => deleteVariant(s, id))} />
         ))}
         {/* Kept for the product being added: all have id 0, so each is addressed by its place. */}
         {s.localVariants.map((v, i) => (
-          <VariantRow key={`local-${i}`} v={v} s={s} id={String(i)} onEdit={() => editLocalVariant(s, i)} onDelete={() => deleteLocalVariant(s, i)} />
+          <VariantRow key={`local-${i}`} v={v} s={s} id={String(i)} onEdit={() => editLocalVariant(s, i)} onDelete={settled(() => deleteLocalVariant(s, i))} />
         ))}
       </div>
       <div style={{ height: 10 }} />

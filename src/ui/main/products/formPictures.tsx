@@ -8,6 +8,7 @@ import { uploadImage } from '@/model/server/uploadImage';
 import type { ImageSource } from '@/platform/camera';
 import { drawImageLocal, drawImageServer, selectImage } from '@/ui/widgets/builders';
 import { pictureSourceSheet, pickPicture } from '@/ui/widgets/PictureSourceSheet';
+import { useSettledTaps } from '@/ui/widgets/useSettledTaps';
 import type { FoodsScreenState } from './FoodsScreenState';
 
 /** One picture of a catalogue form: on the server (id and URL), or picked on the phone (its file), or both once uploaded. */
@@ -115,13 +116,15 @@ export function pictureChooser(s: FoodsScreenState, width: number): ReactNode {
 
 /** The form's pictures, one row each: the picked file or the server picture, with Delete when `deletable`. */
 export function FormPictures({ s, width, deletable }: { s: FoodsScreenState; width: number; deletable: boolean }) {
+  // A Delete asks nothing: the second tap of a double tap would drop the picture that moved up.
+  const settled = useSettledTaps(s.imageFiles.map((e) => e.id || e.localFile).join('\n'));
   return (
     <div data-testid="form-pictures">
       {s.imageFiles.map((entry, i) => (
         <div key={i} data-testid="form-picture" data-picture={entry.id || entry.localFile}>
           {entry.localFile !== ''
-            ? drawImageLocal(entry.localFile, width, deletable, () => deleteServerImage(s, entry), entry.id)
-            : drawImageServer(entry.serverUrl, width, deletable, () => deleteServerImage(s, entry), entry.id)}
+            ? drawImageLocal(entry.localFile, width, deletable, settled(() => deleteServerImage(s, entry)), entry.id)
+            : drawImageServer(entry.serverUrl, width, deletable, settled(() => deleteServerImage(s, entry)), entry.id)}
         </div>
       ))}
     </div>

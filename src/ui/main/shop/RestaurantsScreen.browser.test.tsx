@@ -13,7 +13,7 @@ import RestaurantsScreen from './RestaurantsScreen';
 
 type ListAnswer = (images: ImageData[], restaurants: RestaurantsData[]) => void;
 const loads: ListAnswer[] = [];
-const deletes: { id: string; success: ListAnswer }[] = [];
+const deletes: { id: string; success: ListAnswer; failure: (message: string) => void }[] = [];
 vi.mock('@/model/server/restaurants', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/model/server/restaurants')>()),
   restaurantsLoad: (_token: string, success: ListAnswer) => {
@@ -29,8 +29,8 @@ vi.mock('@/model/server/restaurantSave', () => ({
   },
 }));
 vi.mock('@/model/server/restaurantDelete', () => ({
-  restaurantDelete: (id: string, success: ListAnswer) => {
-    deletes.push({ id, success });
+  restaurantDelete: (id: string, success: ListAnswer, failure: (message: string) => void) => {
+    deletes.push({ id, success, failure });
     return Promise.resolve();
   },
 }));
@@ -99,6 +99,29 @@ describe('business screen with several businesses', () => {
     await screen.getByTestId('restaurant-delete-confirm').getByRole('button', { name: 'Yes, delete it!' }).click();
     await vi.waitFor(() => expect(deletes.map((d) => d.id)).toEqual(['2']));
     deletes[0].success([], [many[0], many[2]]);
+    await vi.waitFor(() => expect(screen.getByTestId('restaurant-row').all().map((r) => r.element().getAttribute('data-id'))).toEqual(['1', '3']));
+  });
+
+  it('a delete on its way is sent once, however often DELETE and Yes are tapped again; once it failed, it can be sent again', async () => {
+    const { screen } = await mount('');
+    loads[0]([], many.slice(0, 3));
+    await screen.getByRole('button', { name: 'VIEW ALL' }).click();
+    const deleteSecond = async () => {
+      await screen.getByRole('button', { name: 'DELETE' }).nth(1).click();
+      await screen.getByTestId('restaurant-delete-confirm').getByRole('button', { name: 'Yes, delete it!' }).click();
+    };
+    await deleteSecond();
+    await deleteSecond();
+    await vi.waitFor(() => expect(deletes.map((d) => d.id)).toEqual(['2']));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(deletes).toHaveLength(1);
+
+    deletes[0].failure('Restaurant 2 is busy');
+    await expect.element(screen.getByTestId('message')).toMatchTextContent(/Restaurant 2 is busy/);
+    await screen.getByTestId('message').getByRole('button').click();
+    await deleteSecond();
+    await vi.waitFor(() => expect(deletes.map((d) => d.id)).toEqual(['2', '2']));
+    deletes[1].success([], [many[0], many[2]]);
     await vi.waitFor(() => expect(screen.getByTestId('restaurant-row').all().map((r) => r.element().getAttribute('data-id'))).toEqual(['1', '3']));
   });
 

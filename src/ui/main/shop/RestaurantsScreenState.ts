@@ -225,15 +225,20 @@ export class RestaurantsScreenState extends ContentScreenState {
     if (this.viewState === 'viewRestaurantsList') this.deleteRestaurant(id);
   }
 
+  /** A further delete of the business while its delete is on its way sends nothing. */
   deleteRestaurant(id: string): void {
+    const ended = this.startDelete(`restaurant:${id}`);
+    if (ended === null) return;
     void restaurantDelete(
       id,
-      this.whileShown((images, restaurants) => {
-        this.images.merge(images);
-        this.restaurants = restaurants;
-        this.waits(false);
-      }),
-      this.failure(),
+      ended(
+        this.whileShown((images, restaurants) => {
+          this.images.merge(images);
+          this.restaurants = restaurants;
+          this.waits(false);
+        }),
+      ),
+      ended(this.failure()),
     );
   }
 
