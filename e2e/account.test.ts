@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
 import { expectAccessible, startInArabic } from './audit.ts';
-import { closeMessage, consoleLines, fillSignIn, headerTitle, holdAnswer, menuEntry, message, noWaiting, sent, sheetClosed, sheetOpened, signIn, startTimeout } from './pages.ts';
+import { closeMessage, consoleLines, demoAdmin, headerTitle, holdAnswer, message, noWaiting, sent, sheetClosed, letAnswer, sheetOpened, signIn, signInAnother, startTimeout } from './pages.ts';
 import { demoManager } from '../dev/server/auth.ts';
 
 // The account screen: the user's rows, the profile and password forms in its sheet, the avatar
@@ -190,36 +190,17 @@ test.describe('password', () => {
 });
 
 test.describe('an answer that arrives after a sign-out', () => {
-  const admin = { email: 'admin@demo.test', password: 'admin123' };
-
-  /** Signs out through the drawer and signs in as another user; ends on the dashboard. */
-  async function signInAnother(page: Page): Promise<void> {
-    await menuEntry(page, 11);
-    await expect(page.getByTestId('login-screen')).toBeVisible();
-    await fillSignIn(page, admin.email, admin.password);
-    await expect(page.getByTestId('home-screen')).toBeVisible();
-  }
-
-  /** Lets a held answer go and waits until the page has had it. */
-  async function answer(page: Page, path: string, release: () => void): Promise<void> {
-    const answered = page.waitForResponse((r) => r.url().endsWith('api/' + path));
-    release();
-    await (await answered).finished();
-    // The callbacks and the stores' writes run after the answer's body is read.
-    await page.waitForTimeout(300);
-  }
-
   test("a password change keeps the next user's saved password, so the next start signs that user in", async ({ page, server }) => {
     await openAccount(page);
     const release = holdAnswer(server, 'changePassword', { body: { error: '0' } });
     await changePassword(page, demoManager.password, 'brand-new-pw', 'brand-new-pw');
     await expect.poll(() => sent(server, 'changePassword').length).toBe(1);
     await signInAnother(page);
-    await answer(page, 'changePassword', release);
+    await letAnswer(page, 'changePassword', release);
 
     await page.reload();
     await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: startTimeout });
-    expect((sent(server, 'login') as { email: string; password: string }[]).at(-1)).toEqual(expect.objectContaining(admin));
+    expect((sent(server, 'login') as { email: string; password: string }[]).at(-1)).toEqual(expect.objectContaining(demoAdmin));
   });
 
   test("a profile change leaves the next user's name and e-mail", async ({ page, server }) => {
@@ -230,12 +211,12 @@ test.describe('an answer that arrives after a sign-out', () => {
     await form.getByRole('button', { name: 'Change' }).click();
     await expect.poll(() => sent(server, 'changeProfile').length).toBe(1);
     await signInAnother(page);
-    await answer(page, 'changeProfile', release);
+    await letAnswer(page, 'changeProfile', release);
 
     await page.getByTestId('header-avatar').getByRole('button').click();
     await expect(screen(page)).toBeVisible();
     await expect(row(page, 'name')).toContainText('Admin');
-    await expect(row(page, 'email')).toContainText(admin.email);
+    await expect(row(page, 'email')).toContainText(demoAdmin.email);
     await expect(message(page)).toHaveCount(0);
   });
 
@@ -246,7 +227,7 @@ test.describe('an answer that arrives after a sign-out', () => {
     await expect.poll(() => server.log.filter((r) => r.path === 'uploadAvatar').length).toBe(1);
     await signInAnother(page);
     const before = await page.getByTestId('header-avatar').locator('img').getAttribute('src');
-    await answer(page, 'uploadAvatar', release);
+    await letAnswer(page, 'uploadAvatar', release);
     await expect(page.getByTestId('header-avatar').locator('img')).toHaveAttribute('src', before!);
     expect(before).not.toContain('avatar-2-me');
   });
