@@ -323,6 +323,28 @@ test.describe('a save that has started', () => {
     expect(server.log.map((r) => r.path).filter((p) => p === 'foodSave' || p === 'foodsList')).toEqual(['foodsList', 'foodSave', 'foodsList']);
   });
 
+  for (const closed of [false, true]) {
+    test(`shows its failure over the drivers map opened meanwhile${closed ? ' from another screen' : ''}`, async ({ page, server }) => {
+      await openNewForm(page);
+      await fillNewProduct(page);
+      const release = holdAnswer(server, 'foodSave', { body: { error: '5' } });
+      await save(page);
+      await expect.poll(() => sent(server, 'foodSave').length).toBe(1);
+      if (closed) {
+        await page.getByTestId('header-notify').click();
+        await expect(page.getByTestId('notification-screen')).toBeVisible();
+      }
+      await page.getByTestId('header-map').click();
+      const map = page.getByTestId('drivers-map');
+      await expect(map).toBeVisible();
+      await noWaiting(map);
+      release();
+      await expect(message(map)).toContainText('You have no permissions');
+      await closeMessage(map);
+      await sheetClosed(map);
+      await expect(map).toBeVisible();
+    });
+  }
 });
 
 test('scrolled to its end, the product list leaves the last row EDIT and DELETE clear above the back disc', async ({ page }) => {

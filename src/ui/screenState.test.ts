@@ -167,4 +167,14 @@ describe('saves that outlive their screen', () => {
     expect([applied, outer.messages]).toEqual([[], []]);
   });
 
+  it('show a failure over the page that covers the screen, though the screen is still open', () => {
+    const { s, sheet } = saver();
+    s.open();
+    s.setOnTopPage(false);
+    s.startSave().failure('refused');
+    expect([sheet.messages, outer.messages, s.wait]).toEqual([[], ['refused'], false]);
+    s.setOnTopPage(true);
+    s.startSave().failure('refused again');
+    expect(sheet.messages).toEqual(['refused again']);
+  });
 });

@@ -5,7 +5,7 @@ import { account } from '@/model/account';
 import { newIdentity } from './useAccountRedraw';
 import { Listeners } from './listeners';
 import { outerSheet, type MessageSheet } from './messageSheet';
-import { useBackKey } from './navigation';
+import { useBackKey, useIsTopPage } from './navigation';
 
 /**
  * A save that runs to its end even when its screen closes (from `startSave`). Every step goes out
@@ -55,11 +55,18 @@ export class ScreenState {
    * way waits until it has ended before it loads, so that it shows what the save did.
    */
   protected saveKind = '';
+  /** False while a page covers the screen (its own sheet is then out of sight). */
+  private onTopPage = true;
   /** The screen's bottom sheet, from `useMessageSheet`; a screen without one passes none. */
   protected readonly sheet: MessageSheet | undefined;
 
   constructor(sheet?: MessageSheet) {
     this.sheet = sheet;
+  }
+
+  /** Tells the screen whether its page is the one on top. */
+  setOnTopPage(flag: boolean): void {
+    this.onTopPage = flag;
   }
 
   /** Whether the screen is open. */
@@ -114,7 +121,7 @@ export class ScreenState {
    * sheet while it is open, else in the sheet over whatever is open now.
    */
   openDialogAnywhere(message: string): void {
-    if (this.shownFlag) return this.openDialog(message);
+    if (this.shownFlag && this.onTopPage) return this.openDialog(message);
     this.waits(false);
     outerSheet()?.openDialog(message);
   }
@@ -255,6 +262,8 @@ export class ContentScreenState extends ScreenState {
  */
 export function useContentScreenState<S extends ContentScreenState>(make: () => S, routes: Routes): S {
   const state = useScreenState(make);
+  const onTopPage = useIsTopPage();
+  useEffect(() => state.setOnTopPage(onTopPage), [state, onTopPage]);
   useEffect(() => state.setRoutes(routes), [state, routes]);
   useBackKey(() => state.onBackKey());
   return state;
