@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
 import { expectAccessible, startInArabic } from './audit.ts';
-import { closeMessage, consoleLines, headerTitle, holdAnswer, message, noWaiting, sent, sheetClosed, sheetOpened, signIn, startTimeout } from './pages.ts';
+import { closeMessage, consoleLines, demoAdmin, headerTitle, holdAnswer, message, noWaiting, sent, sheetClosed, letAnswer, sheetOpened, signIn, signInAnother, startTimeout } from './pages.ts';
 import { demoManager } from '../dev/server/auth.ts';
 
 // The account screen: the user's rows, the profile and password forms in its sheet, the avatar
@@ -186,6 +186,50 @@ test.describe('password', () => {
     const logins = sent(server, 'login') as { email: string; password: string }[];
     expect(logins.at(-1)).toMatchObject({ email: demoManager.email, password: 'brand-new-pw' });
     for (const line of lines) for (const secret of ['brand-new-pw', demoManager.password]) expect(line).not.toContain(secret);
+  });
+});
+
+test.describe('an answer that arrives after a sign-out', () => {
+  test("a password change keeps the next user's saved password, so the next start signs that user in", async ({ page, server }) => {
+    await openAccount(page);
+    const release = holdAnswer(server, 'changePassword', { body: { error: '0' } });
+    await changePassword(page, demoManager.password, 'brand-new-pw', 'brand-new-pw');
+    await expect.poll(() => sent(server, 'changePassword').length).toBe(1);
+    await signInAnother(page);
+    await letAnswer(page, 'changePassword', release);
+
+    await page.reload();
+    await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: startTimeout });
+    expect((sent(server, 'login') as { email: string; password: string }[]).at(-1)).toEqual(expect.objectContaining(demoAdmin));
+  });
+
+  test("a profile change leaves the next user's name and e-mail", async ({ page, server }) => {
+    await openAccount(page);
+    const release = holdAnswer(server, 'changeProfile', { body: { error: '0' } });
+    const form = await openProfileForm(page);
+    await fillProfile(form, { name: 'Sent Name', email: 'sent@demo.test', phone: '111' });
+    await form.getByRole('button', { name: 'Change' }).click();
+    await expect.poll(() => sent(server, 'changeProfile').length).toBe(1);
+    await signInAnother(page);
+    await letAnswer(page, 'changeProfile', release);
+
+    await page.getByTestId('header-avatar').getByRole('button').click();
+    await expect(screen(page)).toBeVisible();
+    await expect(row(page, 'name')).toContainText('Admin');
+    await expect(row(page, 'email')).toContainText(demoAdmin.email);
+    await expect(message(page)).toHaveCount(0);
+  });
+
+  test("an avatar upload leaves the next user's header picture", async ({ page, server }) => {
+    await openAccount(page);
+    const release = holdAnswer(server, 'uploadAvatar', { body: { ret: 'true', avatar: 'avatar-2-me.png' } });
+    await pickFromGallery(page, { name: 'me.png', mimeType: 'image/png', buffer: await drawnPng(page) });
+    await expect.poll(() => server.log.filter((r) => r.path === 'uploadAvatar').length).toBe(1);
+    await signInAnother(page);
+    const before = await page.getByTestId('header-avatar').locator('img').getAttribute('src');
+    await letAnswer(page, 'uploadAvatar', release);
+    await expect(page.getByTestId('header-avatar').locator('img')).toHaveAttribute('src', before!);
+    expect(before).not.toContain('avatar-2-me');
   });
 });
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
 import { expectAccessible, startInArabic } from './audit.ts';
-import { menuEntry, message, noWaiting, sent, sheetClosed, signIn, startTimeout } from './pages.ts';
+import { delayAnswer, holdAnswer, letAnswer, menuEntry, message, noWaiting, sent, sheetClosed, signIn, signInAnother, startTimeout } from './pages.ts';
 import { makePng } from '../dev/server/png.ts';
 import { allRestaurants, restaurantKeys } from '../dev/server/routes/restaurants.ts';
 import { shopName, shopPosition } from '../dev/server/routes/orders.ts';
@@ -191,6 +191,47 @@ test('a picked picture is uploaded first and its id saved; the next save sends t
   await noWaiting(page);
   expect(uploads(server)).toBe(1);
   expect(lastSave(server).imageid).toBe(imageid);
+});
+
+test.describe('a save on its way when the screen closes', () => {
+  test('is awaited by the business screen opened meanwhile, whose form then shows the saved name and picture', async ({ page, server }) => {
+    await openBusiness(page);
+    await field(page, 'name').fill('Renamed Market');
+    const picture = page.getByTestId('current-image');
+    const oldUrl = await picture.getAttribute('data-url');
+    await page.getByTestId('select-image').getByRole('button').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('image-source').getByRole('button', { name: 'Gallery' }).click();
+    await (await chooser).setFiles({ name: 'front.png', mimeType: 'image/png', buffer: makePng(40, 30, (x) => [x * 6, 120, 60, 255]) });
+    const release = delayAnswer(server, 'restaurantSave');
+    await save(page);
+    await expect.poll(() => sent(server, 'restaurantSave').length).toBe(1);
+    await menuEntry(page, 3);
+    await menuEntry(page, 15);
+    await expect(screen(page)).toBeVisible();
+    await expect(page.getByTestId('waiting')).toBeVisible();
+    release();
+    await noWaiting(page);
+    await expect(field(page, 'name')).toHaveValue('Renamed Market');
+    const saved = allRestaurants()[0];
+    expect(saved.name).toBe('Renamed Market');
+    await expect(picture).toHaveAttribute('data-path', '');
+    await expect(picture).not.toHaveAttribute('data-url', oldUrl ?? '');
+    // Saving the form opened meanwhile keeps what the first save did.
+    await save(page);
+    await noWaiting(page);
+    expect(lastSave(server)).toMatchObject({ name: 'Renamed Market', imageid: String(saved.imageid) });
+  });
+
+  test('goes on with its own token after a sign-out and shows its failure to nobody', async ({ page, server }) => {
+    await openBusiness(page);
+    const release = holdAnswer(server, 'restaurantSave', { body: { error: '5' } });
+    await save(page);
+    await expect.poll(() => sent(server, 'restaurantSave').length).toBe(1);
+    await signInAnother(page);
+    await letAnswer(page, 'restaurantSave', release);
+    await expect(message(page)).toHaveCount(0);
+  });
 });
 
 test('the position map: OK without a tap keeps the fields, a tap then OK fills them, Back leaves them', async ({ page, server }) => {

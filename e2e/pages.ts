@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures.ts';
 import type { StandInServer } from '../dev/server/server.ts';
-import type { ApiReply } from '../dev/server/types.ts';
+import { HttpError, type ApiReply } from '../dev/server/types.ts';
+import { modules } from '../dev/server/routes/index.ts';
 import { demoManager } from '../dev/server/auth.ts';
 
 // The page helpers every flow shares: one set of locators and waits, so that a change of the
@@ -104,6 +105,47 @@ export function holdAnswer(server: StandInServer, path: string, reply: ApiReply)
   });
   return () => release();
 }
+
+/**
+ * Holds the next request of an API path until the returned function is called, and then lets the
+ * stand-in do it and answer as it would have at once (a slow answer that still does its work).
+ */
+export function delayAnswer(server: StandInServer, path: string): () => void {
+  const route = modules.flatMap((m) => m.routes).find((r) => r.path === path);
+  if (!route) throw new Error(`no route api/${path}`);
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((ok) => (release = ok));
+  server.fault(path, async (req) => {
+    await held;
+    try {
+      return await route.handler(req);
+    } catch (e) {
+      if (e instanceof HttpError) return { status: e.status, body: e.body };
+      throw e;
+    }
+  });
+  return () => release();
+}
+
+/** Lets a held answer go and waits until the page has had it. */
+export async function letAnswer(page: Page, path: string, release: () => void): Promise<void> {
+  const answered = page.waitForResponse((r) => r.url().endsWith('api/' + path));
+  release();
+  await (await answered).finished();
+  // The callbacks and the stores' writes run after the answer's body is read.
+  await page.waitForTimeout(300);
+}
+
+/** Signs out through the drawer and signs in as another user that may use the app; ends on the dashboard. */
+export async function signInAnother(page: Page): Promise<void> {
+  await menuEntry(page, 11);
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await fillSignIn(page, demoAdmin.email, demoAdmin.password);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+}
+
+/** The demo's other user of the app. */
+export const demoAdmin = { email: 'admin@demo.test', password: 'admin123' } as const;
 
 /** Every console line of the page from now on. */
 export function consoleLines(page: Page): string[] {

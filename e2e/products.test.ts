@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures.ts';
 import { expectAccessible, startInArabic } from './audit.ts';
-import { closeMessage, doubleTap, holdAnswer, message, noWaiting, sent, sheetClosed } from './pages.ts';
+import { closeMessage, delayAnswer, doubleTap, holdAnswer, letAnswer, menuEntry, message, noWaiting, sent, sheetClosed, signInAnother } from './pages.ts';
 import { screen, view, tile, rows, row, shownIds, formField, back, listRows, openScreen, openProducts, search, openList, openNewForm, pickPicture, choose, fillNewProduct, save } from './productsPages.ts';
 
 // The products screen through the real pages against the stand-in server's demo catalogue.
@@ -297,6 +297,69 @@ test.describe('a save that has started', () => {
     await sheetClosed(page);
     await expect(notifications).toBeVisible();
   });
+
+  const authorizations = (server: Parameters<typeof sent>[0], path: string) => server.log.filter((r) => r.path === path).map((r) => r.headers.authorization);
+
+  test.describe('and the user signs out during the upload', () => {
+    for (const nextUser of [false, true]) {
+      test(`goes on with its own token, and shows its failure to nobody ${nextUser ? 'after the next sign-in' : 'on the sign-in page'}`, async ({ page, server }) => {
+        await openNewForm(page);
+        await fillNewProduct(page);
+        await pickPicture(page, 'tart.png');
+        const release = holdAnswer(server, 'uploadImage', { body: { error: '0', filename: 'demo-food-baguette-1.png', id: '10' } });
+        await save(page);
+        await expect.poll(() => authorizations(server, 'uploadImage')).toHaveLength(1);
+        const [token] = authorizations(server, 'uploadImage');
+        if (nextUser) await signInAnother(page);
+        else await menuEntry(page, 11);
+        server.fault('foodSave', { body: { error: '5' } });
+        await letAnswer(page, 'uploadImage', release);
+        await expect.poll(() => authorizations(server, 'foodSave')).toEqual([token]);
+        await page.waitForTimeout(300);
+        await expect(message(page)).toHaveCount(0);
+      });
+    }
+  });
+
+  test('is awaited by a products screen opened meanwhile, which then lists what it saved', async ({ page, server }) => {
+    await openNewForm(page);
+    await fillNewProduct(page);
+    const release = delayAnswer(server, 'foodSave');
+    await save(page);
+    await expect.poll(() => sent(server, 'foodSave').length).toBe(1);
+    await menuEntry(page, 3);
+    await menuEntry(page, 20);
+    await expect(screen(page)).toBeVisible();
+    await expect(page.getByTestId('waiting')).toBeVisible();
+    expect(server.log.filter((r) => r.path === 'foodsList')).toHaveLength(1);
+    release();
+    await noWaiting(page);
+    await expect(tile(page, 'foods')).toHaveAttribute('data-count', '9');
+    expect(server.log.map((r) => r.path).filter((p) => p === 'foodSave' || p === 'foodsList')).toEqual(['foodsList', 'foodSave', 'foodsList']);
+  });
+
+  for (const closed of [false, true]) {
+    test(`shows its failure over the drivers map opened meanwhile${closed ? ' from another screen' : ''}`, async ({ page, server }) => {
+      await openNewForm(page);
+      await fillNewProduct(page);
+      const release = holdAnswer(server, 'foodSave', { body: { error: '5' } });
+      await save(page);
+      await expect.poll(() => sent(server, 'foodSave').length).toBe(1);
+      if (closed) {
+        await page.getByTestId('header-notify').click();
+        await expect(page.getByTestId('notification-screen')).toBeVisible();
+      }
+      await page.getByTestId('header-map').click();
+      const map = page.getByTestId('drivers-map');
+      await expect(map).toBeVisible();
+      await noWaiting(map);
+      release();
+      await expect(message(map)).toContainText('You have no permissions');
+      await closeMessage(map);
+      await sheetClosed(map);
+      await expect(map).toBeVisible();
+    });
+  }
 });
 
 test('scrolled to its end, the product list leaves the last row EDIT and DELETE clear above the back disc', async ({ page }) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
-import { closeMessage, doubleTap, message, noWaiting, sent, settled } from './pages.ts';
+import { closeMessage, delayAnswer, doubleTap, holdAnswer, menuEntry, message, noWaiting, sent, settled } from './pages.ts';
 import { back, button, field, openCatalogue, pickPicture, tile, view } from './productsPages.ts';
 
 // The product form's variants: kept in the screen for a product being added, sent at once for a
@@ -168,4 +168,42 @@ test('a double tap on a saved variant\'s delete deletes that variant, not the on
     { id: '1', parent: '4' },
     { id: '2', parent: '4' },
   ]);
+});
+
+test.describe('a variant save of a saved product runs on when the screen closes', () => {
+  async function editCoffee(page: Page): Promise<void> {
+    await openCatalogue(page);
+    await button(tile(page, 'foods'), 'VIEW ALL').click();
+    await page.locator('[data-testid="food-row"][data-food="4"]').getByRole('button', { name: 'EDIT' }).click();
+    await expect(variantRows(page)).toHaveCount(2);
+  }
+
+  test('a variant with a picture is added after its upload, and its failure shows over the dashboard', async ({ page, server }) => {
+    await editCoffee(page);
+    await pickPicture(page, 'decaf.png', { rgb: [120, 70, 30], scope: subForm(page) });
+    const release = holdAnswer(server, 'uploadImage', { body: { error: '0', filename: 'demo-food-baguette-1.png', id: '10' } });
+    await typeVariant(page, 'Decaf', '2.8');
+    await expect.poll(() => server.log.filter((r) => r.path === 'uploadImage').length).toBe(1);
+    await menuEntry(page, 3);
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    server.fault('variantsAdd', { body: { error: '5' } });
+    release();
+    await expect.poll(() => sent(server, 'variantsAdd')).toEqual([{ id: '4', name: 'Decaf', price: '2.8', dprice: '', imageid: '10' }]);
+    await expect(message(page)).toContainText('You have no permissions');
+  });
+
+  test("an edited variant's old one is deleted once the new one is added, and that failure shows over the dashboard", async ({ page, server }) => {
+    await editCoffee(page);
+    await button(variantRows(page).nth(1), 'Edit variant').click();
+    await field(page, 'variant-name').fill('Oat');
+    const release = delayAnswer(server, 'variantsAdd');
+    await button(subForm(page), 'Save variant').click();
+    await expect.poll(() => sent(server, 'variantsAdd').length).toBe(1);
+    await menuEntry(page, 3);
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    server.fault('variantsDelete', { body: { error: '1', text: 'The variant is in an order' } });
+    release();
+    await expect.poll(() => sent(server, 'variantsDelete')).toEqual([{ id: '2', parent: '4' }]);
+    await expect(message(page)).toContainText('The variant is in an order');
+  });
 });

@@ -103,6 +103,17 @@ export class Account {
     this.chatGetUnread();
   }
 
+  /**
+   * Wraps the callback of an answer to a request sent with `token`: it runs only while that token is
+   * still the signed-in user's, so an answer that arrives after a sign-out is applied to nobody, not
+   * to whoever has signed in since.
+   */
+  whileSignedIn<A extends unknown[]>(token: string, fn: (...args: A) => void): (...args: A) => void {
+    return (...args) => {
+      if (this.loggedIn && this.token === token) fn(...args);
+    };
+  }
+
   logOut(): void {
     this.loggedIn = false;
     pref.clearUser();

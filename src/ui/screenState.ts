@@ -5,7 +5,25 @@ import { account } from '@/model/account';
 import { newIdentity } from './useAccountRedraw';
 import { Listeners } from './listeners';
 import { outerSheet, type MessageSheet } from './messageSheet';
-import { useBackKey } from './navigation';
+import { useBackKey, useIsTopPage } from './navigation';
+
+/**
+ * A save that runs to its end even when its screen closes (from `startSave`). Every step goes out
+ * with the token it started with, and its outcome is applied and shown only while that token is
+ * still the signed-in user's.
+ */
+export interface Save {
+  /** The token of the signed-in user when the save started. */
+  readonly token: string;
+  /** Wraps the success of the save's last step: the save ends, then the callback runs. */
+  ended<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void;
+  /** The failure of any step: the save ends, and the text shows where the owner sees it. */
+  readonly failure: (message: string) => void;
+}
+
+/** The saves on their way, each under the kind of screen that started it. */
+const savesOnTheirWay = new Set<{ kind: string; token: string }>();
+const savesEnded = new Listeners();
 
 /**
  * The base of every screen's state class. The state lives outside React, so that callbacks of
@@ -32,11 +50,23 @@ export class ScreenState {
   private readonly accountKey = newIdentity();
   /** Set by a screen that shows what the signed-in user's changes change: it redraws at each while open. */
   protected followsAccount = false;
+  /**
+   * The kind of screen whose saves outlive it: a screen of the same kind opened while one is on its
+   * way waits until it has ended before it loads, so that it shows what the save did.
+   */
+  protected saveKind = '';
+  /** False while a page covers the screen (its own sheet is then out of sight). */
+  private onTopPage = true;
   /** The screen's bottom sheet, from `useMessageSheet`; a screen without one passes none. */
   protected readonly sheet: MessageSheet | undefined;
 
   constructor(sheet?: MessageSheet) {
     this.sheet = sheet;
+  }
+
+  /** Tells the screen whether its page is the one on top. */
+  setOnTopPage(flag: boolean): void {
+    this.onTopPage = flag;
   }
 
   /** Whether the screen is open. */
@@ -91,9 +121,52 @@ export class ScreenState {
    * sheet while it is open, else in the sheet over whatever is open now.
    */
   openDialogAnywhere(message: string): void {
-    if (this.shownFlag) return this.openDialog(message);
-    this.wait = false;
+    if (this.shownFlag && this.onTopPage) return this.openDialog(message);
+    this.waits(false);
     outerSheet()?.openDialog(message);
+  }
+
+  /** Starts a save of this screen, which runs to its end whether or not the screen is still open. */
+  startSave(): Save {
+    const run = { kind: this.saveKind, token: account.token };
+    savesOnTheirWay.add(run);
+    const end = () => {
+      if (savesOnTheirWay.delete(run)) savesEnded.notify();
+    };
+    return {
+      token: run.token,
+      ended: (fn) => {
+        const apply = account.whileSignedIn(run.token, fn);
+        return (...args) => {
+          end();
+          apply(...args);
+        };
+      },
+      failure: (message) => {
+        end();
+        account.whileSignedIn(run.token, () => this.openDialogAnywhere(failureText(message)))();
+      },
+    };
+  }
+
+  /** Whether a save of this screen's kind, sent by the signed-in user, is on its way. */
+  private savesOfKindRunning(): boolean {
+    if (this.saveKind === '') return false;
+    for (const run of savesOnTheirWay) if (run.kind === this.saveKind && run.token === account.token) return true;
+    return false;
+  }
+
+  /** Runs `then` at once, or under the waiting layer once the saves of this screen's kind have ended. */
+  private afterSavesOfKind(then: () => void): void {
+    if (!this.savesOfKindRunning()) return then();
+    this.waits(true);
+    const stop = savesEnded.subscribe(() => {
+      if (this.savesOfKindRunning()) return;
+      stop();
+      this.wait = false;
+      then();
+      this.changed();
+    });
   }
 
   open(): void {
@@ -102,7 +175,7 @@ export class ScreenState {
     else this.opening++;
     if (!this.started) {
       this.started = true;
-      this.onFirstOpen();
+      this.afterSavesOfKind(() => this.onFirstOpen());
     }
     this.onOpen();
     if (this.followsAccount) account.addCallback(this.accountKey, () => this.changed());
@@ -205,6 +278,8 @@ export class ContentScreenState extends ScreenState {
  */
 export function useContentScreenState<S extends ContentScreenState>(make: () => S, routes: Routes): S {
   const state = useScreenState(make);
+  const onTopPage = useIsTopPage();
+  useEffect(() => state.setOnTopPage(onTopPage), [state, onTopPage]);
   useEffect(() => state.setRoutes(routes), [state, routes]);
   useBackKey(() => state.onBackKey());
   return state;

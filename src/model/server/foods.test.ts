@@ -6,7 +6,7 @@ import { foodSave } from './foodSave';
 import { foodsLoad, VariantsData } from './foods';
 import { variantAdd } from './variantAdd';
 import { variantsDelete } from './variantsDelete';
-import { run, withStandIn } from '@/testing/standIn';
+import { outcome, run, withStandIn } from '@/testing/standIn';
 
 const ctx = withStandIn();
 const load = () => run(foodsLoad, ctx.token());
@@ -168,7 +168,7 @@ describe('variantAdd and variantsDelete', () => {
     expect(id).toBeGreaterThan(0);
     expect((await load()).ok![1][0].variants).toEqual([new VariantsData(id, 'Half', 0, 0.7, 0)]);
 
-    const deleted = await run(variantsDelete, String(id), '1');
+    const deleted = await outcome((ok, fail) => variantsDelete(String(id), '1', ok, fail));
     expect(deleted.calls).toEqual(['success']);
     expect(ctx.last('variantsDelete').body).toBe(`{"id":"${id}","parent":"1"}`);
     expect(ctx.last('variantsDelete').headers.authorization).toBe('Bearer ' + account.token);
@@ -188,8 +188,8 @@ describe('variantAdd and variantsDelete', () => {
   it.each([
     ['variantAdd refused by the server', () => run(variantAdd, '99', 'A', '1', '0', '0', ctx.token()), undefined, 'failure: No product with id "99"'],
     ['variantAdd answered status 500', () => run(variantAdd, '1', 'A', '1', '0', '0', ctx.token()), { status: 500, body: {} }, 'failure: statusCode=500'],
-    ['variantsDelete refused by the server', () => run(variantsDelete, '99', '1'), undefined, 'failure: No variant "99" of product "1"'],
-    ['variantsDelete refused without "text"', () => run(variantsDelete, '1', '4'), { body: { error: 'gone' } }, /^failure: .*"text" is absent, not a text/],
+    ['variantsDelete refused by the server', () => outcome((ok, fail) => variantsDelete('99', '1', ok, fail)), undefined, 'failure: No variant "99" of product "1"'],
+    ['variantsDelete refused without "text"', () => outcome((ok, fail) => variantsDelete('1', '4', ok, fail)), { body: { error: 'gone' } }, /^failure: .*"text" is absent, not a text/],
   ])('%s reports %s', async (label, call, fault, expected) => {
     if (fault) ctx.server.fault(label.startsWith('variantAdd') ? 'variantsAdd' : 'variantsDelete', fault);
     const r = await call();

@@ -82,18 +82,19 @@ export class AccountScreenState extends ContentScreenState {
     dprint('User Name: ' + name + ', E-mail: ' + email + ', Phone: ' + phone);
     // The account takes the values that were sent: the form may be edited again before the answer.
     const note = this.answerNote();
+    const token = account.token;
     void changeProfile(
-      account.token,
+      token,
       name,
       email,
       phone,
-      () => {
+      account.whileSignedIn(token, () => {
         note(strings.get(text.userProfileChange));
         account.userName = name;
         account.phone = phone;
         account.email = email;
         this.changed();
-      },
+      }),
       (failure) => note(strings.get(text.somethingWentWrong) + ' ' + failure),
     );
   }
@@ -119,16 +120,18 @@ export class AccountScreenState extends ContentScreenState {
     if (newPassword === '') return this.openDialogError(strings.get(text.enterNewPassword));
     const change = ++passwordChangesSent;
     const note = this.answerNote();
+    const token = account.token;
     void changePassword(
-      account.token,
+      token,
       oldPassword,
       newPassword,
-      () => {
+      // Saved for the silent sign-in of the user who changed it, never of one signed in since.
+      account.whileSignedIn(token, () => {
         note(strings.get(text.passwordChange));
         if (change < newestSavedChange) return;
         newestSavedChange = change;
         void pref.set('userPassword', newPassword);
-      },
+      }),
       (failure) => note(passwordFailureText(failure)),
     );
   }
@@ -148,6 +151,7 @@ export class AccountScreenState extends ContentScreenState {
 
   async getImage2(source: ImageSource): Promise<void> {
     const note = this.answerNote();
+    const token = account.token;
     this.waits(true);
     const path = await pickPicture(source);
     if (path === null) {
@@ -156,9 +160,9 @@ export class AccountScreenState extends ContentScreenState {
     }
     await uploadAvatar(
       path,
-      account.token,
+      token,
       (url) => {
-        account.setUserAvatar(url);
+        account.whileSignedIn(token, () => account.setUserAvatar(url))();
         this.waits(false);
       },
       (failure) => {

@@ -1,8 +1,9 @@
+import { useEffect } from 'react';
 import { strings } from '@/config/lang';
 import { text } from '@/config/textIds';
 import { buttonMinus, buttonMyLocation, buttonPlus } from '@/model/map';
 import { MapView } from '@/platform/mapView';
-import { useMessageSheet } from '@/ui/messageSheet';
+import { registerOuterSheet, useMessageSheet } from '@/ui/messageSheet';
 import { useNavigator } from '@/ui/navigation';
 import { WaitLayer } from '@/ui/screenFrame';
 import { useScreenState } from '@/ui/screenState';
@@ -19,6 +20,8 @@ export interface MapPageScreenProps {
 export function MapPageScreen({ makers }: MapPageScreenProps) {
   const nav = useNavigator();
   const { sheet, layer } = useMessageSheet();
+  // The page covers the main screen: what a save started there still has to say shows here.
+  useEffect(() => registerOuterSheet(sheet), [sheet]);
   const s = useScreenState(() => new MapPageScreenState(sheet, makers));
   const size = useScreenSize();
   s.setWindowSize(size.width, size.height);

@@ -126,6 +126,8 @@ export class FoodsScreenState extends ContentScreenState {
   constructor(sheet: MessageSheet, routes: (name: string) => void, snackBar?: SnackBar) {
     super(sheet, routes);
     this.snackBar = snackBar;
+    // A catalogue save that outlives its screen is seen by the next products screen.
+    this.saveKind = 'foods';
   }
 
   protected onFirstOpen(): void {
@@ -173,13 +175,6 @@ export class FoodsScreenState extends ContentScreenState {
     return this.whileShown((message: string) => this.openDialogError(message));
   }
 
-  /**
-   * The failure callback of a save's uploads and request: a save that has started runs to its end
-   * even when the screen closes meanwhile, and its failure is then shown over whatever is open.
-   */
-  readonly saveFailure = (message: string): void => {
-    this.openDialogAnywhere(failureText(message));
-  };
 
   /** Merges the pictures of an answer. */
   mergeImages(list: readonly ImageData[]): void {

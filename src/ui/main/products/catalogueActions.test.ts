@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makePng } from '../../../../dev/server/png.ts';
+import { account } from '@/model/account';
 import { setFilesPort } from '@/platform/files';
 import { MemoryFiles } from '@/platform/files.memory';
 import { inEnglish, withStandIn } from '@/testing/standIn';
@@ -174,6 +175,31 @@ describe('a save once started', () => {
     await failing;
     await vi.waitFor(() => expect(outer.messages).toEqual(['You have no permissions']), { timeout: 5000 });
     expect(sheet.messages).toEqual([]);
+  });
+
+  it.each(forms)('%s: after a sign-out goes on with the token it started with, and shows its failure to nobody', async (_name, path, save) => {
+    const { s, sheet } = await openScreen();
+    const token = account.token;
+    // The first request of the save waits until the next user has signed in.
+    const first = path === 'extrasGroupSave' ? path : 'uploadImage';
+    let release!: () => void;
+    const held = new Promise<void>((ok) => (release = ok));
+    ctx.server.fault(first, async () => {
+      await held;
+      return { body: first === path ? { error: '5' } : { error: '0', filename: 'picked.png', id: '10' } };
+    });
+    const saving = save(s);
+    await vi.waitFor(() => expect(requests(first)).toHaveLength(1), { timeout: 5000 });
+    s.close();
+    account.logOut();
+    Object.assign(account, { loggedIn: true, token: ctx.token() });
+    if (first !== path) ctx.server.fault(path, { body: { error: '5' } });
+    release();
+    await saving;
+    await vi.waitFor(() => expect(requests(path)).toHaveLength(1), { timeout: 5000 });
+    expect(requests(path)[0].headers.authorization).toBe('Bearer ' + token);
+    await new Promise((r) => setTimeout(r, 50));
+    expect([sheet.messages, outer.messages]).toEqual([[], []]);
   });
 
   it('of a product that failed sends its uploaded pictures again by id, uploading only a newly picked one', async () => {

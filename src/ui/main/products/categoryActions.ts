@@ -1,9 +1,9 @@
 import { strings } from '@/config/lang';
 import { text } from '@/config/textIds';
-import { account } from '@/model/account';
 import type { CategoriesData } from '@/model/server/categoryLoad';
 import { categorySave } from '@/model/server/categorySave';
 import { toInt } from '@/model/utils';
+import type { Save } from '@/ui/screenState';
 import { imageFilesOf, notUploaded, uploadImages } from './formPictures';
 import type { FoodsScreenState } from './FoodsScreenState';
 
@@ -61,12 +61,13 @@ export async function addNewCategory(s: FoodsScreenState): Promise<void> {
   s.waits(true);
   const desc = s.editControllerDesc.text;
   // Once started, the save runs on whether or not the screen is still shown.
-  if (!(await uploadImages(notUploaded(s.imageFiles), s.saveFailure))) return;
-  catSave(s, name, desc, s.imageFiles[0]?.id ?? '');
+  const save = s.startSave();
+  if (!(await uploadImages(notUploaded(s.imageFiles), save.token, save.failure))) return;
+  catSave(s, save, name, desc, s.imageFiles[0]?.id ?? '');
 }
 
 /** Sends the category; its answer shows the list, scrolled to the saved category. */
-function catSave(s: FoodsScreenState, name: string, desc: string, imageid: string): void {
+function catSave(s: FoodsScreenState, save: Save, name: string, desc: string, imageid: string): void {
   void categorySave(
     name,
     desc,
@@ -76,8 +77,8 @@ function catSave(s: FoodsScreenState, name: string, desc: string, imageid: strin
     isOwnParent(s) ? '0' : String(s.categoryFilter),
     s.editMode ? '1' : '0',
     s.editId,
-    account.token,
-    s.saved('viewCategoryList', s.withImages((categories: CategoriesData[]) => (s.categories = categories))),
-    s.saveFailure,
+    save.token,
+    save.ended(s.saved('viewCategoryList', s.withImages((categories: CategoriesData[]) => (s.categories = categories)))),
+    save.failure,
   );
 }

@@ -1,11 +1,11 @@
 import { strings } from '@/config/lang';
 import { text } from '@/config/textIds';
-import { account } from '@/model/account';
 import type { ExtrasData } from '@/model/server/extras';
 import { extrasGroupSave } from '@/model/server/extrasGroupSave';
 import { extrasSave } from '@/model/server/extrasSave';
 import type { ExtrasGroupData } from '@/model/server/foods';
 import { sentDecimal } from '@/model/utils';
+import type { Save } from '@/ui/screenState';
 import { imageFilesOf, notUploaded, uploadImages } from './formPictures';
 import type { FoodsScreenState } from './FoodsScreenState';
 
@@ -40,14 +40,15 @@ export function addNewExtrasGroup(s: FoodsScreenState): void {
   if (s.editControllerName.text === '') return s.openDialogError(strings.get(text.theNameFieldIsRequest));
   if (s.restaurantValue === 0) return s.openDialogError(strings.get(text.theRestaurantFieldIsRequest));
   s.waits(true);
+  const save = s.startSave();
   void extrasGroupSave(
     s.editControllerName.text,
     String(s.restaurantValue),
     s.editMode ? '1' : '0',
     s.editId,
-    account.token,
-    s.saved('viewExtrasGroupList', (groups: ExtrasGroupData[]) => (s.extrasGroups = groups)),
-    s.saveFailure,
+    save.token,
+    save.ended(s.saved('viewExtrasGroupList', (groups: ExtrasGroupData[]) => (s.extrasGroups = groups))),
+    save.failure,
   );
 }
 
@@ -76,12 +77,13 @@ export async function addNewExtras(s: FoodsScreenState): Promise<void> {
   if (s.editControllerPrice.text === '') return s.openDialogError(strings.get(text.thePriceFieldIsRequest));
   s.waits(true);
   // Once started, the save runs on whether or not the screen is still shown.
-  if (!(await uploadImages(notUploaded(s.imageFiles), s.saveFailure))) return;
-  extrasSave2(s, s.imageFiles[0]?.id ?? '');
+  const save = s.startSave();
+  if (!(await uploadImages(notUploaded(s.imageFiles), save.token, save.failure))) return;
+  extrasSave2(s, save, s.imageFiles[0]?.id ?? '');
 }
 
 /** Sends the extra (the price as typed, a decimal comma as the point); its answer shows the list, scrolled to the saved extra. */
-function extrasSave2(s: FoodsScreenState, imageid: string): void {
+function extrasSave2(s: FoodsScreenState, save: Save, imageid: string): void {
   void extrasSave(
     s.editControllerName.text,
     String(s.extrasGroupValue),
@@ -90,8 +92,8 @@ function extrasSave2(s: FoodsScreenState, imageid: string): void {
     imageid,
     s.editMode ? '1' : '0',
     s.editId,
-    account.token,
-    s.saved('viewExtrasList', s.withImages((extras: ExtrasData[]) => (s.extras = extras))),
-    s.saveFailure,
+    save.token,
+    save.ended(s.saved('viewExtrasList', s.withImages((extras: ExtrasData[]) => (s.extras = extras)))),
+    save.failure,
   );
 }

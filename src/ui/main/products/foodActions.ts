@@ -1,10 +1,10 @@
 import { strings } from '@/config/lang';
 import { text } from '@/config/textIds';
 import { theme } from '@/config/theme';
-import { account } from '@/model/account';
 import { foodSave as sendFoodSave } from '@/model/server/foodSave';
 import { sentDecimal } from '@/model/utils';
 import type { FoodsLists } from '@/model/server/foods';
+import type { Save } from '@/ui/screenState';
 import { imageFilesOf, notUploaded, uploadImages } from './formPictures';
 import type { FoodsScreenState } from './FoodsScreenState';
 
@@ -53,12 +53,13 @@ export async function addNewFood(s: FoodsScreenState): Promise<void> {
   s.waits(true);
   // A failed upload has shown its failure; the form keeps everything typed and picked. Once
   // started, the save runs on whether or not the screen is still shown.
-  if (!(await uploadImages(notUploaded(s.imageFiles), s.saveFailure))) return;
-  foodSave(s);
+  const save = s.startSave();
+  if (!(await uploadImages(notUploaded(s.imageFiles), save.token, save.failure))) return;
+  foodSave(s, save);
 }
 
 /** Sends the product with the ids of its pictures: the first is the main one, the others go comma-joined. */
-function foodSave(s: FoodsScreenState): void {
+function foodSave(s: FoodsScreenState, save: Save): void {
   const [main, ...more] = s.imageFiles;
   void sendFoodSave(
     more.reduce((ids, e) => (ids === '' ? e.id : ids + ',' + e.id), ''),
@@ -76,8 +77,8 @@ function foodSave(s: FoodsScreenState): void {
     s.editMode ? '1' : '0',
     s.editId,
     s.localVariants,
-    account.token,
-    s.saved('viewFoodsList', (...lists: FoodsLists) => s.setFoodsLists(...lists)),
-    s.saveFailure,
+    save.token,
+    save.ended(s.saved('viewFoodsList', (...lists: FoodsLists) => s.setFoodsLists(...lists))),
+    save.failure,
   );
 }

@@ -3,7 +3,6 @@ import { serverImages } from '@/config/api';
 import { strings } from '@/config/lang';
 import { text } from '@/config/textIds';
 import { theme } from '@/config/theme';
-import { account } from '@/model/account';
 import { uploadImage } from '@/model/server/uploadImage';
 import type { ImageSource } from '@/platform/camera';
 import { drawImageLocal, drawImageServer, selectImage } from '@/ui/widgets/builders';
@@ -92,14 +91,20 @@ export function notUploaded(entries: readonly ImageFilesData[]): ImageFilesData[
 }
 
 /**
- * Uploads every picked picture of the entries, one after another, storing each new id in its
- * entry. False once an upload failed: its failure goes to `failure` and nothing after it is uploaded.
+ * Uploads every picked picture of the entries with the token, one after another, storing each new
+ * id in its entry. False once an upload failed: its failure goes to `failure` and nothing after it
+ * is uploaded.
  */
-export async function uploadImages(entries: readonly ImageFilesData[], failure: (message: string) => void, uploaded?: (filename: string, id: string) => void): Promise<boolean> {
+export async function uploadImages(
+  entries: readonly ImageFilesData[],
+  token: string,
+  failure: (message: string) => void,
+  uploaded?: (filename: string, id: string) => void,
+): Promise<boolean> {
   for (const entry of entries) {
     if (entry.localFile === '') continue;
     let failed = false;
-    const id = await uploadImage(entry.localFile, account.token, (filename, newId) => uploaded?.(filename, newId), (message) => {
+    const id = await uploadImage(entry.localFile, token, (filename, newId) => uploaded?.(filename, newId), (message) => {
       failed = true;
       failure(message);
     });

@@ -6,6 +6,7 @@ import { ImageData } from '@/model/server/http';
 import { variantAdd } from '@/model/server/variantAdd';
 import { variantsDelete } from '@/model/server/variantsDelete';
 import { sentDecimal, toInt } from '@/model/utils';
+import type { Save } from '@/ui/screenState';
 import { ImageFilesData, uploadImages } from './formPictures';
 import type { FoodsScreenState } from './FoodsScreenState';
 import { amountText, typedAmount, unsavedVariant } from './variantRules';
@@ -35,9 +36,14 @@ export async function addNewVariant(s: FoodsScreenState): Promise<void> {
   if (price === '') return s.openDialogError(strings.get(text.thePriceFieldIsRequest));
   s.waits(true);
   const picture = s.variantImage;
-  const uploaded = await uploadImages([picture], s.failure, (filename, id) => s.images.set(new ImageData(toInt(id), filename)));
-  if (!uploaded || !s.shown) return;
-  if (s.editId === '') {
+  // A variant of a saved product is a save of its own, which runs to its end when the screen
+  // closes; one kept for an unsaved product goes with the form.
+  const productId = s.editId;
+  const save = productId === '' ? null : s.startSave();
+  const uploaded = await uploadImages([picture], save?.token ?? account.token, save?.failure ?? s.failure, (filename, id) => s.images.set(new ImageData(toInt(id), filename)));
+  if (!uploaded) return;
+  if (save === null) {
+    if (!s.shown) return;
     const variant = unsavedVariant(name, price, dprice, toInt(picture.id));
     const place = s.variantInEdit === null ? -1 : s.localVariants.indexOf(s.variantInEdit);
     // An edit replaces its row in place; the sub-form then adds again.
@@ -47,55 +53,62 @@ export async function addNewVariant(s: FoodsScreenState): Promise<void> {
     return;
   }
   const replaced = s.variantInEdit;
-  variantsSave(s, s.editId, name, price, dprice, picture.id, replaced === null ? null : String(replaced.id));
+  variantsSave(s, save, productId, name, price, dprice, picture.id, replaced === null ? null : String(replaced.id));
   s.variantInEdit = null;
   s.changed();
 }
 
 /** Sends one variant of the saved product; after it is added, the variant it replaces is deleted. */
-function variantsSave(s: FoodsScreenState, productId: string, name: string, price: string, dprice: string, imageid: string, replaces: string | null): void {
+function variantsSave(s: FoodsScreenState, save: Save, productId: string, name: string, price: string, dprice: string, imageid: string, replaces: string | null): void {
+  const shown = s.answer((id: number) => {
+    s.wait = false;
+    const variant = new VariantsData(id, name, toInt(s.variantImage.id), typedAmount(price), typedAmount(dprice));
+    for (const f of editedFoods(s)) f.variants.push(variant);
+    s.snackBar?.show(strings.get(text.variantAdded), snackTime);
+  });
   void variantAdd(
     productId,
     name,
     sentDecimal(price),
     sentDecimal(dprice),
     imageid === '' ? '0' : imageid,
-    account.token,
-    s.answer((id: number) => {
-      s.wait = false;
-      const variant = new VariantsData(id, name, toInt(s.variantImage.id), typedAmount(price), typedAmount(dprice));
-      for (const f of editedFoods(s)) f.variants.push(variant);
-      s.snackBar?.show(strings.get(text.variantAdded), snackTime);
-      if (replaces !== null) deleteVariant(s, replaces);
-    }),
-    s.failure,
+    save.token,
+    (id: number) => {
+      if (replaces === null) return save.ended(shown)(id);
+      shown(id);
+      deleteVariant(s, replaces, productId, save);
+    },
+    save.failure,
   );
 }
 
 /**
  * Delete variant of a saved product's row: no question and no waiting layer; a further tap while
- * it is on its way sends nothing.
+ * it is on its way sends nothing. As the last step of a save (the old variant of an edited one) it
+ * is sent whether or not the screen is still open.
  */
-export function deleteVariant(s: FoodsScreenState, id: string): void {
+export function deleteVariant(s: FoodsScreenState, id: string, productId = s.editId, save?: Save): void {
   const ended = s.startDelete(`variant:${id}`);
-  if (ended === null) return;
+  if (ended === null) return save?.ended(() => {})();
+  const answered = s.answer(() => {
+    let removed = false;
+    for (const f of editedFoods(s)) {
+      const i = f.variants.findIndex((v) => String(v.id) === id);
+      if (i < 0) continue;
+      f.variants.splice(i, 1);
+      removed = true;
+    }
+    if (removed && s.variantInEdit === null) s.snackBar?.show(strings.get(text.variantDeleted), snackTime);
+    // The sub-form edited the deleted variant: it adds a new one now, from empty fields.
+    if (s.variantInEdit !== null && String(s.variantInEdit.id) === id) clearVariantForm(s);
+    s.wait = false;
+  });
   void variantsDelete(
     id,
-    s.editId,
-    ended(s.answer(() => {
-      let removed = false;
-      for (const f of editedFoods(s)) {
-        const i = f.variants.findIndex((v) => String(v.id) === id);
-        if (i < 0) continue;
-        f.variants.splice(i, 1);
-        removed = true;
-      }
-      if (removed && s.variantInEdit === null) s.snackBar?.show(strings.get(text.variantDeleted), snackTime);
-      // The sub-form edited the deleted variant: it adds a new one now, from empty fields.
-      if (s.variantInEdit !== null && String(s.variantInEdit.id) === id) clearVariantForm(s);
-      s.wait = false;
-    })),
-    ended(s.failure),
+    productId,
+    ended(save ? save.ended(answered) : answered),
+    ended(save ? save.failure : s.failure),
+    save?.token,
   );
 }
 

@@ -21,10 +21,10 @@ vi.mock('@/model/server/restaurants', async (importOriginal) => ({
     return Promise.resolve();
   },
 }));
-const saves: { args: string[]; success: (images: ImageData[], restaurants: RestaurantsData[], id: string) => void }[] = [];
+const saves: { args: string[]; success: (images: ImageData[], restaurants: RestaurantsData[], id: string) => void; failure: (text: string) => void }[] = [];
 vi.mock('@/model/server/restaurantSave', () => ({
   restaurantSave: (...args: unknown[]) => {
-    saves.push({ args: args.slice(0, 28) as string[], success: args[29] as (typeof saves)[number]['success'] });
+    saves.push({ args: args.slice(0, 28) as string[], success: args[29] as (typeof saves)[number]['success'], failure: args[30] as (text: string) => void });
     return Promise.resolve();
   },
 }));
@@ -50,6 +50,8 @@ beforeAll(() => {
 afterEach(() => {
   loads.length = 0;
   deletes.length = 0;
+  // A save a test left unanswered ends here, or the next test's screen would wait for it.
+  for (const save of saves) save.failure('ended by the test');
   saves.length = 0;
 });
 

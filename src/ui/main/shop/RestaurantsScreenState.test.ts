@@ -238,6 +238,41 @@ describe('a save once started', () => {
     }
   });
 
+  it('after a sign-out during the upload, saves with the token it started with and shows its failure to nobody', async () => {
+    const files = new MemoryFiles();
+    setFilesPort(files);
+    const camera = new MemoryCamera(files);
+    setCameraPort(camera);
+    const outer = new RecordingSheet();
+    const unregister = registerOuterSheet(outer);
+    try {
+      const { s, sheet } = open('edit1');
+      await vi.waitFor(() => expect(s.wait).toBe(false));
+      camera.queue.push({ name: 'shop.png', bytes: new Uint8Array(makePng(20, 10, () => [10, 200, 10, 255])) });
+      await s.getImage2('gallery');
+      const token = account.token;
+      let release!: () => void;
+      const held = new Promise<void>((ok) => (release = ok));
+      ctx.server.fault('uploadImage', async () => {
+        await held;
+        return { body: { error: '0', filename: 'shop.png', id: '10' } };
+      });
+      s.addNewRestaurant();
+      await vi.waitFor(() => expect(requests('uploadImage')).toHaveLength(1), { timeout: 5000 });
+      s.close();
+      account.logOut();
+      Object.assign(account, { loggedIn: true, token: ctx.token() });
+      ctx.server.fault('restaurantSave', { body: { error: '5' } });
+      release();
+      await vi.waitFor(() => expect(requests('restaurantSave')).toHaveLength(1));
+      expect(requests('restaurantSave')[0].headers.authorization).toBe('Bearer ' + token);
+      await new Promise((r) => setTimeout(r, 50));
+      expect([sheet.messages, outer.messages]).toEqual([[], []]);
+    } finally {
+      unregister();
+    }
+  });
+
   it('an answer without an id keeps the edited business', async () => {
     const { s } = open('edit1');
     await vi.waitFor(() => expect(s.wait).toBe(false));

@@ -14,7 +14,7 @@ import { uploadImage } from '@/model/server/uploadImage';
 import type { ImageSource } from '@/platform/camera';
 import type { CameraPosition, LatLng, MapController, MapMarker } from '@/platform/mapView';
 import type { MessageSheet } from '@/ui/messageSheet';
-import { ContentScreenState, failureText } from '@/ui/screenState';
+import { ContentScreenState, failureText, type Save } from '@/ui/screenState';
 import { deleteQuestion } from '@/ui/widgets/DeleteQuestion';
 import { pictureSourceSheet, pickPicture } from '@/ui/widgets/PictureSourceSheet';
 import { TextController } from '@/ui/widgets/textController';
@@ -84,6 +84,8 @@ export class RestaurantsScreenState extends ContentScreenState {
   constructor(sheet: MessageSheet, routes: (name: string) => void, mode: string) {
     super(sheet, routes);
     this.mode = mode;
+    // A save that outlives its screen is seen by the next business screen, in either mode.
+    this.saveKind = 'restaurants';
   }
 
   get editOne(): boolean {
@@ -120,14 +122,6 @@ export class RestaurantsScreenState extends ContentScreenState {
   openDialogError(message: string): void {
     this.openDialog(failureText(message));
   }
-
-  /**
-   * The failure of a save's upload or request: a save that has started runs to its end even when
-   * the screen closes meanwhile, and its failure is then shown over whatever is open.
-   */
-  saveFailure = (message: string): void => {
-    this.openDialogAnywhere(failureText(message));
-  };
 
   /** The failure callback of a load or a delete: shown only while the screen that sent it is open. */
   private failure(): (message: string) => void {
@@ -319,23 +313,24 @@ export class RestaurantsScreenState extends ContentScreenState {
     if (this.editControllerLat.text === '') return this.openDialogError(strings.get(text.theLatitudeFieldIsRequest));
     if (this.editControllerLng.text === '') return this.openDialogError(strings.get(text.theLongitudeFieldIsRequest));
     this.waits(true);
-    if (this.imagePath === '') return this.restaurantSave(this.serverImageId);
     // Once started, the upload and the save run to their end whether or not the screen is still shown.
+    const save = this.startSave();
+    if (this.imagePath === '') return this.restaurantSave(save, this.serverImageId);
     void uploadImage(
       this.imagePath,
-      account.token,
+      save.token,
       (filename, id) => {
         // The form now holds the uploaded picture, so a later save sends its id instead of uploading again.
         this.imagePath = '';
         this.serverImagePath = serverImages + filename;
         this.serverImageId = id;
-        this.restaurantSave(id);
+        this.restaurantSave(save, id);
       },
-      this.saveFailure,
+      save.failure,
     );
   }
 
-  restaurantSave(imageId: string): void {
+  restaurantSave(save: Save, imageId: string): void {
     const [name, desc, phone, mobile, address, lat, lng, fee, area] = [
       this.editControllerName,
       this.editControllerDesc,
@@ -364,8 +359,8 @@ export class RestaurantsScreenState extends ContentScreenState {
       area === '' ? '30' : area,
       this.editMode ? '1' : '0',
       this.editId,
-      account.token,
-      this.whileShown((images, restaurants, id) => {
+      save.token,
+      save.ended(this.whileShown((images, restaurants, id) => {
         this.images.merge(images);
         this.restaurants = restaurants;
         this.viewState = 'viewRestaurantsList';
@@ -377,8 +372,8 @@ export class RestaurantsScreenState extends ContentScreenState {
           this.editId = id;
         }
         this.waits(false);
-      }),
-      this.saveFailure,
+      })),
+      save.failure,
     );
   }
 
