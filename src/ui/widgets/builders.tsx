@@ -55,9 +55,9 @@ function backDisc(onBack: () => void, place: CSSProperties): ReactNode {
   );
 }
 
-/** The back disc with its tap area in the bottom-left corner, 20 from the edges. */
+/** The back disc with its tap area in the bottom-left corner, 20 from the edges, above the home indicator. */
 export function buttonBack(onBack: () => void): ReactNode {
-  return backDisc(onBack, { left: 20, bottom: 20 });
+  return backDisc(onBack, { left: 20, bottom: 'calc(20px + env(safe-area-inset-bottom, 0px))' });
 }
 
 /** The back disc with its tap area in the top-left corner, `top` below the status bar. */
