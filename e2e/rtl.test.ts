@@ -150,14 +150,33 @@ test('in Arabic the page speaks Arabic, and amounts, dates, addresses and typed 
   await expect(page.getByRole('button', { name: 'رجوع', exact: true }).first()).toBeAttached();
 });
 
-test('in Arabic a phone number is typed left to right in the profile form', async ({ page }) => {
+const direction = (field: Locator) => field.evaluate((el) => getComputedStyle(el).direction);
+
+test('in Arabic a phone number is typed left to right in the profile form, a name in its own direction', async ({ page }) => {
   await signInInArabic(page);
   await page.getByTestId('header-avatar').getByRole('button').click();
   await page.getByTestId('account-edit-profile').getByRole('button').click();
   const phone = page.getByTestId('account-phone').locator('input');
   await expect(phone).toHaveValue('+33 6 12 34 56 78');
-  expect(await phone.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
-  expect(await page.getByTestId('account-name').locator('input').evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
+  expect(await direction(phone)).toBe('ltr');
+  const name = page.getByTestId('account-name').locator('input');
+  await expect(name).toHaveValue('Claire Martin');
+  expect(await direction(name)).toBe('ltr');
+  await name.fill('كلير مارتن');
+  expect(await direction(name)).toBe('rtl');
+});
+
+test('in Arabic the business name, address and description read from their start', async ({ page }) => {
+  await signInInArabic(page);
+  await menuEntry(page, 15);
+  await expect(page.getByTestId('restaurant-form')).toBeVisible();
+  const address = page.getByTestId('field-address').locator('input');
+  await expect(address).toHaveValue('12 rue Daguerre, 75014 Paris');
+  for (const id of ['field-name', 'field-address', 'field-desc']) {
+    expect(await direction(page.getByTestId(id).locator('input')), id).toBe('ltr');
+  }
+  // Its text still stands at the layout's start, on the right.
+  expect(await address.evaluate((el) => getComputedStyle(el).textAlign)).toBe('right');
 });
 
 test('in Arabic a Latin notification too long for its line keeps its start and is cut at its end', async ({ page }) => {

@@ -47,6 +47,9 @@ export function belowStatusBar(px: number): string {
   return `calc(${px}px + env(safe-area-inset-top, 0px))`;
 }
 
+/** The phone's bottom inset (a home indicator in place of buttons), 0 where there is none. */
+export const homeIndicator = 'env(safe-area-inset-bottom, 0px)';
+
 /**
  * The frame of a content screen of the main screen: the whole page under the header, laid out in the
  * language's direction on the faint fill (or none). It is its own stacking context, so that the

@@ -20,11 +20,11 @@ export function ICard23(p: ICard23Props) {
     <div style={{ display: 'flow-root' }}>
       <div style={{ margin: 10 }}>
         <div style={{ display: 'flex', justifyContent: 'space-between', gap: 10 }}>
-          <div style={{ marginLeft: 12, marginTop: 12, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 10, minWidth: 0 }}>
+          <div style={{ marginInlineStart: 12, marginTop: 12, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 10, minWidth: 0 }}>
             <div style={cut(p.label1Style, { maxWidth: '100%' })}>{isolated(p.label1)}</div>
             <div style={cut(p.label2Style, { maxWidth: '100%' })}>{isolated(p.label2)}</div>
           </div>
-          <div style={{ marginTop: 12, marginRight: 12, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 10, minWidth: 0 }}>
+          <div style={{ marginTop: 12, marginInlineEnd: 12, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 10, minWidth: 0 }}>
             <div style={cut(p.value1Style, { maxWidth: '100%' })}>{isolated(p.value1)}</div>
             <div style={cut(p.value2Style, { maxWidth: '100%' })}>{isolated(p.value2)}</div>
           </div>

@@ -58,21 +58,21 @@ export function ICard24(p: ICard24Props) {
   const { lines, subtotal } = orderLinesText(p.items, p.subtotalLabel);
   return (
     <OrderFrame color={p.color}>
-      <div style={cut(p.titleStyle, { marginLeft: 12, marginTop: 12, maxWidth: 'calc(100% - 12px)' })}>{isolated(p.title)}</div>
+      <div style={cut(p.titleStyle, { marginInlineStart: 12, marginTop: 12, maxWidth: 'calc(100% - 12px)' })}>{isolated(p.title)}</div>
       <div style={{ height: 10 }} />
       {p.items.map((it, i) => (
         <div key={i} data-testid="order-line" style={{ display: 'flex', alignSelf: 'stretch', minHeight: 100 }}>
           <div style={{ width: 100, height: 100, margin: '10px 10px 0 10px', borderRadius: 10, overflow: 'hidden', flex: 'none' }}>
             <NetImage src={it.image} fit="cover" progressColor={p.progressColor} />
           </div>
-          <div style={{ flex: 1, minWidth: 0, margin: '10px 20px 0 10px', display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 10 }}>
+          <div style={{ flex: 1, minWidth: 0, marginTop: 10, marginInlineStart: 10, marginInlineEnd: 20, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 10 }}>
             <div style={{ ...p.itemStyle, textAlign: 'end' }}>{isolated(it.name)}</div>
             <div style={{ ...p.itemStyle, textAlign: 'end' }}>{isolated(lines[i])}</div>
           </div>
         </div>
       ))}
       <div style={{ height: 20 }} />
-      <div style={{ marginLeft: 'auto', marginRight: 20, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 10 }}>
+      <div style={{ marginInlineStart: 'auto', marginInlineEnd: 20, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 10 }}>
         <div style={{ ...p.summaryStyle, textAlign: 'end' }}>{labelledValue(subtotal)}</div>
         <div style={{ ...p.summaryStyle, textAlign: 'end' }}>{labelledValue(p.shippingText)}</div>
         <div style={{ ...p.summaryStyle, textAlign: 'end' }}>{labelledValue(p.taxesText)}</div>

@@ -42,12 +42,12 @@ export function ICard27(p: ICard27Props) {
           <div style={cut(p.methodStyle, { flex: 1, textAlign: 'end' })}>{isolated(p.method)}</div>
         </div>
         <div style={{ height: 10 }} />
-        <div style={{ marginLeft: 12, marginTop: 8, display: 'flex', alignItems: 'center', gap: 10, minWidth: 0, maxWidth: 'calc(100% - 12px)' }}>
+        <div style={{ marginInlineStart: 12, marginTop: 8, display: 'flex', alignItems: 'center', gap: 10, minWidth: 0, maxWidth: 'calc(100% - 12px)' }}>
           <div style={cut(p.customerLabelStyle)}>{isolated(p.customerLabel)}</div>
           <div style={cut(p.customerNameStyle)}>{isolated(p.customerName)}</div>
         </div>
         <div style={{ height: 5 }} />
-        <div style={{ marginLeft: 12, display: 'flex', alignItems: 'center', gap: 10, alignSelf: 'stretch' }}>
+        <div style={{ marginInlineStart: 12, display: 'flex', alignItems: 'center', gap: 10, alignSelf: 'stretch' }}>
           <PlaceIcon style={{ fontSize: 15, flex: 'none' }} />
           <OneLine text={p.address} style={p.addressStyle} />
         </div>

@@ -59,6 +59,7 @@ export function IEasyDialog2({ colorHandle, colorPanel, setPosition, getPosition
   const bodyRef = useRef<HTMLDivElement>(null);
   const stripRef = useRef<HTMLDivElement>(null);
   const areaRef = useRef<HTMLDivElement>(null);
+  const panelRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     const s = st.current;
@@ -119,10 +120,13 @@ export function IEasyDialog2({ colorHandle, colorPanel, setPosition, getPosition
     return strip ? clientY - strip.getBoundingClientRect().top : 0;
   };
 
-  // The panel never stands taller than the area it covers; a drag moves the panel as shown, so
-  // that it follows the finger at once even when the body is taller than the screen.
+  // The panel never stands taller than the area it covers, its column never taller than the area
+  // above the home indicator; a drag moves the panel as shown, so that it follows the finger at
+  // once even when the body is taller than the screen.
   const shownHeight = (position: number) => {
-    const area = areaRef.current?.clientHeight ?? Infinity;
+    const panel = panelRef.current;
+    const under = panel ? parseFloat(getComputedStyle(panel).paddingBottom) || 0 : 0;
+    const area = (areaRef.current?.clientHeight ?? Infinity) - under;
     return Math.max(0, Math.min(position, area));
   };
 
@@ -193,6 +197,7 @@ export function IEasyDialog2({ colorHandle, colorPanel, setPosition, getPosition
         />
       )}
       <div
+        ref={panelRef}
         data-testid="sheet-panel"
         role={position !== 0 ? 'dialog' : undefined}
         aria-modal={position !== 0 ? true : undefined}
@@ -203,7 +208,10 @@ export function IEasyDialog2({ colorHandle, colorPanel, setPosition, getPosition
           left: 0,
           right: 0,
           bottom: 0,
-          height: Math.max(0, position),
+          // The open panel reaches down under the home indicator, its column standing above it.
+          height: position !== 0 ? `calc(${Math.max(0, position)}px + env(safe-area-inset-bottom, 0px))` : 0,
+          boxSizing: 'border-box',
+          paddingBottom: position !== 0 ? 'env(safe-area-inset-bottom, 0px)' : 0,
           // A body taller than the covered area would put the handle beyond its top edge.
           maxHeight: '100%',
           transition: 'height 300ms linear',

@@ -4,6 +4,7 @@ import { userEvent } from 'vitest/browser';
 import { IInputField2 } from './IInputField2';
 import { IInputField2Password } from './IInputField2Password';
 import { InputFieldArea3 } from './InputFieldArea3';
+import { KitInput } from './KitInput';
 import { TextController } from './textController';
 
 describe('IInputField2', () => {
@@ -101,5 +102,41 @@ describe('InputFieldArea3', () => {
     );
     await userEvent.click(screen.getByRole('button', { name: 'Send' }));
     expect(onSend).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('in a right-to-left layout a free text reads in its own direction', () => {
+  const latin = '12 rue Daguerre, 75014 Paris';
+  const arabic = 'شارع الحرية 5';
+  it.each([
+    { name: 'a Latin address', field: (c: TextController) => <IInputField2 hint="f" type="text" maxLength={99} color={0} controller={c} />, text: latin, want: 'ltr' },
+    { name: 'an Arabic address', field: (c: TextController) => <IInputField2 hint="f" type="text" maxLength={99} color={0} controller={c} />, text: arabic, want: 'rtl' },
+    // Its hint keeps the layout's direction.
+    { name: 'an empty field', field: (c: TextController) => <IInputField2 hint="f" type="text" maxLength={99} color={0} controller={c} />, text: '', want: 'rtl' },
+    { name: 'a Latin name', field: (c: TextController) => <KitInput hint="f" color={0} hintSize={14} controller={c} />, text: 'Sophie Laurent', want: 'ltr' },
+    {
+      name: 'a Latin chat message',
+      field: (c: TextController) => <InputFieldArea3 hint="f" colorUnderline={0} controller={c} colorText={0} colorFocused={0} />,
+      text: 'See you at 7',
+      want: 'ltr',
+    },
+    // A password is not a text to read: it keeps the layout's direction, shown or hidden.
+    { name: 'a password', field: (c: TextController) => <IInputField2Password hint="f" icon={null} controller={c} />, text: 'secret', want: 'rtl' },
+  ])('$name: $want', async ({ field, text, want }) => {
+    const screen = await render(<div dir="rtl">{field(new TextController(text))}</div>);
+    expect(getComputedStyle(screen.getByPlaceholder('f').element()).direction).toBe(want);
+  });
+
+  it('takes the direction of what is typed, from the first letter on', async () => {
+    const screen = await render(
+      <div dir="rtl">
+        <IInputField2 hint="f" type="text" maxLength={99} color={0} />
+      </div>,
+    );
+    const input = screen.getByPlaceholder('f');
+    await userEvent.type(input, 'Pain');
+    expect(getComputedStyle(input.element()).direction).toBe('ltr');
+    await userEvent.clear(input);
+    expect(getComputedStyle(input.element()).direction).toBe('rtl');
   });
 });

@@ -55,6 +55,12 @@ export function KitInput({ hint, controller, color, hintSize, icon, filter, fits
   // field still stands at the start of the line the layout gives.
   const leftToRight = typedLeftToRight ?? leftToRightModes.has(String((rest.inputProps as { inputMode?: string } | undefined)?.inputMode));
   const start = strings.direction === 'rtl' ? 'right' : 'left';
+  // A free text (a name, an address, a message) reads in its own direction, so a Latin address in
+  // a right-to-left layout still reads from its start; an empty field keeps the layout's for its
+  // hint, and a password is no text to read.
+  const inputProps = rest.inputProps as { autoComplete?: string } | undefined;
+  const password = rest.type === 'password' || String(inputProps?.autoComplete).endsWith('password');
+  const ownDirection = !leftToRight && !password && text !== '';
   return (
     <InputBase
       fullWidth
@@ -74,10 +80,13 @@ export function KitInput({ hint, controller, color, hintSize, icon, filter, fits
       }}
       sx={[
         { color: css, '& input': { caretColor: css }, '& input::placeholder': { color: css, opacity: 1, fontSize: hintSize } },
-        leftToRight ? { '& input': { direction: 'ltr', textAlign: start } } : {},
+        // Whatever its direction, the text stands at the line's start that the layout gives, so the
+        // first letter typed never moves it across the field.
+        leftToRight ? { '& input': { direction: 'ltr', textAlign: start } } : { '& input': { textAlign: start } },
         ...(Array.isArray(sx) ? sx : [sx]),
       ]}
       {...rest}
+      inputProps={ownDirection ? { ...rest.inputProps, dir: 'auto' } : rest.inputProps}
     />
   );
 }

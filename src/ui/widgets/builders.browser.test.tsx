@@ -4,6 +4,7 @@ import { userEvent } from 'vitest/browser';
 import type { ReactNode } from 'react';
 import { theme } from '@/config/theme';
 import { strings } from '@/config/lang';
+import { text } from '@/config/textIds';
 import { TextController } from './textController';
 import { buttonBack2, checkBox, drawImageServer, formEditDecimal, formEditLatitude, formEditNumbers, formEditPrice, oneItem } from './builders';
 
@@ -85,6 +86,47 @@ describe('oneItem', () => {
     const screen = await render(<>{oneItem('ID: 7', 'Pizza', 'Last update: today', '', 300, published)}</>);
     expect(screen.container.textContent?.includes('Pizza')).toBe(name);
     for (const b of ['PUBLISHED', 'HIDDEN']) expect(screen.container.textContent?.includes(b)).toBe(b === badge);
+  });
+
+  // The first and the last letter that show of the name, and whether its line ends in "…".
+  const nameLine = (name: Element) => {
+    const letter = (i: number) => {
+      const r = document.createRange();
+      r.setStart(name.firstChild!, i);
+      r.setEnd(name.firstChild!, i + 1);
+      return r.getBoundingClientRect();
+    };
+    const line = name.closest('div')!;
+    const box = line.getBoundingClientRect();
+    const first = letter(0);
+    return { line: box, first, last: letter(name.textContent!.length - 1), ellipsis: getComputedStyle(line).textOverflow === 'ellipsis' };
+  };
+
+  it.each([1, 6])('language %i: a long name keeps its start and is cut at its end before the badge; a short one stands at the start', async (lang) => {
+    await strings.loadLang(lang);
+    strings.setLang(lang);
+    try {
+      const long = 'Boulangerie Dupain et fils, pains au levain et viennoiseries';
+      const screen = await render(
+        <div dir={strings.direction} style={{ width: 300 }}>
+          {oneItem('ID: 7', long, 'Last update: today', '', 300, '1')}
+          {oneItem('ID: 8', 'Pizza', 'Last update: today', '', 300, '1')}
+        </div>,
+      );
+      const cut = nameLine(screen.getByText(long).element());
+      const badge = screen.getByText(strings.get(text.published)).first().element().getBoundingClientRect();
+      expect(cut.ellipsis).toBe(true);
+      // A Latin name reads left to right in both layouts: its first letter shows, at the line's left.
+      expect(cut.first.left).toBeGreaterThanOrEqual(cut.line.left);
+      expect(cut.first.right).toBeLessThanOrEqual(cut.line.right);
+      expect(cut.line.right <= badge.left || cut.line.left >= badge.right).toBe(true);
+
+      const short = nameLine(screen.getByText('Pizza').element());
+      if (strings.direction === 'ltr') expect(short.first.left - short.line.left).toBeLessThan(1);
+      else expect(short.line.right - short.last.right).toBeLessThan(1);
+    } finally {
+      strings.setLang(1);
+    }
   });
 });
 

@@ -11,7 +11,7 @@ import { LocalImage } from './LocalImage';
 import { NetImage } from './NetImage';
 import { KitInput } from './KitInput';
 import type { TextController } from './textController';
-import { isolated, labelledValue } from './isolated';
+import { isolated, labelledValue, OneLine } from './isolated';
 import { text } from '@/config/textIds';
 import { controlName } from '@/config/language/controlNames';
 
@@ -55,9 +55,9 @@ function backDisc(onBack: () => void, place: CSSProperties): ReactNode {
   );
 }
 
-/** The back disc with its tap area in the bottom-left corner, 20 from the edges. */
+/** The back disc with its tap area in the bottom-left corner, 20 from the edges, above the home indicator. */
 export function buttonBack(onBack: () => void): ReactNode {
-  return backDisc(onBack, { left: 20, bottom: 20 });
+  return backDisc(onBack, { left: 20, bottom: 'calc(20px + env(safe-area-inset-bottom, 0px))' });
 }
 
 /** The back disc with its tap area in the top-left corner, `top` below the status bar. */
@@ -264,7 +264,7 @@ export function oneItem(title: string, name: string, rightText: string, image: s
       <div style={{ height: 5 }} />
       {published !== '' && (
         <div style={{ display: 'flex', alignSelf: 'stretch', alignItems: 'center' }}>
-          <div style={{ ...theme.text16bold, flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textAlign: 'start' }}>{isolated(name)}</div>
+          <OneLine text={name} style={theme.text16bold} />
           {published === '1' && badge(strings.get(text.published), theme.colorPrimary)}
           {published === '0' && badge(strings.get(text.hidden), theme.colorRed)}
         </div>

@@ -2,7 +2,10 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { userEvent } from 'vitest/browser';
 import { strings } from '@/config/lang';
+import type { ReactNode } from 'react';
 import { ICard22, type ICard22Props } from './ICard22';
+import { ICard23 } from './ICard23';
+import { ICard24, ICard24Data } from './ICard24';
 import { ICard26 } from './ICard26';
 import { ICard27, type ICard27Props } from './ICard27';
 
@@ -114,5 +117,82 @@ describe('ICard26', () => {
     const card = screen.container.firstElementChild!.getBoundingClientRect();
     const figure = screen.getByText('Total Products').element().getBoundingClientRect();
     expect(Math.abs((figure.left + figure.right) / 2 - (card.left + card.right) / 2)).toBeLessThanOrEqual(12);
+  });
+});
+
+describe('the order cards mirror in a right-to-left layout', () => {
+  const lines = [new ICard24Data('', 'Pizza', '$', 2, 4)];
+  const cards: { name: string; card: ReactNode; texts: { text: string; from: 'start' | 'end' }[] }[] = [
+    {
+      name: 'ICard27',
+      card: <ICard27 {...card27} />,
+      texts: [
+        { text: 'Customer name:', from: 'start' },
+        { text: '1 Main Street', from: 'start' },
+        { text: 'Order ID #17', from: 'start' },
+      ],
+    },
+    {
+      name: 'ICard23',
+      card: <ICard23 label1="Customer name:" label2="Customer phone:" value1="Bob" value2="+33 6 00 00 00 03" label1Style={style} label2Style={style} value1Style={style} value2Style={style} />,
+      texts: [
+        { text: 'Customer name:', from: 'start' },
+        { text: 'Bob', from: 'end' },
+      ],
+    },
+    {
+      name: 'ICard24',
+      card: (
+        <ICard24
+          color={0xffffffff}
+          progressColor={0xff66b88c}
+          items={lines}
+          title="Order Details:"
+          subtotalLabel="Subtotal:"
+          shippingText="Shopping costs: $1.00"
+          taxesText="Taxes: $0.50"
+          totalText="Total: $9.50"
+          titleStyle={style}
+          itemStyle={style}
+          summaryStyle={style}
+          totalStyle={style}
+        />
+      ),
+      texts: [
+        { text: 'Order Details:', from: 'start' },
+        { text: 'Pizza', from: 'end' },
+        { text: 'Taxes:', from: 'end' },
+      ],
+    },
+  ];
+
+  /** How far each text stands from the card's start or end edge, in the language's layout. */
+  async function distances(lang: number, card: ReactNode, texts: { text: string; from: 'start' | 'end' }[]) {
+    await strings.loadLang(lang);
+    strings.setLang(lang);
+    const dir = strings.direction;
+    const screen = await render(
+      <div dir={dir} style={{ width: 400 }}>
+        {card}
+      </div>,
+    );
+    const edge = screen.container.firstElementChild!.getBoundingClientRect();
+    const shown = texts.map(({ text, from }) => {
+      const r = document.createRange();
+      r.selectNodeContents(screen.getByText(text, { exact: true }).first().element());
+      const b = r.getBoundingClientRect();
+      return (from === 'start') === (dir === 'ltr') ? Math.round(b.left - edge.left) : Math.round(edge.right - b.right);
+    });
+    await screen.unmount();
+    return shown;
+  }
+
+  it.each(cards)('$name: each text stands as far from its edge in Arabic as in English', async ({ card, texts }) => {
+    try {
+      const english = await distances(1, card, texts);
+      expect(await distances(6, card, texts)).toEqual(english);
+    } finally {
+      strings.setLang(1);
+    }
   });
 });

@@ -6,7 +6,7 @@ import { InputFieldArea3 } from '@/ui/widgets/InputFieldArea3';
 import { WindowedList, type WindowedListHandle } from '@/ui/widgets/WindowedList';
 import type { ChatScreenState } from './ChatScreenState';
 import { chatRows, type ChatRow } from './chatRows';
-import { belowStatusBar } from '@/ui/screenFrame';
+import { belowStatusBar, homeIndicator } from '@/ui/screenFrame';
 
 /** The partner's bubbles on the left, the user's own on the right in a left-to-right language. */
 const rightBubble = 0xffcbecff;
@@ -48,6 +48,9 @@ export function ChatConversation({ s }: { s: ChatScreenState }) {
     window.addEventListener('resize', newest);
     return () => window.removeEventListener('resize', newest);
   }, [keyboard]);
+  // The field's row stands above the home indicator, its background reaching down under it; an
+  // open keyboard covers the indicator, and the row then stands right on the keyboard.
+  const underRow = keyboard > 0 ? '0px' : homeIndicator;
 
   return (
     <>
@@ -58,7 +61,7 @@ export function ChatConversation({ s }: { s: ChatScreenState }) {
           top: belowStatusBar(60),
           left: 10,
           right: 10,
-          bottom: 50 + keyboard,
+          bottom: `calc(${50 + keyboard}px + ${underRow})`,
           display: 'flex',
           flexDirection: 'column',
           justifyContent: 'flex-end',
@@ -80,9 +83,9 @@ export function ChatConversation({ s }: { s: ChatScreenState }) {
           left: 0,
           right: 0,
           bottom: keyboard,
-          height: 50,
+          height: `calc(50px + ${underRow})`,
           boxSizing: 'border-box',
-          padding: '0 10px',
+          padding: `0 10px ${underRow}`,
           display: 'flex',
           alignItems: 'center',
           background: cssColor(theme.colorBackgroundDialog),
