@@ -103,6 +103,7 @@ test('deleting the variant loaded in the sub-form of a product being added empti
   await typeVariant(page, 'Large', '5', '4');
   await button(variantRows(page).first(), 'Edit variant').click();
   await expect(field(page, 'variant-name')).toHaveValue('Small');
+  await settled(page);
   await button(variantRows(page).first(), 'Delete variant').click();
   await expect(variantRows(page)).toHaveCount(1);
   await expect(subForm(page)).toHaveAttribute('data-mode', 'add');
