@@ -56,7 +56,13 @@ async function underDeadLayers(page: Page, result: Awaited<ReturnType<AxeBuilder
       return selectors.filter((selector) => {
         const el = document.querySelector(selector);
         if (!el) return false;
-        const stack = axe.commons.dom.getElementStack(el);
+        let stack: Element[];
+        try {
+          stack = axe.commons.dom.getElementStack(el);
+        } catch {
+          // Its middle lies outside what the engine lays out (scrolled away): nothing to judge.
+          return false;
+        }
         const over = stack.slice(0, stack.indexOf(el)).filter((o) => !o.contains(el));
         return over.length > 0 && over.every(empty);
       });
