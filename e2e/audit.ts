@@ -26,8 +26,8 @@ export async function expectAccessible(page: Page, testId?: string): Promise<voi
 
 /**
  * The texts whose contrast the engine could not measure for what it finds drawn over them, where
- * all of that draws nothing and takes no tap: a layer that should take no part in the page (an
- * empty or closed one), unlike a cover, a backdrop or a tap surface.
+ * all of that is a screen-wide layer that draws nothing and takes no tap: one that should take no
+ * part in the page (an empty or closed one), unlike a cover, a backdrop or a tap surface.
  */
 async function underDeadLayers(page: Page, result: Awaited<ReturnType<AxeBuilder['analyze']>>): Promise<string[]> {
   const overlapped = result.incomplete
@@ -41,8 +41,11 @@ async function underDeadLayers(page: Page, result: Awaited<ReturnType<AxeBuilder
     const axe = (window as unknown as { axe: AxeInPage }).axe;
     const empty = (el: Element) => {
       const style = getComputedStyle(el);
+      const box = el.getBoundingClientRect();
       const drawn = [...el.childNodes].some((c) => c.nodeType === Node.TEXT_NODE && c.textContent!.trim() !== '');
       return (
+        box.width >= innerWidth &&
+        box.height >= innerHeight / 2 &&
         style.pointerEvents === 'none' &&
         !drawn &&
         /^(transparent|rgba\(.*, 0\))$/.test(style.backgroundColor) &&
