@@ -25,7 +25,6 @@ describe('ColorLoader2', () => {
     const strokes = rings.map((r) => r.querySelector('path')!.getAttribute('stroke'));
     expect(strokes).toEqual(['rgb(102, 184, 140)', 'rgb(2, 150, 0)', 'rgb(102, 184, 140)']);
   });
-
 });
 
 // The rings that stand in while something loads are named in the chosen language, like the controls.

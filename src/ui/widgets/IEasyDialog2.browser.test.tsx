@@ -123,12 +123,13 @@ describe('IEasyDialog2', () => {
     expect(getComputedStyle(panel).visibility).toBe('hidden');
     await openWith(owner, panel, 150);
     expect(shown()).toBe(true);
+    const closedAt = performance.now();
     owner.close();
     await expect.element(screen.getByTestId('sheet-cover')).not.toBeInTheDocument();
-    // Still drawn while the panel goes down, hidden once it is down.
-    expect(shown()).toBe(true);
-    expect(height(panel)).toBeGreaterThan(0);
+    // Still drawn while the panel goes down (300 ms), hidden once it is down; only the lower bound
+    // of time is checked, so that a busy machine cannot fail the test.
     await expect.poll(shown, { timeout: 2000 }).toBe(false);
+    expect(performance.now() - closedAt).toBeGreaterThanOrEqual(290);
     expect(height(panel)).toBe(0);
   });
 
