@@ -98,6 +98,11 @@ for (const [language, id] of languages) {
       await expect(chat.getByTestId('chat-message').last()).toBeInViewport();
       expect(await messages.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
       await expectAccessible(page);
+      // Named after the partner, and the keyboard scrolls it back to the first day.
+      await expect(messages).toHaveAccessibleName('Boulangerie Dupain');
+      await messages.focus();
+      await page.keyboard.press('Home');
+      await expect(chat.getByTestId('chat-day').first()).toBeInViewport();
     });
   });
 }
