@@ -1,22 +1,38 @@
-import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
-import { expectAccessible, startInArabic } from './audit.ts';
-import { menuEntry, noWaiting, openLogin, openOrders, settled, signIn } from './pages.ts';
+import { expectAccessible, startInLanguage } from './audit.ts';
+import { controlNamesTable } from '../src/config/language/controlNamesTable.ts';
+import { menuEntry, noWaiting, openOrders, settled, sheetClosed, sheetOpened, signIn } from './pages.ts';
 
-// Each screen of the shell and the orders, audited whole in both text directions: no critical or
-// serious finding of the accessibility engine.
+// Each screen of the shell, the orders and the chat, audited whole at a phone's size in both text
+// directions and in a language of long words: no critical or serious finding of the accessibility
+// engine, and no text left unmeasured under a layer that takes no part in the page.
 
-const languages: [string, (page: Page) => Promise<void>][] = [
-  ['English', async () => undefined],
-  ['Arabic', startInArabic],
+test.use({ viewport: { width: 390, height: 844 } });
+
+// By language id: English stands without a saved choice.
+const languages: [string, number][] = [
+  ['English', 1],
+  ['Arabic', 6],
+  ['German', 2],
 ];
 
-for (const [language, start] of languages) {
-  test.describe(`in ${language}`, () => {
-    test.beforeEach(async ({ page }) => start(page));
+for (const [language, id] of languages) {
+  const named = (name: keyof typeof controlNamesTable) => controlNamesTable[name][id - 1];
 
-    test('sign-in and recovery', async ({ page }) => {
-      await openLogin(page);
+  test.describe(`in ${language}`, () => {
+    test.beforeEach(async ({ page }) => {
+      if (id !== 1) await startInLanguage(page, id);
+    });
+
+    test('splash, sign-in and recovery', async ({ page }) => {
+      // The page's clock stands still, so the splash stays up for the audit.
+      await page.clock.install();
+      await page.goto('/');
+      await expect(page.getByTestId('splash-screen').getByRole('progressbar')).toHaveAccessibleName(named('busy'));
+      await expectAccessible(page);
+      await page.clock.runFor(3000);
+      await page.clock.resume();
+      await expect(page.getByTestId('login-screen')).toBeVisible();
       await expectAccessible(page);
       await page.getByTestId('login-forgot').click();
       await expect(page.getByTestId('forgot-screen')).toBeVisible();
@@ -37,7 +53,7 @@ for (const [language, start] of languages) {
       await expectAccessible(page);
     });
 
-    test('orders, an order, its drivers and its route map', async ({ page }) => {
+    test('orders, an order, its cancel question, its drivers and its route map', async ({ page }) => {
       await signIn(page);
       await openOrders(page);
       await expectAccessible(page);
@@ -46,7 +62,15 @@ for (const [language, start] of languages) {
       await page.getByTestId('orders-page').locator('[data-order="107"]').getByRole('button').first().click();
       await expect(page.getByTestId('order-details')).toBeVisible();
       await expectAccessible(page);
-      const nextStep = page.getByTestId('order-status-rows').getByRole('button').first();
+      const rows = page.getByTestId('order-status-rows');
+      // The cancel button comes last; its question is answered "no".
+      await rows.getByRole('button').last().click();
+      await expect(page.getByTestId('orders-confirm')).toBeVisible();
+      await sheetOpened(page);
+      await expectAccessible(page);
+      await page.getByTestId('orders-confirm').getByRole('button').last().click();
+      await sheetClosed(page);
+      const nextStep = rows.getByRole('button').first();
       const preparing = await page.getByTestId('order-status-name').innerText();
       await nextStep.click();
       await expect(page.getByTestId('order-status-name')).not.toHaveText(preparing);
@@ -57,7 +81,30 @@ for (const [language, start] of languages) {
       await page.getByTestId('orders-screen').getByTestId('button-back').getByRole('button').click();
       await page.getByTestId('order-map-button').getByRole('button').click();
       await expect(page.getByTestId('route-map')).toBeVisible();
+      await expect(page.getByTestId('route-map').locator('img.leaflet-marker-icon')).toHaveCount(2);
+      for (const marker of await page.getByTestId('route-map').locator('img.leaflet-marker-icon').all()) {
+        await expect(marker).toHaveAttribute('alt', named('marker'));
+      }
       await expectAccessible(page);
+    });
+
+    test('chat partners and a conversation long enough to scroll', async ({ page }) => {
+      await signIn(page);
+      await page.getByTestId('header-chat').click();
+      const chat = page.getByTestId('chat-screen');
+      await expect(chat.getByTestId('chat-partner').first()).toBeVisible();
+      await expectAccessible(page);
+      await chat.locator('[data-partner="23"]').getByRole('button').click();
+      await expect(chat).toHaveAttribute('data-view', 'view');
+      const messages = chat.getByTestId('chat-messages');
+      await expect(chat.getByTestId('chat-message').last()).toBeInViewport();
+      expect(await messages.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+      await expectAccessible(page);
+      // Named after the partner, and the keyboard scrolls it back to the first day.
+      await expect(messages).toHaveAccessibleName('Boulangerie Dupain');
+      await messages.focus();
+      await page.keyboard.press('Home');
+      await expect(chat.getByTestId('chat-day').first()).toBeInViewport();
     });
   });
 }

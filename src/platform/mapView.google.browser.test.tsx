@@ -75,9 +75,11 @@ class FakeMarker extends Events {
   icon: unknown;
   position: unknown;
   zIndex: unknown;
-  constructor(o: { map?: unknown; position?: unknown; zIndex?: unknown; icon?: unknown }) {
+  title: unknown;
+  constructor(o: { map?: unknown; position?: unknown; zIndex?: unknown; icon?: unknown; title?: unknown }) {
     super();
     this.map = o.map ?? null;
+    this.title = o.title;
     this.position = o.position;
     this.zIndex = o.zIndex;
     this.icon = o.icon;
@@ -231,6 +233,7 @@ describe('Google map view', () => {
   it('shows classic markers with the PNG as icon at pixel size / devicePixelRatio, the default pin without one, and lines', async () => {
     const icon = await png(150, 100);
     await mount({
+      markerLabel: 'Markierung',
       markers: [
         { id: 'a', position: { lat: 1, lng: 2 }, icon, anchor: { x: 0.5, y: 1 }, zIndex: 20 },
         { id: 'pin', position: { lat: 3, lng: 4 } },
@@ -246,6 +249,8 @@ describe('Google map view', () => {
     });
     expect(picture.zIndex).toBe(20);
     expect(pin.icon ?? null).toBeNull();
+    // Each is named as the screen names its markers.
+    expect([picture.title, pin.title]).toEqual(['Markierung', 'Markierung']);
     expect(FakePolyline.all[0].options).toMatchObject({ strokeColor: 'red', strokeWeight: 4, path: [{ lat: 1, lng: 2 }, { lat: 3, lng: 4 }] });
   });
 

@@ -108,10 +108,10 @@ class GoogleController implements MapController {
 }
 
 /** Classic markers (the PNG as icon), so that the JSON map style still applies. */
-function markerEngine(map: google.maps.Map, libs: Libraries): MarkerEngine<google.maps.Marker> {
+function markerEngine(map: google.maps.Map, libs: Libraries, label: () => string): MarkerEngine<google.maps.Marker> {
   return {
     create(source, onTap) {
-      const marker = new libs.marker.Marker({ position: source.position, zIndex: source.zIndex ?? 0, clickable: true, map });
+      const marker = new libs.marker.Marker({ position: source.position, zIndex: source.zIndex ?? 0, clickable: true, title: label(), map });
       marker.addListener('click', onTap);
       return marker;
     },
@@ -198,7 +198,7 @@ export function MapViewGoogle(props: MapViewProps) {
         const engine: Engine = {
           map,
           controller: new GoogleController(map, first),
-          markers: new MarkerLayer(markerEngine(map, libs)),
+          markers: new MarkerLayer(markerEngine(map, libs, () => propsRef.current.markerLabel ?? '')),
           lines: new LineLayer(lineEngine(map, libs)),
           showLocation(p) {
             location.setPosition(p);

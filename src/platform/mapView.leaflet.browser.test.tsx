@@ -55,7 +55,7 @@ describe('offline map view', () => {
       { id: 'pin', position: { lat: 48.86, lng: 2.36 } },
     ];
     const line: MapPolyline = { id: 'polyline_id_1', points: [centre, { lat: 48.87, lng: 2.37 }], color: 'red', width: 4 };
-    const { box } = await mount({ markers, polylines: [line] });
+    const { box } = await mount({ markers, polylines: [line], markerLabel: 'Markierung' });
 
     await vi.waitFor(() => expect(markerIcons(box)).toHaveLength(2));
     const [pictureIcon, pinIcon] = markerIcons(box);
@@ -70,6 +70,8 @@ describe('offline map view', () => {
     expect(iconRect.left + iconRect.width / 2 - boxRect.left).toBeCloseTo(200, 0);
     expect(iconRect.bottom - boxRect.top).toBeCloseTo(150, 0);
     expect(Number(pictureIcon.style.zIndex)).toBeGreaterThan(Number(pinIcon.style.zIndex));
+    // Each is named as the screen names its markers, not with the engine's own English word.
+    expect([pictureIcon.alt, pinIcon.alt]).toEqual(['Markierung', 'Markierung']);
 
     const path = box.querySelector('.leaflet-overlay-pane path')!;
     expect(path).not.toBeNull();

@@ -113,11 +113,12 @@ class LeafletController implements MapController {
   }
 }
 
-function markerEngine(map: L.Map): MarkerEngine<L.Marker> {
+function markerEngine(map: L.Map, label: () => string): MarkerEngine<L.Marker> {
   return {
     create(source, onTap) {
       const marker = L.marker([source.position.lat, source.position.lng], {
         icon: defaultPin,
+        alt: label(),
         zIndexOffset: (source.zIndex ?? 0) * zStep,
         keyboard: false,
       });
@@ -205,7 +206,7 @@ export function MapViewLeaflet(props: MapViewProps) {
     const engine: Engine = {
       map,
       controller: new LeafletController(map, first),
-      markers: new MarkerLayer(markerEngine(map)),
+      markers: new MarkerLayer(markerEngine(map, () => propsRef.current.markerLabel ?? '')),
       lines: new LineLayer(lineEngine(map)),
       showLocation(p) {
         location.setLatLng([p.lat, p.lng]);

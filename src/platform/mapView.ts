@@ -89,6 +89,8 @@ export interface MapViewProps {
   initialCamera: CameraPosition;
   /** The markers to show; the map shows exactly this list after each render. */
   markers?: readonly MapMarker[];
+  /** The name of every marker for assistive technology, given to each as it is made. */
+  markerLabel?: string;
   /** The route lines to show. */
   polylines?: readonly MapPolyline[];
   /** Shows the device's position (only once the location permission has been granted). */

@@ -16,6 +16,10 @@ const ownNames = {
   minutes: 'Minutes',
   showPassword: 'Show password',
   hidePassword: 'Hide password',
+  // The busy rings and the map markers show no text either.
+  busy: 'Please wait',
+  loadingPicture: 'Loading picture',
+  marker: 'Marker',
 } satisfies Record<keyof ControlNamesTable, string>;
 
 const tableNames = {

@@ -108,8 +108,9 @@ function MainScreen() {
           {current === 'notification' && buttonBack(onBack)}
         </div>
       </Suspense>
-      {/* Its own stacking context: over the content screen and its sheet, under the header. */}
-      <div style={{ position: 'absolute', inset: 0, isolation: 'isolate', pointerEvents: 'none' }}>{outer.layer}</div>
+      {/* Its own stacking context: over the content screen and its sheet, under the header. Hidden
+          itself, so that it lies over nothing: the sheet in it shows itself while open. */}
+      <div style={{ position: 'absolute', inset: 0, isolation: 'isolate', pointerEvents: 'none', visibility: 'hidden' }}>{outer.layer}</div>
       <div role="banner" style={{ position: 'absolute', top: 'env(safe-area-inset-top, 0px)', left: 0, right: 0 }}>
         <Header title={strings.get(titleOf(current))} onMenu={openMenu} back={false} routes={routes} />
       </div>

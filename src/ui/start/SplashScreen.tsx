@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { cssColor } from '@/config/color';
+import { controlName } from '@/config/language/controlNames';
 import { theme } from '@/config/theme';
 import { account } from '@/model/account';
 import { pref } from '@/model/pref';
@@ -44,7 +45,7 @@ export function SplashScreen() {
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
         <img src="assets/logo.svg" alt="" style={{ width: width * 0.3, height: width * 0.3, objectFit: 'cover' }} />
         <div style={{ height: 20 }} />
-        <CircularProgress thickness={1} sx={{ color: cssColor(theme.colorCompanion) }} />
+        <CircularProgress thickness={1} aria-label={controlName('busy')} sx={{ color: cssColor(theme.colorCompanion) }} />
       </div>
     </div>
   );

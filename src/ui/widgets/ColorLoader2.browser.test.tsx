@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
+import { strings } from '@/config/lang';
 import { ColorLoader2 } from './ColorLoader2';
+import { NetImage } from './NetImage';
 
 describe('ColorLoader2', () => {
   it('turns its three rings clockwise, one turn per 1200, 900 and 2000 ms with their easings', async () => {
@@ -22,5 +24,27 @@ describe('ColorLoader2', () => {
     expect(timing[2].frames).toEqual(['rotate(0deg)', 'rotate(360deg)']);
     const strokes = rings.map((r) => r.querySelector('path')!.getAttribute('stroke'));
     expect(strokes).toEqual(['rgb(102, 184, 140)', 'rgb(2, 150, 0)', 'rgb(102, 184, 140)']);
+  });
+});
+
+// The rings that stand in while something loads are named in the chosen language, like the controls.
+describe('busy rings', () => {
+  afterEach(() => strings.setLang(1));
+
+  it.each([
+    [2, 'Bitte warten', 'Bild wird geladen'],
+    [6, 'يرجى الانتظار', 'جارٍ تحميل الصورة'],
+  ])('in language %i read "%s" and "%s"', async (id, busy, picture) => {
+    await strings.loadLang(id);
+    strings.setLang(id);
+    const screen = await render(
+      <div>
+        <ColorLoader2 color1={0xff66b88c} color2={0xff029600} color3={0xff66b88c} />
+        {/* Read at once: the picture's answer cannot have come yet, so its ring still stands. */}
+        <NetImage src="/no-such-picture.png" progressColor={0xff66b88c} />
+      </div>,
+    );
+    const names = [...screen.container.querySelectorAll('[role="progressbar"]')].map((ring) => ring.getAttribute('aria-label'));
+    expect(names).toEqual([busy, picture]);
   });
 });

@@ -1,6 +1,7 @@
 import { keyframes } from '@emotion/react';
 import styled from '@emotion/styled';
 import { cssColor } from '@/config/color';
+import { controlName } from '@/config/language/controlNames';
 
 export interface ColorLoader2Props {
   /** The outer ring. */
@@ -47,7 +48,7 @@ export function ColorLoader2({ color1, color2, color3 }: ColorLoader2Props) {
   return (
     <svg
       role="progressbar"
-      aria-label="busy"
+      aria-label={controlName('busy')}
       width={50}
       height={50}
       viewBox="0 0 50 50"

@@ -65,6 +65,7 @@ export function ICard29FileCaching(p: ICard29FileCachingProps) {
               <CircularProgress
                 size={20}
                 enableTrackSlot
+                aria-label={controlName('busy')}
                 style={{ position: 'absolute', left: 3, top: 3 }}
                 sx={{ color: '#ffffff', '& .MuiCircularProgress-track': { stroke: cssColor(p.progressColor), opacity: 1 } }}
               />

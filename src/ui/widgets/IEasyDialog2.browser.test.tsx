@@ -114,6 +114,25 @@ describe('IEasyDialog2', () => {
     await expect.poll(() => height(panel), { timeout: 2000 }).toBe(250);
   });
 
+  it('takes no part in the page while closed, yet shows its closing movement to the end', async () => {
+    const { owner, screen, panel } = await mount();
+    const sheet = screen.getByTestId('sheet').element();
+    const shown = () => getComputedStyle(sheet).visibility === 'visible';
+    // Closed from the start: nothing of it is drawn over the screen, hit or read out.
+    expect(shown()).toBe(false);
+    expect(getComputedStyle(panel).visibility).toBe('hidden');
+    await openWith(owner, panel, 150);
+    expect(shown()).toBe(true);
+    const closedAt = performance.now();
+    owner.close();
+    await expect.element(screen.getByTestId('sheet-cover')).not.toBeInTheDocument();
+    // Still drawn while the panel goes down (300 ms), hidden once it is down; only the lower bound
+    // of time is checked, so that a busy machine cannot fail the test.
+    await expect.poll(shown, { timeout: 2000 }).toBe(false);
+    expect(performance.now() - closedAt).toBeGreaterThanOrEqual(290);
+    expect(height(panel)).toBe(0);
+  });
+
   it('takes the back key while open and lets it pass while closed', async () => {
     const { owner, screen, panel, back, stack } = await mount();
     await openWith(owner, panel, 100);

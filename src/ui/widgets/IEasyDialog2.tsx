@@ -188,7 +188,18 @@ export function IEasyDialog2({ colorHandle, colorPanel, setPosition, getPosition
     <div
       ref={areaRef}
       data-testid="sheet"
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden', pointerEvents: 'none', zIndex: 1200 }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'hidden',
+        pointerEvents: 'none',
+        zIndex: 1200,
+        // A closed sheet is no layer over the screen, for the eye, the tap or the screen reader: it
+        // hides once its panel has gone down (the 300 ms movement) and shows at once on opening.
+        // Hidden, not undrawn, so that the body is still measured for the next opening.
+        visibility: position === 0 ? 'hidden' : 'visible',
+        transition: position === 0 ? 'visibility 0s 300ms' : 'none',
+      }}
     >
       {position !== 0 && (
         <div

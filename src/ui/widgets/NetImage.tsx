@@ -2,6 +2,7 @@ import { useState, type CSSProperties } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import ErrorIcon from '@mui/icons-material/Error';
 import { cssColor } from '@/config/color';
+import { controlName } from '@/config/language/controlNames';
 
 export interface NetImageProps {
   /** Full picture URL; "" counts as a picture that cannot be loaded. */
@@ -51,7 +52,7 @@ function NetImageOne({ src, fit = 'cover', progressColor, progressBox, style }: 
         >
           <CircularProgress
             role="progressbar"
-            aria-label="loading picture"
+            aria-label={controlName('loadingPicture')}
             size={progressBox ?? 40}
             enableTrackSlot
             sx={{

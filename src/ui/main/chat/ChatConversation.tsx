@@ -1,5 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { cssColor } from '@/config/color';
+import { strings } from '@/config/lang';
+import { text } from '@/config/textIds';
 import { theme } from '@/config/theme';
 import { ICard31FileCaching } from '@/ui/widgets/ICard31FileCaching';
 import { InputFieldArea3 } from '@/ui/widgets/InputFieldArea3';
@@ -41,6 +43,7 @@ export function ChatConversation({ s }: { s: ChatScreenState }) {
   }, [rows]);
   useEffect(() => s.showsConversation(() => handle.current?.scrollToIndex(lastRow.current, { align: 'end' })), [s]);
   const keyboard = useKeyboardInset();
+  const partnerName = s.users.find((u) => u.id === s.userId)?.name ?? '';
   // The keyboard opening (or the page resized for it) keeps the newest message in view above it.
   useEffect(() => {
     const newest = () => handle.current?.scrollToIndex(lastRow.current, { align: 'end' });
@@ -75,6 +78,8 @@ export function ChatConversation({ s }: { s: ChatScreenState }) {
           itemKey={(r) => r.key}
           estimateSize={70}
           renderItem={(r) => <Row row={r} />}
+          // Reachable by keyboard so that the arrow keys scroll it; named after the partner.
+          scrollProps={{ tabIndex: 0, role: 'region', 'aria-label': partnerName || strings.get(text.chat) }}
         />
       </div>
       <div

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { strings } from '@/config/lang';
 import { text } from '@/config/textIds';
+import { controlName } from '@/config/language/controlNames';
 import { buttonMinus, buttonMyLocation, buttonPlus } from '@/model/map';
 import { MapView } from '@/platform/mapView';
 import { registerOuterSheet, useMessageSheet } from '@/ui/messageSheet';
@@ -29,7 +30,7 @@ export function MapPageScreen({ makers }: MapPageScreenProps) {
   return (
     <div data-testid="drivers-map" dir={strings.direction} style={{ position: 'absolute', inset: 0, isolation: 'isolate', overflow: 'hidden' }}>
       <main aria-label={strings.get(text.driversOnMap)} style={{ position: 'absolute', inset: 0 }}>
-        <MapView initialCamera={s.initialCamera} markers={s.markers} myLocationEnabled onMapCreated={s.onMapCreated} onCameraMove={s.onCameraMove} />
+        <MapView initialCamera={s.initialCamera} markers={s.markers} markerLabel={controlName('marker')} myLocationEnabled onMapCreated={s.onMapCreated} onCameraMove={s.onCameraMove} />
         {/* Physical right: the buttons stand at the right edge in either direction. */}
         <div style={{ position: 'absolute', right: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center', zIndex: 500, pointerEvents: 'none' }}>
           <div data-testid="map-buttons" style={{ display: 'flex', flexDirection: 'column', pointerEvents: 'auto' }}>

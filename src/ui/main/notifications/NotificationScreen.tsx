@@ -3,6 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import PullToRefresh from 'react-simple-pull-to-refresh';
 import { serverImages } from '@/config/api';
 import { cssColor } from '@/config/color';
+import { controlName } from '@/config/language/controlNames';
 import { strings } from '@/config/lang';
 import { text } from '@/config/textIds';
 import { theme } from '@/config/theme';
@@ -55,11 +56,13 @@ function NoNotifications({ width, height }: { width: number; height: number }) {
 }
 
 /** The pull indicator: a ring with a stroke of 2.5. */
-const pullRing = (
-  <div style={{ display: 'flex', justifyContent: 'center', padding: 10 }}>
-    <CircularProgress size={30} thickness={2.5} sx={{ color: cssColor(theme.colorPrimary) }} />
-  </div>
-);
+function PullRing() {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', padding: 10 }}>
+      <CircularProgress size={30} thickness={2.5} aria-label={controlName('busy')} sx={{ color: cssColor(theme.colorPrimary) }} />
+    </div>
+  );
+}
 
 function NotificationList({ s }: { s: NotificationScreenState }) {
   // The library reads a mouse drag anywhere as a pull; only a list standing at its top may be pulled.
@@ -83,7 +86,7 @@ function NotificationList({ s }: { s: NotificationScreenState }) {
     </>
   );
   return (
-    <PullToRefresh onRefresh={s.handleRefresh} isPullable={atTop} pullingContent={pullRing} refreshingContent={pullRing}>
+    <PullToRefresh onRefresh={s.handleRefresh} isPullable={atTop} pullingContent={<PullRing />} refreshingContent={<PullRing />}>
       <WindowedList
         testId="notifications-list"
         style={{ height: '100%' }}

@@ -6,6 +6,8 @@ import { changeDriver } from '@/model/server/changeDriver';
 import { changeStatus } from '@/model/server/changeStatus';
 import { ordersLoad } from '@/model/server/ordersLoad';
 import type { OrdersData } from '@/model/server/ordersLoad';
+import { strings } from '@/config/lang';
+import { text } from '@/config/textIds';
 import { theme } from '@/config/theme';
 import { dialerPort, telLink } from '@/platform/dialer';
 import { directionsPort } from '@/platform/directions';
@@ -182,7 +184,7 @@ export class OrdersScreenState extends ContentScreenState {
 
   openDialogCancelled(order: OrdersData): void {
     this.waits(false);
-    this.sheet?.open(cancelConfirmation(this, order));
+    this.sheet?.open(cancelConfirmation(this, order), strings.get(text.areYouSure));
   }
 
   confirmCancel(order: OrdersData, yes: boolean): void {

@@ -1,5 +1,6 @@
 import { cssColor } from '@/config/color';
 import { strings } from '@/config/lang';
+import { controlName } from '@/config/language/controlNames';
 import { theme } from '@/config/theme';
 import { buttonMinus, buttonMyLocation, buttonPlus } from '@/model/map';
 import { MapView } from '@/platform/mapView';
@@ -18,6 +19,7 @@ export function RouteMap({ s }: { s: OrdersScreenState }) {
       <MapView
         initialCamera={s.initialCamera}
         markers={[...s.markers.values()]}
+        markerLabel={controlName('marker')}
         polylines={[...s.polylines.values()]}
         myLocationEnabled
         onMapCreated={s.onMapCreated}

@@ -1,6 +1,7 @@
 import { createElement, type ReactElement } from 'react';
 import { cssColor } from '@/config/color';
 import { strings } from '@/config/lang';
+import { controlName } from '@/config/language/controlNames';
 import { text } from '@/config/textIds';
 import { theme } from '@/config/theme';
 import { buttonMinus, buttonMyLocation, buttonPlus, halfBlack } from '@/model/map';
@@ -32,6 +33,7 @@ export function PositionMap({ s }: { s: RestaurantsScreenState }) {
       <MapView
         initialCamera={s.initialCamera}
         markers={s.markers}
+        markerLabel={controlName('marker')}
         myLocationEnabled
         onMapCreated={s.onMapCreated}
         onCameraMove={s.onCameraMove}
