@@ -323,14 +323,25 @@ function paintStrip(el: HTMLCanvasElement, { offset, text, size, fontReady, moti
     if (clip) ctx.restore();
   }
   if (!motion || painting.steps === 0) return;
-  // Step k shows row k mod rows, moved left by the other steps; each keyframe holds until the next,
-  // as the offset does until the next tick.
-  const keyframes: Keyframe[] = [];
-  for (let k = 0; k <= painting.steps; k++) {
-    const row = k % rows;
-    keyframes.push({ offset: k / painting.steps, easing: 'step-end', transform: `translate(${-(k - row) * step}px, ${-(row * pitch) / ratio}px)` });
+  const n = painting.steps;
+  if (rows === 1) {
+    // steps(n) jumps at the end of each step's time, as the offset does at each tick.
+    painting.run = el.animate([{ transform: 'translateX(0)' }, { transform: `translateX(${-n * step}px)` }], {
+      duration: n * motion.every,
+      easing: `steps(${n})`,
+      fill: 'forwards',
+    });
+  } else {
+    // Step k shows row k mod rows, moved left by the other steps; each keyframe holds until the
+    // next, as the offset does until the next tick. (A keyframe a step costs more to set up than
+    // the plain run, so one row keeps that.)
+    const keyframes: Keyframe[] = [];
+    for (let k = 0; k <= n; k++) {
+      const row = k % rows;
+      keyframes.push({ offset: k / n, easing: 'step-end', transform: `translate(${-(k - row) * step}px, ${-(row * pitch) / ratio}px)` });
+    }
+    painting.run = el.animate(keyframes, { duration: n * motion.every, fill: 'forwards' });
   }
-  painting.run = el.animate(keyframes, { duration: painting.steps * motion.every, fill: 'forwards' });
   painting.running = true;
   painting.run.currentTime = placeInStep * motion.every;
   keepPace(painting, 0, motion);
