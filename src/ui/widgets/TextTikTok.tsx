@@ -148,8 +148,8 @@ export function TextTikTok({ offset, motion, text }: TextTikTokProps) {
 
   const slack = motion ? slackWidth : 0;
   // Left to right whatever the page's direction: the canvas is wider than the strip and must
-  // overflow on the right, where the run brings it in from. Its height is set by each painting
-  // (the rows it holds, in whole device pixels).
+  // overflow on the right, where the run brings it in from. Its height stands at the strip's until
+  // a painting sets it to the rows it holds, in whole device pixels.
   return (
     <div ref={strip} dir="ltr" style={{ width: '100%', height: '100%', overflow: 'hidden' }}>
       <canvas
