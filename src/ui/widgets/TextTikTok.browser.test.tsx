@@ -93,6 +93,8 @@ describe('TextTikTok', () => {
     // A caption narrower than a quarter of the strip: further copies come into sight inside the
     // strip, not at its edge. At 1.75, 2.625 and 2.75 a step of 2 is no whole number of device
     // pixels. In a right-to-left box the canvas, wider than the strip, must still start at its left.
+    // The ticks come in one task, where the run's own clock stands: each tick has to put the run at
+    // its offset's step.
     it.each([
       { ratio: 1, dir: 'ltr', text: 'Tap here' },
       { ratio: 2, dir: 'rtl', text: products },
