@@ -31,15 +31,18 @@ export function referenceStrip(stripWidth: number, height: number, ratio: number
 }
 
 /**
- * The pixels a strip's canvas shows in the strip (its parent) now; with `time`, its run (if any)
- * is first set to that time.
+ * The pixels a strip's canvas shows in the strip (its parent) now, read where the canvas stands in
+ * it (its place in the box and its run's move); with `time`, its run (if any) is first set to that
+ * time. At the ratio the painter reads, `devicePixelRatio`.
  */
 export function shownStrip(canvas: HTMLCanvasElement, time?: number): Uint8ClampedArray {
   if (time !== undefined) for (const run of canvas.getAnimations()) run.currentTime = time;
-  const ratio = canvas.width / canvas.clientWidth;
-  const moved = new DOMMatrix(getComputedStyle(canvas).transform).m41;
-  const width = Math.round(canvas.parentElement!.clientWidth * ratio);
-  return canvas.getContext('2d')!.getImageData(Math.round(-moved * ratio), 0, width, canvas.height).data;
+  const ratio = window.devicePixelRatio || 1;
+  const at = canvas.getBoundingClientRect();
+  const strip = canvas.parentElement!.getBoundingClientRect();
+  const x = Math.round((strip.left - at.left) * ratio);
+  const y = Math.round((strip.top - at.top) * ratio);
+  return canvas.getContext('2d')!.getImageData(x, y, Math.round(strip.width * ratio), Math.round(strip.height * ratio)).data;
 }
 
 export function samePixels(a: Uint8ClampedArray, b: Uint8ClampedArray): boolean {

@@ -88,14 +88,21 @@ describe('TextTikTok', () => {
   describe('moving', () => {
     const realRatio = window.devicePixelRatio;
     afterEach(() => Object.defineProperty(window, 'devicePixelRatio', { value: realRatio, configurable: true }));
+    const products = 'Products Management: Click for View Edit Delete';
 
     // A caption narrower than a quarter of the strip: further copies come into sight inside the
-    // strip, not at its edge. At 2.625 a step of 2 is no whole number of device pixels.
+    // strip, not at its edge. At 1.75, 2.625 and 2.75 a step of 2 is no whole number of device
+    // pixels. In a right-to-left box the canvas, wider than the strip, must still start at its left.
+    // The ticks come in one task, where the run's own clock stands: each tick has to put the run at
+    // its offset's step.
     it.each([
-      { ratio: 1, text: 'Tap here', paintings: (ticks: number) => ticks / 10 },
-      { ratio: 2, text: 'Products Management: Click for View Edit Delete', paintings: (ticks: number) => ticks / 10 },
-      { ratio: 2.625, text: 'Tap here', paintings: (ticks: number) => ticks + 1 },
-    ])('at $ratio device pixels a pixel, "$text" shows at every step the pixels a painting at that step shows', async ({ ratio, text, paintings }) => {
+      { ratio: 1, dir: 'ltr', text: 'Tap here' },
+      { ratio: 2, dir: 'rtl', text: products },
+      { ratio: 2.625, dir: 'rtl', text: 'Tap here' },
+      { ratio: 1.75, dir: 'ltr', text: products },
+      { ratio: 2.75, dir: 'ltr', text: 'Tap here' },
+      { ratio: 3, dir: 'rtl', text: products },
+    ])('at $ratio device pixels a pixel, $dir, "$text" shows at each tick the pixels a painting at its offset shows', async ({ ratio, dir, text }) => {
       Object.defineProperty(window, 'devicePixelRatio', { value: ratio, configurable: true });
       await document.fonts.load('14px Raleway');
       let offset = 30;
@@ -103,48 +110,57 @@ describe('TextTikTok', () => {
       const steps = new Listeners();
       const motion: TikTokMotion = { step: 2, every: 50, moving: () => moving, ticks: steps.subscribe };
       const screen = await render(
-        <div style={{ width: 300, height: 20 }}>
+        <div dir={dir} style={{ width: 300, height: 20 }}>
           <TextTikTok offset={() => offset} motion={motion} text={text} />
         </div>,
       );
       const canvas = screen.getByTestId('tiktok').element() as HTMLCanvasElement;
       const expected = () => referenceStrip(300, 20, ratio, text, offset);
-      await expect.poll(() => canvas.width > 0 && samePixels(shownStrip(canvas, 0), expected())).toBe(true);
+      const shown = () => samePixels(shownStrip(canvas), expected());
+      await expect.poll(() => canvas.width > 0 && shown()).toBe(true);
       expect(expected().some((v) => v !== 0)).toBe(true);
 
       const ticks = 600;
-      // Painted at offset 30, tick 0.
-      let run: Animation | undefined = canvas.getAnimations()[0];
-      let sinceRun = 0;
-      let runs = 0;
-      let painted = 0;
-      const before = { bitmap: canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data };
-      for (let tick = 1; tick <= ticks; tick++) {
+      const tick = async () => {
         offset -= 2;
         steps.notify();
         await Promise.resolve();
+      };
+      // Painted at offset 30, tick 0.
+      let run: Animation | undefined = canvas.getAnimations()[0];
+      let runs = 0;
+      let painted = 0;
+      const before = { bitmap: canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data };
+      for (let n = 1; n <= ticks; n++) {
+        if (n % 100 === 50) {
+          // The page was busy: the run went on by its own clock past where the offset stands, up to its end.
+          for (const r of canvas.getAnimations()) r.currentTime = Number(r.currentTime) + (n % 200 === 50 ? 7 * 50 : 1e6);
+        }
+        await tick();
         const now: Animation | undefined = canvas.getAnimations()[0];
         if (now !== run) runs++;
-        sinceRun = now === run ? sinceRun + 1 : 0;
         run = now;
         const bitmap = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
         if (bitmap.some((v, i) => v !== before.bitmap[i])) painted++;
         before.bitmap = bitmap;
-        // Where the run stands until the next tick: sinceRun steps from its start.
-        expect(samePixels(shownStrip(canvas, sinceRun * 50 + 25), expected())).toBe(true);
-        if (tick === ticks / 2) {
-          // The offset stands: the run stands with it, and goes on from there.
+        expect(shown()).toBe(true);
+        if (n === ticks / 2) {
+          // The offset stands: the run stands with it, shows an offset given meanwhile, and goes on from there.
           moving = false;
           steps.notify();
           await Promise.resolve();
           expect(run?.playState ?? 'paused').toBe('paused');
+          await tick();
+          expect(shown()).toBe(true);
+          expect(canvas.getAnimations()[0]?.playState ?? 'paused').toBe('paused');
           moving = true;
           steps.notify();
           await Promise.resolve();
-          expect(run?.playState ?? 'running').toBe('running');
+          expect(canvas.getAnimations()[0]?.playState ?? 'running').toBe('running');
+          expect(shown()).toBe(true);
         }
       }
-      expect(Math.max(runs, painted)).toBeLessThanOrEqual(paintings(ticks));
+      expect(Math.max(runs, painted)).toBeLessThanOrEqual(ticks / 10);
       screen.unmount();
     });
   });

@@ -65,6 +65,30 @@ export function tikTokCopies(offset: number, w: number, stripWidth: number): num
 const slackWidth = 256;
 
 /**
+ * Where in a step the run is placed when it is set to a step: a little into it, so that the
+ * step before does not show for a rounding, and enough that a tick a few ms earlier than the one
+ * before still finds the run at its step.
+ */
+const placeInStep = 0.2;
+
+/**
+ * The most paintings a moving canvas holds one under another, for a step that is not a whole
+ * number of device pixels: row r is painted r steps on, and a run of whole device pixels moves
+ * each row on by as many steps as make whole device pixels (4 at 2.625, 2 at 1.75 and 2.75).
+ * Where more would be needed, the strip is painted at each step.
+ */
+const maxRows = 4;
+
+/** How many steps make a whole number of device pixels, or 0 when more than `maxRows` would. */
+function rowsFor(step: number, ratio: number): number {
+  for (let n = 1; n <= maxRows; n++) {
+    const device = n * step * ratio;
+    if (Math.abs(device - Math.round(device)) < 1e-9) return n;
+  }
+  return 0;
+}
+
+/**
  * Paints the caption strip: white 14-pixel text on one line, repeated so that the strip stays
  * filled. With a motion, the canvas is wider than the strip and follows the offset by moving; it
  * is painted again only where moving would not show what a painting at that offset shows.
@@ -123,8 +147,11 @@ export function TextTikTok({ offset, motion, text }: TextTikTokProps) {
   }, [motion]);
 
   const slack = motion ? slackWidth : 0;
+  // Left to right whatever the page's direction: the canvas is wider than the strip and must
+  // overflow on the right, where the run brings it in from. Its height stands at the strip's until
+  // a painting sets it to the rows it holds, in whole device pixels.
   return (
-    <div ref={strip} style={{ width: '100%', height: '100%', overflow: 'hidden' }}>
+    <div ref={strip} dir="ltr" style={{ width: '100%', height: '100%', overflow: 'hidden' }}>
       <canvas
         ref={canvas}
         data-testid="tiktok"
@@ -183,12 +210,23 @@ interface Painting {
 }
 
 /**
- * Canvases whose drawing state (scale, font, colour) is set for the size they have now, with their
- * context, the size their bitmap was given and their last painting.
+ * Canvases whose drawing state (font, colour) is set for the size they have now, with their
+ * context, the size their bitmap was given, its rows (paintings one under another, each `pitch`
+ * device pixels high) and their last painting.
  */
 const prepared = new WeakMap<
   HTMLCanvasElement,
-  { ctx: CanvasRenderingContext2D; width: number; height: number; ratio: number; slack: number; bitmapWidth: number; bitmapHeight: number; painting?: Painting }
+  {
+    ctx: CanvasRenderingContext2D;
+    width: number;
+    height: number;
+    ratio: number;
+    slack: number;
+    rows: number;
+    pitch: number;
+    bitmapWidth: number;
+    painting?: Painting;
+  }
 >();
 
 /**
@@ -202,20 +240,25 @@ function copiesOnCanvas(offset: number, w: number, stripWidth: number, slack: nu
 
 /**
  * How many steps a painting at `offset` can be moved left, one after another, each showing on the
- * strip just what a painting at its offset shows: the same copies, moved by whole device pixels
+ * strip just what a painting at its offset shows. Step k shows row k mod `rows` (painted that
+ * many steps on) moved by the rest of the k steps: the same copies, moved by whole device pixels
  * (so that every glyph keeps its pixels), with the canvas still covering the strip.
  */
-function stepsShown(offset: number, w: number, stripWidth: number, slack: number, ratio: number, step: number): number {
-  const painted = copiesOnCanvas(offset, w, stripWidth, slack);
+function stepsShown(offset: number, w: number, stripWidth: number, slack: number, ratio: number, step: number, rows: number): number {
+  const painted: number[][] = [];
   const onStrip = (x: number) => x + w > -fontSize && x < stripWidth + fontSize;
   let steps = 0;
-  for (let moved = step; moved <= slack; moved += step) {
+  for (let k = 1; ; k++) {
+    const row = k % rows;
+    const moved = (k - row) * step;
+    if (moved > slack) break;
     const device = moved * ratio;
     if (Math.abs(device - Math.round(device)) > 1e-9) break;
-    const shown = painted.map((x) => x - moved).filter(onStrip);
-    const due = copiesOnCanvas(offset - moved, w, stripWidth, 0);
+    painted[row] ??= copiesOnCanvas(offset - row * step, w, stripWidth, slack);
+    const shown = painted[row].map((x) => x - moved).filter(onStrip);
+    const due = copiesOnCanvas(offset - k * step, w, stripWidth, 0);
     if (shown.length !== due.length || shown.some((x, i) => Math.abs(x - due[i]) > 1e-6)) break;
-    steps++;
+    steps = k;
   }
   return steps;
 }
@@ -226,69 +269,93 @@ function paintStrip(el: HTMLCanvasElement, { offset, text, size, fontReady, moti
   const width = size.width;
   const height = size.height;
   const slack = motion ? slackWidth : 0;
+  // Without a whole number of device pixels within a few steps, one row, and no run.
+  const rows = motion ? Math.max(1, rowsFor(motion.step, ratio)) : 1;
   let state = prepared.get(el);
-  if (!state || state.width !== width || state.height !== height || state.ratio !== ratio || state.slack !== slack) {
+  if (!state || state.width !== width || state.height !== height || state.ratio !== ratio || state.slack !== slack || state.rows !== rows) {
     const bitmapWidth = Math.round((width + slack) * ratio);
-    const bitmapHeight = Math.round(height * ratio);
+    const pitch = Math.round(height * ratio);
     if (el.width !== bitmapWidth) el.width = bitmapWidth;
-    if (el.height !== bitmapHeight) el.height = bitmapHeight;
+    if (el.height !== rows * pitch) el.height = rows * pitch;
+    // One canvas pixel a device pixel down, so that each row starts on a device pixel.
+    el.style.height = `${(rows * pitch) / ratio}px`;
     const ctx = el.getContext('2d');
     if (!ctx) return;
     // The state survives between paintings until a new size resets it; setting it again at every
     // painting would cost more than the painting.
-    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
     ctx.font = font;
     ctx.fillStyle = '#ffffff';
     ctx.textBaseline = 'alphabetic';
     ctx.direction = 'ltr';
     ctx.textAlign = 'left';
     state?.painting?.run?.cancel();
-    state = { ctx, width, height, ratio, slack, bitmapWidth, bitmapHeight };
+    state = { ctx, width, height, ratio, slack, rows, pitch, bitmapWidth };
     prepared.set(el, state);
   }
-  const ctx = state.ctx;
+  const { ctx, pitch } = state;
   const canvasWidth = width + slack;
-  ctx.clearRect(0, 0, canvasWidth, height);
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.clearRect(0, 0, el.width, el.height);
   state.painting?.run?.cancel();
   const x0 = typeof offset === 'function' ? offset() : offset;
   const painting: Painting = { offset: x0, text, steps: 0, running: false };
   state.painting = painting;
   if (text === '') return;
-  // Clipped to the canvas's width, which only differs from its bitmap's edge for a size that fills part of a device pixel.
-  const partial = state.bitmapWidth !== canvasWidth * ratio || state.bitmapHeight !== height * ratio;
-  if (partial) {
-    ctx.save();
-    ctx.beginPath();
-    ctx.rect(0, 0, canvasWidth, height);
-    ctx.clip();
-  }
   const metrics = measured(ctx, text);
   // The line's top edge on the strip's top edge: the baseline one font ascent below it.
   const baseline = metrics.ascent;
   const w = metrics.width;
-  for (const x of copiesOnCanvas(x0, w, width, slack)) ctx.fillText(text, x, baseline);
-  if (partial) ctx.restore();
-  if (!motion) return;
-  painting.steps = stepsShown(x0, w, width, slack, ratio, motion.step);
-  if (painting.steps === 0) return;
-  // steps(n) jumps at the end of each step's time, as the offset does at each tick.
-  painting.run = el.animate([{ transform: 'translateX(0)' }, { transform: `translateX(${-painting.steps * motion.step}px)` }], {
-    duration: painting.steps * motion.every,
-    easing: `steps(${painting.steps})`,
-    fill: 'forwards',
-  });
+  const step = motion?.step ?? 0;
+  painting.steps = motion ? stepsShown(x0, w, width, slack, ratio, step, rows) : 0;
+  // Clipped to the row, and to the canvas's width, which only differs from its bitmap's edge for
+  // a size that fills part of a device pixel.
+  const painted = Math.min(rows, painting.steps + 1);
+  const clip = painted > 1 || state.bitmapWidth !== canvasWidth * ratio || pitch !== height * ratio;
+  for (let row = 0; row < painted; row++) {
+    ctx.setTransform(ratio, 0, 0, ratio, 0, row * pitch);
+    if (clip) {
+      ctx.save();
+      ctx.beginPath();
+      ctx.rect(0, 0, canvasWidth, Math.min(height, pitch / ratio));
+      ctx.clip();
+    }
+    for (const x of copiesOnCanvas(x0 - row * step, w, width, slack)) ctx.fillText(text, x, baseline);
+    if (clip) ctx.restore();
+  }
+  if (!motion || painting.steps === 0) return;
+  const n = painting.steps;
+  if (rows === 1) {
+    // steps(n) jumps at the end of each step's time, as the offset does at each tick.
+    painting.run = el.animate([{ transform: 'translateX(0)' }, { transform: `translateX(${-n * step}px)` }], {
+      duration: n * motion.every,
+      easing: `steps(${n})`,
+      fill: 'forwards',
+    });
+  } else {
+    // Step k shows row k mod rows, moved left by the other steps; each keyframe holds until the
+    // next, as the offset does until the next tick. (A keyframe a step costs more to set up than
+    // the plain run, so one row keeps that.)
+    const keyframes: Keyframe[] = [];
+    for (let k = 0; k <= n; k++) {
+      const row = k % rows;
+      keyframes.push({ offset: k / n, easing: 'step-end', transform: `translate(${-(k - row) * step}px, ${-(row * pitch) / ratio}px)` });
+    }
+    painting.run = el.animate(keyframes, { duration: n * motion.every, fill: 'forwards' });
+  }
   painting.running = true;
+  painting.run.currentTime = placeInStep * motion.every;
   keepPace(painting, 0, motion);
 }
 
 /**
- * Follows the offset with the last painting's run: stands still with the offset's steps, goes
- * on with them. Gives false when the offset has left the steps the painting can show.
+ * Follows the offset with the last painting's run. Gives false when the offset has left the steps
+ * the painting can show.
  */
 function moveStrip(el: HTMLCanvasElement, { offset, text, size, fontReady, motion }: Strip): boolean {
   const state = prepared.get(el);
   const painting = state?.painting;
   if (!motion || !state || !painting || !fontReady || painting.text !== text || state.width !== size.width || state.height !== size.height) return false;
+  if (state.ratio !== (window.devicePixelRatio || 1)) return false;
   const moved = painting.offset - (typeof offset === 'function' ? offset() : offset);
   const steps = moved / motion.step;
   if (!Number.isInteger(steps) || steps < 0 || steps > painting.steps) return false;
@@ -296,13 +363,21 @@ function moveStrip(el: HTMLCanvasElement, { offset, text, size, fontReady, motio
   return true;
 }
 
-/** Pauses the run at the offset's step while the offset stands, and plays it from there when it moves again. */
+/**
+ * Pauses the run while the offset stands and plays it while it moves, and puts it at the offset's
+ * step when it is not there: the run plays on the compositor's clock, the offset falls on the
+ * page's timer, and a busy page lets the run go on ahead of the offset.
+ */
 function keepPace(painting: Painting, steps: number, motion: TikTokMotion): void {
   const run = painting.run;
-  if (!run || painting.running === motion.moving()) return;
-  painting.running = !painting.running;
-  if (painting.running) run.play();
-  else run.pause();
-  // A little into the step's time, so that rounding does not show the step before.
-  run.currentTime = (steps + 1 / 50) * motion.every;
+  if (!run) return;
+  const moving = motion.moving();
+  if (painting.running !== moving) {
+    painting.running = moving;
+    if (moving) run.play();
+    else run.pause();
+  }
+  const time = run.currentTime;
+  const at = typeof time === 'number' ? Math.min(Math.floor(time / motion.every), painting.steps) : -1;
+  if (at !== steps) run.currentTime = (steps + placeInStep) * motion.every;
 }

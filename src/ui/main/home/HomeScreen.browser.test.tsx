@@ -149,9 +149,12 @@ describe('dashboard captions', () => {
   const strip = (screen: Awaited<ReturnType<typeof mount>>['screen'], tile: string) =>
     screen.getByTestId(tile).getByTestId('tiktok').element() as HTMLCanvasElement;
 
-  it('after an hour open, the strips show the pixels the painter drew at that tick', async () => {
+  // English, and Arabic: the page right to left.
+  it.each([1, 6])('after an hour open in language %i, the strips show the pixels the painter drew at that tick', async (lang) => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     try {
+      await strings.loadLang(lang);
+      strings.setLang(lang);
       setTotals(answer({}));
       const { screen } = await mount();
       await expect.element(screen.getByTestId('home-tile-business')).toBeInTheDocument();
@@ -160,13 +163,16 @@ describe('dashboard captions', () => {
       vi.advanceTimersByTime(60 * 60 * 1000);
       for (const [tile, id, shift] of captions) {
         const canvas = strip(screen, tile);
-        const expected = () => referenceStrip(canvas.parentElement!.clientWidth, canvas.clientHeight, canvas.width / canvas.clientWidth, strings.get(id), 30 - 2 * 72000 + shift);
-        // Painted at that tick: its run, if any, stands at its start.
+        const box = canvas.parentElement!;
+        const expected = () => referenceStrip(box.clientWidth, box.clientHeight, window.devicePixelRatio, strings.get(id), 30 - 2 * 72000 + shift);
+        // Painted at that tick: its run, if any, stands at its start (it plays on while the clock of the ticks stands).
         await expect.poll(() => canvas.width > 0 && samePixels(shownStrip(canvas, 0), expected())).toBe(true);
-        expect(expected().some((v) => v !== 0)).toBe(true);
+        // The business caption is one of the texts the server names, none in this table.
+        if (strings.get(id) !== '') expect(expected().some((v) => v !== 0)).toBe(true);
       }
       screen.unmount();
     } finally {
+      strings.setLang(1);
       vi.useRealTimers();
     }
   });
