@@ -210,18 +210,24 @@ describe('with one business', () => {
 });
 
 describe('a save once started', () => {
-  it('uploads and saves when the screen closes during the upload, and shows its failure over what is open', async () => {
+  /** The business form with a picked picture, and the sheet that shows what outlives the screen. */
+  async function editWithPicture() {
     const files = new MemoryFiles();
     setFilesPort(files);
     const camera = new MemoryCamera(files);
     setCameraPort(camera);
     const outer = new RecordingSheet();
     const unregister = registerOuterSheet(outer);
+    const { s, sheet } = open('edit1');
+    await vi.waitFor(() => expect(s.wait).toBe(false));
+    camera.queue.push({ name: 'shop.png', bytes: new Uint8Array(makePng(20, 10, () => [10, 200, 10, 255])) });
+    await s.getImage2('gallery');
+    return { s, sheet, outer, unregister };
+  }
+
+  it('uploads and saves when the screen closes during the upload, and shows its failure over what is open', async () => {
+    const { s, sheet, outer, unregister } = await editWithPicture();
     try {
-      const { s, sheet } = open('edit1');
-      await vi.waitFor(() => expect(s.wait).toBe(false));
-      camera.queue.push({ name: 'shop.png', bytes: new Uint8Array(makePng(20, 10, () => [10, 200, 10, 255])) });
-      await s.getImage2('gallery');
       s.addNewRestaurant();
       s.close();
       await vi.waitFor(() => expect(requests('restaurantSave')).toHaveLength(1), { timeout: 5000 });
@@ -239,17 +245,8 @@ describe('a save once started', () => {
   });
 
   it('after a sign-out during the upload, saves with the token it started with and shows its failure to nobody', async () => {
-    const files = new MemoryFiles();
-    setFilesPort(files);
-    const camera = new MemoryCamera(files);
-    setCameraPort(camera);
-    const outer = new RecordingSheet();
-    const unregister = registerOuterSheet(outer);
+    const { s, sheet, outer, unregister } = await editWithPicture();
     try {
-      const { s, sheet } = open('edit1');
-      await vi.waitFor(() => expect(s.wait).toBe(false));
-      camera.queue.push({ name: 'shop.png', bytes: new Uint8Array(makePng(20, 10, () => [10, 200, 10, 255])) });
-      await s.getImage2('gallery');
       const token = account.token;
       let release!: () => void;
       const held = new Promise<void>((ok) => (release = ok));
