@@ -116,6 +116,33 @@ describe('offline map view', () => {
     });
   });
 
+  it('a zoom runs no transition on the markers, which stand at their new places once it ends', async () => {
+    const icon = await png(20, 20);
+    // East of the centre, apart by about three screen pixels at zoom 12.
+    const markers = Array.from({ length: 20 }, (_, i): MapMarker => ({ id: `m${i}`, position: { lat: centre.lat, lng: centre.lng + 0.01 + i * 0.001 }, icon }));
+    const { controller, moves, box } = await mount({ markers });
+    await vi.waitFor(() => expect(markerIcons(box)).toHaveLength(20));
+    const offsets = () => markerIcons(box).map((img) => img.getBoundingClientRect().left - box.getBoundingClientRect().left - 200);
+    const before = offsets();
+    // Every marker's transition would end in an event that React's root listener takes up.
+    const transitions: EventTarget[] = [];
+    const seen = (e: Event) => {
+      if (e.target instanceof HTMLElement && e.target.classList.contains('leaflet-marker-icon')) transitions.push(e.target);
+    };
+    document.addEventListener('transitionrun', seen, true);
+    try {
+      controller.zoomIn();
+      await vi.waitFor(() => expect(moves.at(-1)?.zoom).toBe(13));
+      await new Promise((r) => setTimeout(r, 400));
+    } finally {
+      document.removeEventListener('transitionrun', seen, true);
+    }
+    expect(transitions).toEqual([]);
+    const after = offsets();
+    // The picture's left edge is 10 pixels left of its point; the point's offset doubles.
+    after.forEach((x, i) => expect(x + 10).toBeCloseTo(2 * (before[i] + 10), -0.5));
+  });
+
   it('reports map taps with the point, and marker taps to the marker only', async () => {
     const onTap = vi.fn<(p: LatLng) => void>();
     const onMarker = vi.fn();

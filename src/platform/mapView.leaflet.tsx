@@ -187,6 +187,10 @@ export function MapViewLeaflet(props: MapViewProps) {
       zoomControl: false,
       attributionControl: tilesUrl !== '' && tilesAttribution !== '',
       worldCopyJump: true,
+      // A fleet's markers are too many to move one by one along each zoom animation (and each
+      // moved marker's transition would end in an event that reaches the page's listeners): they
+      // step aside while the map zooms and stand at their new places when it ends.
+      markerZoomAnimation: false,
     });
     box.style.background = defaultBackground;
     if (tilesUrl !== '') {
