@@ -23,7 +23,7 @@ const settleMs = 1500;
 interface Bench {
   /** When the first marker picture was added to the map. */
   firstMarker?: number;
-  /** When a marker was last added. */
+  /** When a marker or a marker's picture was last added. */
   lastMarker?: number;
   longest: number;
   tap?: number;
@@ -45,18 +45,17 @@ function instrument(): void {
       } else if (bench.tap !== undefined && end >= bench.tap) bench.longest = Math.max(bench.longest, e.duration);
     }
   }).observe({ type: 'longtask', buffered: true });
+  const isPicture = (n: Node) => n instanceof HTMLImageElement && n.classList.contains('map-marker-picture');
+  // A marker comes as a new picture element; its own picture may follow in the same element.
   new MutationObserver((records) => {
     for (const r of records) {
-      for (const n of r.addedNodes) {
-        if (n instanceof HTMLImageElement && n.classList.contains('map-marker-picture')) {
-          const at = performance.now();
-          bench.firstMarker ??= at;
-          bench.lastMarker = at;
-          return;
-        }
+      if (r.type === 'attributes' ? isPicture(r.target) : [...r.addedNodes].some(isPicture)) {
+        const at = performance.now();
+        if (r.type === 'childList') bench.firstMarker ??= at;
+        bench.lastMarker = at;
       }
     }
-  }).observe(document, { childList: true, subtree: true });
+  }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['src'] });
 }
 
 /** Waits until no marker picture has come for the settling time (and at least that long after `from`). */
