@@ -116,7 +116,7 @@ describe('offline map view', () => {
     });
   });
 
-  it('a zoom runs no transition on the markers, which stand at their new places once it ends', async () => {
+  it('a zoom runs no transition on the markers, which stay shown and stand at their new places once it ends', async () => {
     const icon = await png(20, 20);
     // East of the centre, apart by about three screen pixels at zoom 12.
     const markers = Array.from({ length: 20 }, (_, i): MapMarker => ({ id: `m${i}`, position: { lat: centre.lat, lng: centre.lng + 0.01 + i * 0.001 }, icon }));
@@ -132,6 +132,9 @@ describe('offline map view', () => {
     document.addEventListener('transitionrun', seen, true);
     try {
       controller.zoomIn();
+      // They stay shown while the map zooms: hidden and shown again, each would get a new layer.
+      await vi.waitFor(() => expect(box.querySelector('.leaflet-zoom-anim')).not.toBeNull());
+      expect(markerIcons(box).map((img) => getComputedStyle(img).visibility)).toEqual(markers.map(() => 'visible'));
       await vi.waitFor(() => expect(moves.at(-1)?.zoom).toBe(13));
       await new Promise((r) => setTimeout(r, 400));
     } finally {
