@@ -363,8 +363,12 @@ describe('drivers map page state', () => {
     const drawn = letters.mock.calls.length;
     await new Promise((r) => setTimeout(r, 500));
     expect(letters.mock.calls.length).toBe(drawn);
-    const named = () => state.items.filter((i) => i.marker && state.markers.includes(i.marker)).length;
-    expect(named()).toBeGreaterThan(0);
+    // Each own picture is a bitmap of its own; the bare one is shared.
+    const pictures = () => new Set(state.markers.filter((m) => m.key?.startsWith('driver:')).map((m) => m.icon)).size;
+    expect(pictures()).toBeLessThan(200);
+
+    state.open();
+    await until(() => expect(pictures()).toBe(200));
     letters.mockRestore();
   });
   it('fails with text 158, a blank and the failure text, over a map without markers', () => {
