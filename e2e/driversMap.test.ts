@@ -28,6 +28,8 @@ test('the drivers map groups crowded markers, splits them as it zooms in and kee
   await zoomInTo(page, 3);
   await expect(mapMarkers(page, 'dot')).toHaveCount(0);
   await expect(mapMarkers(page, 'disc')).toHaveCount(items);
+  // Each with its own picture, the name drawn around it.
+  await expect.poll(async () => new Set(await mapMarkers(page, 'disc').evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src))).size).toBe(items);
   await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.driverMapZoom'))).toBe('16.0');
 
   // A new run (the saved sign-in opens the main screen) starts the map at the saved camera.
@@ -41,6 +43,30 @@ test('the drivers map groups crowded markers, splits them as it zooms in and kee
   await page.getByTestId('drivers-map').getByRole('button', { name: 'back' }).click();
   await expect(page.getByTestId('drivers-map')).toHaveCount(0);
   await expect(page.getByTestId('main-screen')).toBeVisible();
+});
+
+test('closing the page while the marker pictures are drawn stops the drawing', async ({ page, server }) => {
+  server.loadDrivers(1500);
+  // Every letter of a marker's name is one text painted on a canvas.
+  await page.addInitScript(() => {
+    const w = window as unknown as { letters: number };
+    w.letters = 0;
+    const paint = OffscreenCanvasRenderingContext2D.prototype.fillText;
+    OffscreenCanvasRenderingContext2D.prototype.fillText = function (...args) {
+      w.letters++;
+      return paint.apply(this, args);
+    };
+  });
+  await signIn(page);
+  await openDriversMap(page);
+  await expect(mapMarkers(page, 'disc').first()).toBeVisible();
+  const letters = () => page.evaluate(() => (window as unknown as { letters: number }).letters);
+  await expect.poll(letters).toBeGreaterThan(0);
+  await page.getByTestId('drivers-map').getByRole('button', { name: 'back' }).click();
+  await expect(page.getByTestId('drivers-map')).toHaveCount(0);
+  const drawn = await letters();
+  await page.waitForTimeout(1000);
+  expect(await letters()).toBe(drawn);
 });
 
 test('a failing answer leaves an empty map under the message', async ({ page, server }) => {

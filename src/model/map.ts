@@ -234,14 +234,17 @@ async function drawNumber(count: number): Promise<Uint8Array | undefined> {
 /** The bitmaps of picture markers, per picture (the same bytes) and name. */
 const pictureBitmaps = new WeakMap<Uint8Array, Map<string, Promise<Uint8Array | undefined>>>();
 
-/** The picture clipped to a circle in a white ringed disc, 150 x 150, with the name written around it. */
-export async function markerImage(picture: Uint8Array, id: string, lat: number, lng: number, name: string): Promise<MapMarker> {
+/**
+ * The picture clipped to a circle in a white ringed disc, 150 x 150, with the name written around
+ * it. Once the signal is aborted, a drawing that has not begun is left undone: the map's default pin.
+ */
+export async function markerImage(picture: Uint8Array, id: string, lat: number, lng: number, name: string, signal?: AbortSignal): Promise<MapMarker> {
   let kept = pictureBitmaps.get(picture);
   if (!kept) {
     kept = new Map();
     pictureBitmaps.set(picture, kept);
   }
-  const bytes = await keptBitmap(kept, name, () => drawPictureMarker(picture, name));
+  const bytes = await keptBitmap(kept, name, () => drawPictureMarker(picture, name, signal));
   return markerOf(bytes, id, lat, lng, 20);
 }
 
@@ -261,7 +264,7 @@ function decodedPicture(picture: Uint8Array): Promise<ImageBitmap> {
   return decoded;
 }
 
-async function drawPictureMarker(picture: Uint8Array, name: string): Promise<Uint8Array | undefined> {
+async function drawPictureMarker(picture: Uint8Array, name: string, signal: AbortSignal | undefined): Promise<Uint8Array | undefined> {
   const size = 150;
   // Decoding and the font run alongside the other drawings; only the drawing itself waits its turn.
   const decoded = decodedPicture(picture);
@@ -271,6 +274,7 @@ async function drawPictureMarker(picture: Uint8Array, name: string): Promise<Uin
     await font;
     // Many pictures drawn at once share the tasks with the page's input and drawing.
     await nextSlice();
+    if (signal?.aborted) return undefined;
     const { canvas, ctx } = newCanvas(size);
     ringedDisc(ctx, size);
 
@@ -299,7 +303,8 @@ async function drawPictureMarker(picture: Uint8Array, name: string): Promise<Uin
   });
   drawingTurn = drawn.catch(() => undefined);
   // The encoding runs alongside the next drawings.
-  return pngBytes(await drawn);
+  const canvas = await drawn;
+  return canvas && pngBytes(canvas);
 }
 
 /** The asset's picture as PNG, scaled to 200 pixels wide; fails for a missing or undecodable asset. */

@@ -243,7 +243,7 @@ describe('Google map view', () => {
     const [picture, pin] = shownMarkers();
     const ratio = window.devicePixelRatio;
     expect(picture.icon).toMatchObject({
-      url: expect.stringMatching(/^blob:/),
+      url: expect.stringMatching(/^data:image\/png;base64,/),
       scaledSize: { width: 150 / ratio, height: 100 / ratio },
       anchor: { x: 75 / ratio, y: 100 / ratio },
     });
@@ -254,18 +254,15 @@ describe('Google map view', () => {
     expect(FakePolyline.all[0].options).toMatchObject({ strokeColor: 'red', strokeWeight: 4, path: [{ lat: 1, lng: 2 }, { lat: 3, lng: 4 }] });
   });
 
-  it('releases picture URLs when their markers go and when the view unmounts', async () => {
-    const revoke = vi.spyOn(URL, 'revokeObjectURL');
+  it('removes markers when they go and when the view unmounts', async () => {
     const a: MapMarker = { id: 'a', position: { lat: 1, lng: 2 }, icon: await png(10, 10) };
     const b: MapMarker = { id: 'b', position: { lat: 1, lng: 3 }, icon: await png(12, 12) };
     const { screen, all, MapViewGoogle, controller } = await mount({ markers: [a, b] });
     expect(shownMarkers()).toHaveLength(2);
     await screen.rerender(<MapViewGoogle {...all} markers={[b]} />);
     expect(shownMarkers()).toHaveLength(1);
-    expect(revoke).toHaveBeenCalledTimes(1);
     screen.unmount();
     expect(shownMarkers()).toHaveLength(0);
-    expect(revoke).toHaveBeenCalledTimes(2);
     expect(controller.disposed).toBe(true);
   });
 });

@@ -59,7 +59,7 @@ describe('offline map view', () => {
 
     await vi.waitFor(() => expect(markerIcons(box)).toHaveLength(2));
     const [pictureIcon, pinIcon] = markerIcons(box);
-    expect(pictureIcon.src).toMatch(/^blob:/);
+    expect(pictureIcon.src).toMatch(/^data:image\/png;base64,/);
     expect(pinIcon.src).toMatch(/^data:image\/svg/);
     const ratio = window.devicePixelRatio;
     expect(parseFloat(pictureIcon.style.width)).toBeCloseTo(60 / ratio);
@@ -118,6 +118,36 @@ describe('offline map view', () => {
     });
   });
 
+  it('a zoom runs no transition on the markers, which stay shown and stand at their new places once it ends', async () => {
+    const icon = await png(20, 20);
+    // East of the centre, apart by about three screen pixels at zoom 12.
+    const markers = Array.from({ length: 20 }, (_, i): MapMarker => ({ id: `m${i}`, position: { lat: centre.lat, lng: centre.lng + 0.01 + i * 0.001 }, icon }));
+    const { controller, moves, box } = await mount({ markers });
+    await vi.waitFor(() => expect(markerIcons(box)).toHaveLength(20));
+    const offsets = () => markerIcons(box).map((img) => img.getBoundingClientRect().left - box.getBoundingClientRect().left - 200);
+    const before = offsets();
+    // Every marker's transition would end in an event that React's root listener takes up.
+    const transitions: EventTarget[] = [];
+    const seen = (e: Event) => {
+      if (e.target instanceof HTMLElement && e.target.classList.contains('leaflet-marker-icon')) transitions.push(e.target);
+    };
+    document.addEventListener('transitionrun', seen, true);
+    try {
+      controller.zoomIn();
+      // They stay shown while the map zooms: hidden and shown again, each would get a new layer.
+      await vi.waitFor(() => expect(box.querySelector('.leaflet-zoom-anim')).not.toBeNull());
+      expect(markerIcons(box).map((img) => getComputedStyle(img).visibility)).toEqual(markers.map(() => 'visible'));
+      await vi.waitFor(() => expect(moves.at(-1)?.zoom).toBe(13));
+      await new Promise((r) => setTimeout(r, 400));
+    } finally {
+      document.removeEventListener('transitionrun', seen, true);
+    }
+    expect(transitions).toEqual([]);
+    const after = offsets();
+    // The picture's left edge is 10 pixels left of its point; the point's offset doubles.
+    after.forEach((x, i) => expect(x + 10).toBeCloseTo(2 * (before[i] + 10), -0.5));
+  });
+
   it('reports map taps with the point, and marker taps to the marker only', async () => {
     const onTap = vi.fn<(p: LatLng) => void>();
     const onMarker = vi.fn();
@@ -137,9 +167,8 @@ describe('offline map view', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps markers whose id stays, and releases a picture URL when its last marker goes', async () => {
+  it('keeps markers whose id stays; markers of equal bytes share one data address, with no object URL to make or revoke', async () => {
     const create = vi.spyOn(URL, 'createObjectURL');
-    const revoke = vi.spyOn(URL, 'revokeObjectURL');
     const shared = await png(30, 30, '#00f');
     const own = await png(30, 30, '#0f0');
     const dotA: MapMarker = { id: 'a', position: centre, icon: shared, zIndex: 10 };
@@ -147,21 +176,19 @@ describe('offline map view', () => {
     const picture: MapMarker = { id: 'c', position: { lat: 48.852, lng: 2.352 }, icon: own, zIndex: 20 };
     const { screen, box, all } = await mount({ markers: [dotA, dotB, picture] });
     await vi.waitFor(() => expect(markerIcons(box)).toHaveLength(3));
-    expect(create).toHaveBeenCalledTimes(2);
+    const [a, b, c] = markerIcons(box).map((img) => img.src);
+    expect(a).toBe(b);
+    expect(c).not.toBe(a);
+    // The address holds the bytes themselves.
+    expect(new Uint8Array(await (await fetch(c)).arrayBuffer())).toEqual(own);
     const kept = markerIcons(box)[0];
 
     await screen.rerender(<Box {...all} markers={[dotA, dotB]} />);
     expect(markerIcons(box)).toHaveLength(2);
     expect(markerIcons(box)[0]).toBe(kept);
-    expect(revoke).toHaveBeenCalledTimes(1);
-    expect(revoke).toHaveBeenLastCalledWith(create.mock.results[1].value);
-
-    await screen.rerender(<Box {...all} markers={[dotB]} />);
-    expect(revoke).toHaveBeenCalledTimes(1);
     await screen.rerender(<Box {...all} markers={[]} />);
     expect(markerIcons(box)).toHaveLength(0);
-    expect(revoke).toHaveBeenCalledTimes(2);
-    expect(create).toHaveBeenCalledTimes(2);
+    expect(create).not.toHaveBeenCalled();
   });
 
   it('makes a large set in slices, those on screen first, and a newer list replaces what is still to make', async () => {
@@ -211,12 +238,10 @@ describe('offline map view', () => {
   });
 
   it('releases the controller when the view unmounts', async () => {
-    const revoke = vi.spyOn(URL, 'revokeObjectURL');
     const { screen, controller } = await mount({ markers: [{ id: 'a', position: centre, icon: await png(10, 10) }] });
     expect(controller.disposed).toBe(false);
     screen.unmount();
     expect(controller.disposed).toBe(true);
-    expect(revoke).toHaveBeenCalledTimes(1);
     await expect(controller.getVisibleRegion()).rejects.toThrow();
     expect(() => controller.zoomIn()).not.toThrow();
   });

@@ -2,6 +2,7 @@ import { buildSettings } from './buildSettings';
 import { useEffect, useRef } from 'react';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
+import './mapView.leaflet.css';
 import type { CameraPosition, LatLng, LatLngBounds, MapController, MapPolyline, MapViewProps } from './mapView';
 import { LineLayer, MarkerLayer, styleBackground, useFollowingLayers, type FollowingLayers, type LineEngine, type MarkerEngine } from './mapView.shared';
 
@@ -188,6 +189,10 @@ export function MapViewLeaflet(props: MapViewProps) {
       zoomControl: false,
       attributionControl: tilesUrl !== '' && tilesAttribution !== '',
       worldCopyJump: true,
+      // A fleet's markers are too many to move one by one along each zoom animation (and each
+      // moved marker's transition would end in an event that reaches the page's listeners): they
+      // move to their new places when it ends (the stylesheet beside keeps them shown meanwhile).
+      markerZoomAnimation: false,
     });
     box.style.background = defaultBackground;
     if (tilesUrl !== '') {

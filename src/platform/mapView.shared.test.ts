@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { MapMarker } from './mapView';
-import { MarkerLayer } from './mapView.shared';
+import { MarkerLayer, pictureUrl } from './mapView.shared';
 
 /** An engine whose markers cost `cost` ms each on a clock of the test's own. */
 function engine(cost: number) {
@@ -60,5 +60,19 @@ describe('marker layer, a large list', () => {
     expect(made.length).toBeLessThanOrEqual(first + 1);
     await vi.waitFor(() => expect(made).toHaveLength(300));
     expect(new Set(made).size).toBe(300);
+  });
+});
+
+describe('picture addresses', () => {
+  it.each([
+    ['the native encoder', false],
+    ['the fallback of older web views, in pieces', true],
+  ])('write the bytes as base64 with %s, once per bytes', (_how, fallback) => {
+    const bytes = Uint8Array.from({ length: 100_000 }, (_, i) => (i * 7919) % 256);
+    if (fallback) Object.defineProperty(bytes, 'toBase64', { value: undefined });
+    else if (!('toBase64' in bytes)) Object.defineProperty(bytes, 'toBase64', { value: () => Buffer.from(bytes).toString('base64') });
+    const url = pictureUrl(bytes);
+    expect(url).toBe(`data:image/png;base64,${Buffer.from(bytes).toString('base64')}`);
+    expect(pictureUrl(bytes)).toBe(url);
   });
 });

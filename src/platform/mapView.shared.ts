@@ -28,37 +28,30 @@ function shownSize(marker: MapMarker, pixels: { width: number; height: number })
   return { width: pixels.width / ratio, height: pixels.height / ratio };
 }
 
+/** The picture addresses made, by the bytes: markers that hold the same bytes share one (and the browser one decoding). */
+const pictureUrls = new WeakMap<Uint8Array, string>();
+
 /**
- * Object URLs of marker pictures, shared by markers that hold the same bytes and revoked
- * when the last of them goes, so regrouping a map leaks nothing.
+ * A marker picture's address: the bytes written out in a data address. A blob's object URL costs
+ * the page a round trip to the browser for each picture (a fleet's are hundreds, each its own),
+ * and the data address lives as long as the markers that hold it, so nothing needs revoking.
  */
-export class IconUrls {
-  private readonly urls = new Map<Uint8Array, { url: string; users: number }>();
-
-  acquire(bytes: Uint8Array): string {
-    let entry = this.urls.get(bytes);
-    if (!entry) {
-      entry = { url: URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/png' })), users: 0 };
-      this.urls.set(bytes, entry);
-    }
-    entry.users++;
-    return entry.url;
+export function pictureUrl(bytes: Uint8Array): string {
+  let url = pictureUrls.get(bytes);
+  if (url === undefined) {
+    url = `data:image/png;base64,${base64(bytes)}`;
+    pictureUrls.set(bytes, url);
   }
+  return url;
+}
 
-  release(bytes: Uint8Array): void {
-    const entry = this.urls.get(bytes);
-    if (!entry) return;
-    entry.users--;
-    if (entry.users <= 0) {
-      URL.revokeObjectURL(entry.url);
-      this.urls.delete(bytes);
-    }
-  }
-
-  releaseAll(): void {
-    for (const entry of this.urls.values()) URL.revokeObjectURL(entry.url);
-    this.urls.clear();
-  }
+function base64(bytes: Uint8Array): string {
+  const native = (bytes as Uint8Array & { toBase64?: () => string }).toBase64;
+  if (native) return native.call(bytes);
+  // Web views before the native one: the bytes as a binary text, in pieces that fit one call's arguments.
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(text);
 }
 
 /**
@@ -196,11 +189,10 @@ function batchTime(): number {
 
 /**
  * Keeps an engine's markers equal to the given list, reusing those whose id stays and changing
- * only what changed; picture URLs are shared by equal bytes and released with their last marker.
+ * only what changed; picture addresses are shared by equal bytes.
  */
 export class MarkerLayer<H> {
   private readonly shown = new Map<string, { marker: H; source: MapMarker }>();
-  private readonly urls = new IconUrls();
   private readonly engine: MarkerEngine<H>;
   /** Markers still to make, by key, from the latest sync. */
   private pending = new Map<string, MapMarker>();
@@ -214,7 +206,7 @@ export class MarkerLayer<H> {
     this.pending = new Map();
     for (const [key, entry] of this.shown) {
       if (!wanted.has(key)) {
-        this.drop(entry);
+        this.engine.remove(entry.marker);
         this.shown.delete(key);
       }
     }
@@ -238,7 +230,7 @@ export class MarkerLayer<H> {
         old.anchor?.x !== source.anchor?.x ||
         old.anchor?.y !== source.anchor?.y
       ) {
-        this.setIcon(entry, old.icon);
+        this.setIcon(entry);
       }
     }
     this.makePending();
@@ -287,31 +279,24 @@ export class MarkerLayer<H> {
     let shown: { marker: H; source: MapMarker } | undefined = undefined;
     const marker = this.engine.create(source, () => shown?.source.onTap?.());
     shown = { marker, source };
-    this.setIcon(shown, undefined);
+    this.setIcon(shown);
     this.shown.set(key, shown);
   }
 
   clear(): void {
     this.pending = new Map();
-    for (const entry of this.shown.values()) this.drop(entry);
+    for (const entry of this.shown.values()) this.engine.remove(entry.marker);
     this.shown.clear();
-    this.urls.releaseAll();
   }
 
-  private drop(entry: { marker: H; source: MapMarker }): void {
-    this.engine.remove(entry.marker);
-    if (entry.source.icon) this.urls.release(entry.source.icon);
-  }
-
-  private setIcon(entry: { marker: H; source: MapMarker }, previous: Uint8Array | undefined): void {
+  private setIcon(entry: { marker: H; source: MapMarker }): void {
     const source = entry.source;
-    if (previous) this.urls.release(previous);
     if (!source.icon) {
       this.engine.setPicture(entry.marker, undefined);
       return;
     }
     const bytes = source.icon;
-    const url = this.urls.acquire(bytes);
+    const url = pictureUrl(bytes);
     const apply = (pixels: { width: number; height: number }) => {
       const size = shownSize(source, pixels);
       const anchor = source.anchor ?? { x: 0.5, y: 1 };

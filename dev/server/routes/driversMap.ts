@@ -25,13 +25,47 @@ interface MapDriver {
   lng: number;
 }
 
-const firstNames = ['Nina', 'Paul', 'Inès', 'Louis', 'Manon', 'Jules', 'Sarah', 'Théo', 'Camille', 'Hugo', 'Léa', 'Lucas', 'Chloé', 'Adam', 'Emma'];
-const lastNames = ['Roussel', 'Garnier', 'Faure', 'Chevalier', 'Lambert', 'Fontaine', 'Rousseau', 'Blanc', 'Girard', 'Morel', 'Mercier', 'Dupont', 'Bonnet', 'Henry', 'Perrin', 'Robin', 'Masson', 'Muller', 'Lefèvre', 'Moreau'];
+/**
+ * Given names and family names in the scripts of a big city's couriers, of every length a real
+ * fleet has: two-letter Chinese names to double-barrelled French ones.
+ */
+const namesByScript: { first: string[]; last: string[] }[] = [
+  {
+    first: ['Nina', 'Paul', 'Inès', 'Louis', 'Manon', 'Jules', 'Sarah', 'Théo', 'Camille', 'Hugo', 'Léa', 'Lucas', 'Chloé', 'Adam', 'Emma', 'Marie-Claire', 'Jean-Baptiste', 'Zoé'],
+    last: ['Roussel', 'Garnier', 'Faure', 'Chevalier', 'Lambert', 'Fontaine', 'Rousseau', 'Blanc', 'Girard', 'Morel', 'Mercier', 'Dupont', 'Bonnet', 'Henry', 'Perrin', 'Robin', 'Masson', 'Muller', 'Lefèvre-Dubois', 'Moreau'],
+  },
+  {
+    first: ['محمد', 'أحمد', 'فاطمة', 'يوسف', 'مريم', 'عمر', 'ليلى', 'خالد', 'سارة', 'علي', 'نور', 'حسن', 'زينب', 'إبراهيم', 'هدى'],
+    last: ['العلي', 'الحسن', 'بن سعيد', 'المنصوري', 'حداد', 'الخطيب', 'ناصر', 'الشامي', 'يعقوب', 'قاسم', 'عبد الله', 'الزهراني', 'سليمان', 'بكر', 'الراشد', 'عيسى', 'مراد', 'التميمي', 'صالح', 'فارس'],
+  },
+  {
+    first: ['Иван', 'Ольга', 'Дмитрий', 'Анна', 'Сергей', 'Мария', 'Алексей', 'Елена', 'Пётр', 'Наталья', 'Юрий', 'Ксения', 'Максим', 'Татьяна', 'Олег'],
+    last: ['Петров', 'Смирнова', 'Кузнецов', 'Попова', 'Васильев', 'Соколова', 'Михайлов', 'Новикова', 'Фёдоров', 'Морозова', 'Волков', 'Алексеева', 'Лебедев', 'Семёнова', 'Егоров', 'Павлова', 'Козлов', 'Степанова', 'Николаев', 'Орлова'],
+  },
+  {
+    first: ['伟', '芳', '娜', '敏', '静', '磊', '强', '洋', '艳', '军', '杰', '娟', '涛', '明', '超'],
+    last: ['王', '李', '张', '刘', '陈', '杨', '黄', '赵', '吴', '周', '徐', '孙', '马', '朱', '胡', '郭', '何', '林', '罗', '高'],
+  },
+];
+
+/** The driver's name of its own: the scripts take turns; past every pairing of a script a second family name keeps the names apart. */
+function driverName(i: number): string {
+  const { first, last } = namesByScript[i % namesByScript.length];
+  const k = Math.floor(i / namesByScript.length);
+  const pairs = first.length * last.length;
+  const given = first[k % first.length];
+  const family = last[Math.floor(k / first.length) % last.length];
+  const second = k >= pairs ? last[(Math.floor(k / pairs) + Math.floor(k / first.length)) % last.length] : undefined;
+  // Chinese names are written family name first, without a space.
+  if (i % namesByScript.length === 3) return `${family}${second ?? ''}${given}`;
+  if (second === undefined) return `${given} ${family}`;
+  // Arabic names chain their family names with spaces, the others double-barrel them.
+  return i % namesByScript.length === 1 ? `${given} ${family} ${second}` : `${given} ${family}-${second}`;
+}
 
 /**
- * A large fleet: `count` drivers spread over the city and its outskirts, a few in tight clusters.
- * One in five has a name of its own (a few hundred distinct ones for 1 500 drivers, so as many
- * distinct marker pictures); the others have none and share the bare picture. One has no position.
+ * A large fleet: `count` drivers spread over the city and its outskirts, a few in tight clusters,
+ * every one with a name of its own (so as many distinct marker pictures). One has no position.
  */
 function fleet(count: number): MapDriver[] {
   // mulberry32, so that every run seeds the same fleet
@@ -44,9 +78,7 @@ function fleet(count: number): MapDriver[] {
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
   return Array.from({ length: count }, (_, i) => {
-    const k = i / 5;
-    const pairs = firstNames.length * lastNames.length;
-    const name = i % 5 !== 0 ? '' : `${firstNames[k % firstNames.length]} ${lastNames[Math.floor(k / firstNames.length) % lastNames.length]}${k >= pairs ? ` ${k}` : ''}`;
+    const name = driverName(i);
     const clustered = next() < 0.3;
     const lat = clustered ? 48.85 + next() * 0.004 : 48.78 + next() * 0.16;
     const lng = clustered ? 2.33 + next() * 0.006 : 2.2 + next() * 0.3;

@@ -23,7 +23,7 @@ vi.mock('@/model/server/driversOnMapLoad', async (importOriginal) => ({
 // of exactly 1/64, so the positions below are exactly half a step apart.
 const s = 1 / 64;
 const height = 800;
-const regionAt = (step: number): LatLngBounds => ({ southwest: { lat: 48.25, lng: 2 }, northeast: { lat: 48.25 + 40 * step, lng: 2.5 } });
+const regionAt = (step: number, south = 48.25): LatLngBounds => ({ southwest: { lat: south, lng: 2 }, northeast: { lat: south + 40 * step, lng: 2.5 } });
 
 function item(id: string, lat: number, lng: number, name = `N${id}`): DriverOnMapItem {
   return Object.assign(new DriverOnMapItem(), { id, name, lat, lng });
@@ -35,11 +35,19 @@ const shops = () => [item('7', 48.5 + 5 * s, 2.25, 'Shop')];
 
 /** Makers that only record what they were asked for. */
 function recordingMakers() {
-  const calls = { image: [] as { icon: Uint8Array; id: string }[], simple: [] as string[], number: [] as { id: string; count: number }[] };
+  const calls = {
+    image: [] as { icon: Uint8Array; id: string; name: string }[],
+    simple: [] as string[],
+    number: [] as { id: string; count: number }[],
+    /** The name drawn on each picture marker made. */
+    names: new WeakMap<MapMarker, string>(),
+  };
   const makers: MarkerMakers = {
-    markerImage: async (icon, id, lat, lng) => {
-      calls.image.push({ icon, id });
-      return { id, position: { lat, lng }, icon, zIndex: 20 };
+    markerImage: async (icon, id, lat, lng, name) => {
+      calls.image.push({ icon, id, name });
+      const marker = { id, position: { lat, lng }, icon, zIndex: 20 };
+      calls.names.set(marker, name);
+      return marker;
     },
     markerSimple: async (id, lat, lng) => {
       calls.simple.push(id);
@@ -71,7 +79,7 @@ function fakeController() {
   return {
     controller: controller as unknown as MapController & typeof controller,
     pending,
-    answerAt: (step: number) => (auto = regionAt(step)),
+    answerAt: (step: number, south?: number) => (auto = regionAt(step, south)),
     holdAnswers: () => (auto = undefined),
   };
 }
@@ -93,12 +101,11 @@ function openState(makers: MarkerMakers) {
   return state;
 }
 
-/** Waits for a state; the pictures load and decode at the machine's pace, so the wait is long. */
 /**
- * The camera saved on the first driver, and makers whose picture of the driver "far" waits until
- * `release`: the drivers in view stand on their own, and the far one's picture comes last.
+ * The camera saved on the first driver, and makers whose pictures with a name wait until
+ * `release`: the markers stand with the bare pictures until then.
  */
-async function farPictureHeld() {
+async function ownPicturesHeld() {
   await pref.set('driverMapLat', '48.5');
   await pref.set('driverMapLng', '2.25');
   await pref.set('driverMapZoom', '12.0');
@@ -107,14 +114,15 @@ async function farPictureHeld() {
   const held = new Promise<void>((r) => (release = r));
   const made = makers.markerImage;
   makers.markerImage = async (icon, id, lat, lng, name) => {
-    if (id === 'far') await held;
-    return made(icon, id, lat, lng, name);
+    const marker = made(icon, id, lat, lng, name);
+    if (name !== '') await held;
+    return marker;
   };
   return { calls, makers, release };
 }
 
-/** Two drivers in view, a step and a half apart, and one far away. */
-const inViewAndFar = () => [item('a', 48.5, 2.25), item('b', 48.5, 2.25 + 1.5 * s), item('far', 40, 10)];
+/** One driver far away, two in view half a step apart, two in view on their own. */
+const farCrowdedAndOnTheirOwn = () => [item('far', 40, 10), item('c', 48.6, 2.3), item('d', 48.6 + s / 2, 2.3), item('a', 48.5, 2.25), item('b', 48.5, 2.25 + 1.5 * s)];
 
 const until = (check: () => void) => vi.waitFor(check, { timeout: 20_000, interval: 20 });
 
@@ -162,10 +170,16 @@ describe('drivers map page state', () => {
     await until(() => expect(state.markers).not.toHaveLength(0));
 
     // Drivers first, then the business; nothing for the driver at 0, 0; every picture there.
-    expect(calls.image.map((c) => c.id)).toEqual(['7', '8', '7']);
+    expect(calls.image.slice(0, 3).map((c) => [c.id, c.name])).toEqual([
+      ['7', ''],
+      ['8', ''],
+      ['7', ''],
+    ]);
     expect(calls.image.every((c) => c.icon.length > 0)).toBe(true);
     expect(calls.image[2].icon).toBe(state.iconShop);
     expect(calls.image[0].icon).toBe(state.iconDriver);
+    // Then each one's own, the one on its own in view first.
+    await until(() => expect(calls.image.slice(3).map((c) => [c.id, c.name])).toEqual([['7', 'Shop'], ['7', 'N7'], ['8', 'N8']]));
     expect(calls.simple).toEqual(['7', '8', '7']);
     expect(state.items.map((i) => i.id)).toEqual(['7', '8', '9', '7']);
 
@@ -288,59 +302,75 @@ describe('drivers map page state', () => {
     expect(map.controller.getVisibleRegion).toHaveBeenCalledTimes(2);
   });
 
-  it('shows the pictures of the items on their own in view first, and the rest once they are made', async () => {
-    const { calls, makers, release } = await farPictureHeld();
+  it('shows every marker at once with the bare picture of its kind, and its own picture follows, those on their own in view first', async () => {
+    const { calls, makers, release } = await ownPicturesHeld();
     const map = fakeController();
     const state = openState(makers);
     state.onMapCreated(map.controller);
-    answers[0].success(inViewAndFar(), []);
-    await until(() => expect(shown(state, groupCounts(calls))).toEqual(['driver a', 'driver b']));
-    expect(calls.image.map((c) => c.id)).toEqual(['a', 'b']);
+    answers[0].success(farCrowdedAndOnTheirOwn(), [item('s', 48.55, 2.4, 'Shop')]);
+    const everyone = ['driver far', 'driver a', 'driver b', 'shop s', 'group 2', 'dot c', 'dot d'];
+    await until(() => expect(shown(state, groupCounts(calls))).toEqual(everyone));
+    const names = () => state.markers.filter((m) => calls.names.has(m)).map((m) => `${m.id}:${calls.names.get(m)}`);
+    expect(names()).toEqual(['far:', 'a:', 'b:', 's:']);
+    // The pictures of those on their own in view are asked for first, a few at a time.
+    expect(calls.image.filter((c) => c.name !== '').map((c) => c.id)).toEqual(['a', 'b', 's', 'far']);
+    const keys = state.markers.map((m) => m.key);
+
     release();
-    await until(() => expect(shown(state, groupCounts(calls))).toEqual(['driver a', 'driver b', 'driver far']));
-    expect(map.controller.getVisibleRegion).toHaveBeenCalledTimes(2);
+    await until(() => expect(names()).toEqual(['far:Nfar', 'a:Na', 'b:Nb', 's:Shop']));
+    expect(calls.image.filter((c) => c.name !== '').map((c) => c.id)).toEqual(['a', 'b', 's', 'far', 'c', 'd']);
+    // The same markers, with their own pictures now.
+    expect(state.markers.map((m) => m.key)).toEqual(keys);
+
+    // Closer, the crowded pair stand on their own, each with its own picture.
+    map.answerAt(s / 4);
+    state.onCameraMove(camera(14));
+    await until(() => expect(names()).toEqual(['far:Nfar', 'c:Nc', 'd:Nd', 'a:Na', 'b:Nb', 's:Shop']));
   });
 
-  it('a map view that comes while the rest are made shows the pictures in view at once, then the whole set', async () => {
-    const { calls, makers, release } = await farPictureHeld();
+  it('a zoom puts the pictures of those that come to stand on their own in view in front of the others', async () => {
+    const { calls, makers, release } = await ownPicturesHeld();
+    const map = fakeController();
     const state = openState(makers);
-    answers[0].success(inViewAndFar(), []);
-    await until(() => expect(calls.image.map((c) => c.id)).toEqual(['a', 'b']));
+    state.onMapCreated(map.controller);
+    const far = Array.from({ length: 8 }, (_, i) => item(`far${i}`, 40 + i, 10));
+    answers[0].success([...far, ...farCrowdedAndOnTheirOwn()], []);
+    const asked = () => calls.image.filter((c) => c.name !== '').map((c) => c.id);
+    await until(() => expect(asked()).toEqual(['a', 'b', 'far0', 'far1']));
+    // Closer, over the drivers in view: the crowded pair stand on their own.
+    map.answerAt(s / 4, 48.48);
+    state.onCameraMove(camera(14));
+    await until(() => expect(state.groupZoom).toBe(14));
+    release();
+    await until(() => expect(asked()).toHaveLength(13));
+    expect(asked().slice(4, 6)).toEqual(['c', 'd']);
+  });
+
+  it('draws no more pictures once the page closes, and goes on where it stopped at a new opening', async () => {
+    await pref.set('driverMapLat', '48.5');
+    await pref.set('driverMapLng', '2.25');
+    const letters = vi.spyOn(OffscreenCanvasRenderingContext2D.prototype, 'fillText');
+    const state = new MapPageScreenState(sheet);
+    state.setWindowSize(400, height);
+    state.open();
+    state.onMapCreated(fakeController().controller);
+    const fleet = Array.from({ length: 200 }, (_, i) => item(`${i}`, 48.5 + (i % 20) * s * 2, 2.25 + Math.floor(i / 20) * s * 2, `Driver number ${i}`));
+    answers[0].success(fleet, []);
+    await until(() => expect(letters.mock.calls.length).toBeGreaterThan(0));
+    state.close();
+    // Wait for a macrotask, so that the quick reopening of a development double-run is over.
     await new Promise((r) => setTimeout(r, 0));
-    const map = fakeController();
-    state.onMapCreated(map.controller);
-    await until(() => expect(shown(state, groupCounts(calls))).toEqual(['driver a', 'driver b']));
-    release();
-    await until(() => expect(shown(state, groupCounts(calls))).toEqual(['driver a', 'driver b', 'driver far']));
-  });
+    const drawn = letters.mock.calls.length;
+    await new Promise((r) => setTimeout(r, 500));
+    expect(letters.mock.calls.length).toBe(drawn);
+    // Each own picture is a bitmap of its own; the bare one is shared.
+    const pictures = () => new Set(state.markers.filter((m) => m.key?.startsWith('driver:')).map((m) => m.icon)).size;
+    expect(pictures()).toBeLessThan(200);
 
-  it.each([
-    ['before the answer', true],
-    ['only after the pictures in view are made', false],
-  ])('asks for the pictures out of view once those in view are shown, the map view coming %s', async (_when, mapFirst) => {
-    const { calls, makers, release } = await farPictureHeld();
-    release();
-    const state = openState(makers);
-    // What the map showed when each picture was asked for.
-    const shownWhenAsked = new Map<string, string[]>();
-    const made = makers.markerImage;
-    makers.markerImage = (icon, id, lat, lng, name) => {
-      shownWhenAsked.set(id, shown(state, groupCounts(calls)));
-      return made(icon, id, lat, lng, name);
-    };
-    const map = fakeController();
-    if (mapFirst) state.onMapCreated(map.controller);
-    answers[0].success(inViewAndFar(), []);
-    if (!mapFirst) {
-      await until(() => expect(calls.image.map((c) => c.id)).toEqual(['a', 'b']));
-      await new Promise((r) => setTimeout(r, 50));
-      expect(shownWhenAsked.has('far')).toBe(false);
-      state.onMapCreated(map.controller);
-    }
-    await until(() => expect(shown(state, groupCounts(calls))).toEqual(['driver a', 'driver b', 'driver far']));
-    expect(shownWhenAsked.get('far')).toEqual(['driver a', 'driver b']);
+    state.open();
+    await until(() => expect(pictures()).toBe(200));
+    letters.mockRestore();
   });
-
   it('fails with text 158, a blank and the failure text, over a map without markers', () => {
     const { makers } = recordingMakers();
     const state = openState(makers);

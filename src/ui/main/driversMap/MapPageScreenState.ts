@@ -8,7 +8,7 @@ import { getBytesFromAsset, markerImage, markerNumber, markerSimple } from '@/mo
 import { pref } from '@/model/pref';
 import { DriverOnMapItem, driversOnMapLoad } from '@/model/server/driversOnMapLoad';
 import { decimalText, toDouble } from '@/model/utils';
-import type { CameraPosition, MapController, MapMarker } from '@/platform/mapView';
+import type { CameraPosition, LatLngBounds, MapController, MapMarker } from '@/platform/mapView';
 import type { MessageSheet } from '@/ui/messageSheet';
 import { ScreenState } from '@/ui/screenState';
 import { groupPoints, hidingStep } from '@/model/mapGrouping';
@@ -21,6 +21,11 @@ export interface MarkerMakers {
 }
 
 const kitMarkers: MarkerMakers = { markerImage, markerSimple, markerNumber };
+
+/** Own pictures drawn and encoded at once. */
+const picturesAtOnce = 4;
+/** How long pictures made gather before the map shows them. */
+const pictureRedrawMs = 100;
 
 /** Five hexadecimal digits from the low 20 bits of a mixed counter: the tail of a group's id. */
 function hash20(n: number): string {
@@ -57,18 +62,26 @@ export class MapPageScreenState extends ScreenState {
 
   private readonly makers: MarkerMakers;
   private icons: Promise<void> | undefined;
-  /** Set once every item's markers are made: groupings before that would have nothing to show. */
+  /** Set once every item has its markers (its own picture may follow): groupings before that would have nothing to show. */
   private markersMade = false;
-  /** Set once the pictures of the items in view are made: a map view that comes later shows them at once. */
-  private firstMade = false;
   /** The zoom of the latest camera report (the first grouping's zoom until one comes). */
   private latestZoom: number;
   /** Number of the newest grouping; an older one that finds a newer one started drops its result. */
   private groupingRun = 0;
-  /** Set while the pictures out of view wait for a map view to show those in view first. */
-  private awaitingMap: (() => void) | undefined;
   /** Numbers the markers for the map, which keys them by kind and number, so repeated ids all show. */
   private markerCount = 0;
+  /** The kind of each item of the answer: 2 for a business, 1 for a driver. */
+  private readonly kinds = new Map<DriverOnMapItem, number>();
+  /** The items whose own pictures (with their names) are still to make, those to show first in front. */
+  private picturesToMake: DriverOnMapItem[] = [];
+  private picturesMaking = 0;
+  /** Groupings making numbered markers: the pictures wait, so that the new groups show first. */
+  private numbersMaking = 0;
+  /** Stops the pictures being drawn when the page closes. */
+  private drawing = new AbortController();
+  /** The markers shown with a shared picture that their own ones replace at the next redraw. */
+  private readonly replaced = new Map<MapMarker, MapMarker>();
+  private redrawTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(sheet: MessageSheet, makers: MarkerMakers = kitMarkers) {
     super(sheet);
@@ -97,8 +110,17 @@ export class MapPageScreenState extends ScreenState {
     );
   }
 
+  protected onOpen(): void {
+    // An opening that follows a closing at once goes on with the pictures.
+    if (this.drawing.signal.aborted) this.drawing = new AbortController();
+    this.makePictures();
+  }
+
   protected onClose(): void {
     this.mapController = undefined;
+    this.drawing.abort();
+    clearTimeout(this.redrawTimer);
+    this.redrawTimer = undefined;
   }
 
   /** Stores the screen size at each drawing; the height sets the grouping's step. */
@@ -122,65 +144,71 @@ export class MapPageScreenState extends ScreenState {
     this.waits(false);
     this.items = [...drivers, ...businesses];
     await this.icons;
-    // The kit draws each distinct picture once and the items that share it wait for the same
-    // drawing. The dots share one bitmap and come first; then the pictures of the items that will
-    // stand on their own in view, which are shown before the others are asked for: the browser
-    // encodes pictures while the page is idle, so drawings running meanwhile would hold them back.
-    const kinds = new Map<DriverOnMapItem, number>();
-    for (const item of drivers) kinds.set(item, 1);
-    for (const item of businesses) kinds.set(item, 2);
+    for (const item of drivers) this.kinds.set(item, 1);
+    for (const item of businesses) this.kinds.set(item, 2);
+    // Every item shows first with the bare picture of its kind, which they all share (one drawing
+    // each); its own picture, the name written around it, replaces it once made. So a fleet's
+    // markers stand at once, and its pictures, each distinct, follow those in view first.
     const placed = this.items.filter((item) => !(item.lat === 0 && item.lng === 0));
-    const dots = placed.map((item) => this.addDot(item));
-    const { first, later } = this.shownInViewFirst(placed);
-    const firstPictures = first.map((item) => this.addPicture(item, kinds.get(item) ?? 1));
-    if (first.length > 0 && later.length > 0) {
-      await Promise.all([...dots, ...firstPictures]);
-      this.firstMade = true;
-      if (await this.getVisibleRegion(this.latestZoom)) this.changed();
-      // Drawings would hold back the encoding of the groups' numbers, so without a map view the
-      // others wait for it to show the first part.
-      else if (!this.mapController || this.mapController.disposed) await new Promise<void>((resolve) => (this.awaitingMap = resolve));
-      // The whole set is grouped again below, at the same zoom.
-      this.groupZoom = undefined;
-      // The map makes the first markers in this task; the other pictures are asked for in the next.
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    }
-    const laterPictures = later.map((item) => this.addPicture(item, kinds.get(item) ?? 1));
-    await Promise.all([...dots, ...firstPictures, ...laterPictures]);
+    await Promise.all(placed.flatMap((item) => [this.addDot(item), this.addPicture(item, '')]));
     this.markersMade = true;
-    // A map view that came meanwhile showed the first part; the whole set is grouped again.
-    if (this.firstMade) this.groupZoom = undefined;
+    this.picturesToMake = placed.filter((item) => item.name !== '');
     // The latest reported zoom: reports that came while the markers were made found nothing to group.
-    await this.getVisibleRegion(this.latestZoom);
-    this.changed();
+    if (await this.getVisibleRegion(this.latestZoom)) this.changed();
+    this.makePictures();
   }
 
-  /**
-   * The items split in two, each part in list order: first those in the map's view (or around
-   * the starting camera before there is a map) that keep their own picture at the camera's zoom.
-   */
-  private shownInViewFirst(items: DriverOnMapItem[]): { first: DriverOnMapItem[]; later: DriverOnMapItem[] } {
-    let current: CameraPosition | undefined;
-    try {
-      if (this.mapController?.disposed === false) current = this.mapController.getCamera();
-    } catch {
-      // no camera to read: the starting one
+  /** Makes the items' own pictures, a few at a time: more would only wait for the browser's encoder, each holding its canvas. */
+  private makePictures(): void {
+    while (this.shown && this.numbersMaking === 0 && this.picturesMaking < picturesAtOnce && this.picturesToMake.length > 0) {
+      const item = this.picturesToMake.shift()!;
+      this.picturesMaking++;
+      void this.ownPicture(item).finally(() => {
+        this.picturesMaking--;
+        this.makePictures();
+      });
     }
-    const camera = current?.target ? current : this.initialCamera;
-    // Half the screen in 256-pixel tiles of the zoom; north and south, a degree spans fewer pixels
-    // by the cosine of the latitude. The step of 20 pixels as the grouping takes it from the region.
-    const degrees = 360 / 2 ** camera.zoom;
-    const latScale = Math.cos((camera.target.lat * Math.PI) / 180);
-    const halfLng = ((this.windowWidth ?? 400) / 2 / 256) * degrees;
-    const halfLat = ((this.windowHeight ?? 800) / 2 / 256) * degrees * latScale;
-    const { hidden } = groupPoints(items, (20 / 256) * degrees * latScale);
-    const first: DriverOnMapItem[] = [];
-    const later: DriverOnMapItem[] = [];
-    items.forEach((item, i) => {
-      const inView = Math.abs(item.lat - camera.target.lat) <= halfLat && Math.abs(item.lng - camera.target.lng) <= halfLng;
-      (inView && !hidden[i] ? first : later).push(item);
-    });
-    return { first, later };
+  }
+
+  private async ownPicture(item: DriverOnMapItem): Promise<void> {
+    const shared = item.marker;
+    const signal = this.drawing.signal;
+    const own = await this.pictureMarker(item, item.name, signal);
+    // Left undone by a closing: made again if the page goes on.
+    if (signal.aborted && !own.icon) {
+      this.picturesToMake.unshift(item);
+      return;
+    }
+    // A picture that could not be made leaves the shared one.
+    if (!own.icon || !shared) return;
+    own.key = shared.key;
+    item.marker = own;
+    this.replaced.set(shared, own);
+    this.redrawSoon();
+  }
+
+  /** The pictures made meanwhile show together, a few times a second, rather than one redraw each. */
+  private redrawSoon(): void {
+    if (this.redrawTimer !== undefined) return;
+    this.redrawTimer = setTimeout(() => {
+      this.redrawTimer = undefined;
+      this.markers = this.markers.map((m) => this.replaced.get(m) ?? m);
+      this.replaced.clear();
+      this.changed();
+    }, pictureRedrawMs);
+  }
+
+  /** Puts the pictures of the items on their own in the region in front of the others still to make. */
+  private picturesInViewFirst(region: LatLngBounds): void {
+    const inView = (item: DriverOnMapItem) =>
+      item.visible &&
+      item.lat >= region.southwest.lat &&
+      item.lat <= region.northeast.lat &&
+      (region.southwest.lng <= region.northeast.lng
+        ? item.lng >= region.southwest.lng && item.lng <= region.northeast.lng
+        : item.lng >= region.southwest.lng || item.lng <= region.northeast.lng);
+    const first = this.picturesToMake.filter(inView);
+    if (first.length > 0) this.picturesToMake = [...first, ...this.picturesToMake.filter((item) => !inView(item))];
   }
 
   error(message: string): void {
@@ -188,11 +216,10 @@ export class MapPageScreenState extends ScreenState {
     this.openDialog(`${strings.get(text.somethingWentWrong)} ${message}`);
   }
 
-  /** The item's picture marker; kind 2 is a business, any other a driver. */
-  private async addPicture(item: DriverOnMapItem, kind: number): Promise<void> {
-    const icon = kind === 2 ? this.iconShop : this.iconDriver;
-    const key = `${kind === 2 ? 'shop' : 'driver'}:${++this.markerCount}`;
-    const marker = await this.pictureMarker(icon, item);
+  /** The item's picture marker with the name given (its own, or none for the shared bare picture). */
+  private async addPicture(item: DriverOnMapItem, name: string): Promise<void> {
+    const key = `${this.kinds.get(item) === 2 ? 'shop' : 'driver'}:${++this.markerCount}`;
+    const marker = await this.pictureMarker(item, name);
     marker.key = key;
     item.marker = marker;
   }
@@ -205,11 +232,15 @@ export class MapPageScreenState extends ScreenState {
     item.dotMarker = dot;
   }
 
-  /** The picture marker, or the map's default pin at the same place and height when there is no usable picture. */
-  private async pictureMarker(icon: Uint8Array | null | undefined, item: DriverOnMapItem): Promise<MapMarker> {
+  /**
+   * The picture marker of the item's kind (2 a business, any other a driver), or the map's default
+   * pin at the same place and height when there is no usable picture.
+   */
+  private async pictureMarker(item: DriverOnMapItem, name: string, signal?: AbortSignal): Promise<MapMarker> {
+    const icon = this.kinds.get(item) === 2 ? this.iconShop : this.iconDriver;
     if (icon) {
       try {
-        return await this.makers.markerImage(icon, item.id, item.lat, item.lng, item.name);
+        return await this.makers.markerImage(icon, item.id, item.lat, item.lng, name, signal);
       } catch {
         // an icon that does not decode: the pin below
       }
@@ -219,13 +250,8 @@ export class MapPageScreenState extends ScreenState {
 
   onMapCreated = (controller: MapController): void => {
     this.mapController = controller;
-    // An answer that came before the map view could not be grouped yet (or only its first part was made).
-    const shown = (this.markersMade || this.firstMade) && this.groupZoom === undefined ? this.regroupAndShow(this.latestZoom) : Promise.resolve();
-    // Pictures waiting for a map view go on once it shows what it can.
-    void shown.finally(() => {
-      this.awaitingMap?.();
-      this.awaitingMap = undefined;
-    });
+    // An answer that came before the map view could not be grouped yet.
+    if (this.markersMade && this.groupZoom === undefined) void this.regroupAndShow(this.latestZoom);
   };
 
   onCameraMove = (camera: CameraPosition): void => {
@@ -281,6 +307,9 @@ export class MapPageScreenState extends ScreenState {
     const items = this.items;
     const { hidden, groups: cells } = groupPoints(items, s);
 
+    items.forEach((item, i) => (item.visible = !hidden[i]));
+    this.picturesInViewFirst(region);
+
     const groups = cells.map((c) => {
       const g = new DriverOnMapItem();
       g.id = `[#${hash20(++this.markerCount)}]`;
@@ -300,17 +329,24 @@ export class MapPageScreenState extends ScreenState {
       if (cached) g.marker = cached.marker;
       else making.push(this.addMarkerNumber(g));
     }
-    await Promise.all(making);
+    if (making.length > 0) {
+      this.numbersMaking++;
+      try {
+        await Promise.all(making);
+      } finally {
+        this.numbersMaking--;
+        this.makePictures();
+      }
+    }
     for (const g of groups) this.addToGroupCache(g);
     // A newer grouping owns the markers now; what was made here stays in the cache.
     if (run !== this.groupingRun) return false;
 
     const atOrigin = (item: DriverOnMapItem) => item.lat === 0 && item.lng === 0;
     const markers: MapMarker[] = [];
-    items.forEach((item, i) => {
-      item.visible = !hidden[i];
-      if (item.visible && item.marker && !atOrigin(item)) markers.push(item.marker);
-    });
+    for (const item of items) if (item.visible && item.marker && !atOrigin(item)) markers.push(item.marker);
+    // The pictures made meanwhile are in the set already.
+    this.replaced.clear();
     for (const g of groups) if (g.marker) markers.push(g.marker);
     for (const item of items) if (!item.visible && item.dotMarker && !atOrigin(item)) markers.push(item.dotMarker);
     this.groups = groups;
