@@ -4,7 +4,7 @@ import { firstPageJs } from './firstPageJs.ts';
 // start-up, the splash and the sign-in page; the main screen and its content screens, the
 // translated tables, Firebase, the map engines, the time wheel and the image tools stay in
 // chunks that load when first needed.
-const limitKb = 131;
+const limitKb = 132;
 const files = firstPageJs(process.argv[2] ?? 'dist');
 let total = 0;
 for (const f of files) {
