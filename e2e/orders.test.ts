@@ -311,8 +311,9 @@ test.describe('a double tap on the next step', () => {
   test('moves a received order one step, though the answer relabels the button before the second tap', async ({ page, server }) => {
     await ordersOpen(page, server);
     await openOrder(page, 'Received', '108');
-    await doubleTap(page, page.getByRole('button', { name: 'Set To Preparing' }));
-    await expect(status(page)).toHaveText('Preparing');
+    // The second tap comes once the answer has relabelled the button under the finger, as it does
+    // whenever the server is quicker than the finger.
+    await doubleTap(page, page.getByRole('button', { name: 'Set To Preparing' }), () => expect(status(page)).toHaveText('Preparing'));
     await page.waitForTimeout(300);
     expect(sent(server, 'changeStatus')).toEqual([{ id: '108', status: '2' }]);
     await expect(status(page)).toHaveText('Preparing');
@@ -328,8 +329,7 @@ test.describe('a double tap on the next step', () => {
     await page.getByRole('button', { name: 'Set To Preparing' }).click();
     await expect(status(page)).toHaveText('Preparing');
     await settled(page);
-    await doubleTap(page, page.getByRole('button', { name: 'Set To Ready' }));
-    await expect(status(page)).toHaveText('Ready');
+    await doubleTap(page, page.getByRole('button', { name: 'Set To Ready' }), () => expect(status(page)).toHaveText('Ready'));
     await page.waitForTimeout(300);
     expect(sent(server, 'changeStatus')).toEqual([
       { id: '105', status: '2' },

@@ -217,17 +217,18 @@ export const mapMarkers = (page: Page, kind: 'disc' | 'dot') =>
 export const doubleTapGap = 150;
 
 /**
- * Taps twice at the middle of the element as it stands at the first tap, `gap` ms apart: the
- * second tap lands on whatever is under the finger by then, as a finger's does.
+ * Taps twice at the middle of the element as it stands at the first tap, `gap` ms apart, or as
+ * soon as `gap` (a wait for the first tap's answer to show) has ended: the second tap lands on
+ * whatever is under the finger by then, as a finger's does.
  */
-export async function doubleTap(page: Page, target: Locator, gap = doubleTapGap): Promise<void> {
+export async function doubleTap(page: Page, target: Locator, gap: number | (() => Promise<unknown>) = doubleTapGap): Promise<void> {
   await target.scrollIntoViewIfNeeded();
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to tap');
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   await page.mouse.click(x, y);
-  await page.waitForTimeout(gap);
+  await (typeof gap === 'number' ? page.waitForTimeout(gap) : gap());
   await page.mouse.click(x, y);
 }
 
