@@ -80,13 +80,12 @@ export class OrdersScreenState extends ContentScreenState {
       token,
       // The lists outlive the screen: an answer after the closing is kept for the next opening,
       // and only its redraws wait for a shown screen (`changed` skips them). Another user's is dropped.
-      (orders, orderStatus, drivers, image, currency, rightSymbol, distanceUnit, googleApiKey) => {
-        if (account.token !== token) return;
+      account.whileSignedIn(token, (orders, orderStatus, drivers, image, currency, rightSymbol, distanceUnit, googleApiKey) => {
         storeOrdersAnswer(orders, orderStatus, drivers, image, currency, rightSymbol, distanceUnit, googleApiKey);
         this.waits(false);
         this.changed();
         void this.ordersSetDistance(orders);
-      },
+      }),
       this.failure(),
     );
   };

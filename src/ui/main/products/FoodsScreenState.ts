@@ -175,7 +175,6 @@ export class FoodsScreenState extends ContentScreenState {
     return this.whileShown((message: string) => this.openDialogError(message));
   }
 
-
   /** Merges the pictures of an answer. */
   mergeImages(list: readonly ImageData[]): void {
     this.images.merge(list);
